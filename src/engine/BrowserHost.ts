@@ -1,0 +1,59 @@
+import { Application } from 'pixi.js';
+import { designHeightFor } from './display/Stage';
+import { type BrowserOptions, Engine } from './Engine';
+import { FrameClock } from './time/Clock';
+
+/** The PixiJS application behind the stage, once the browser set-up ran. */
+export let app: Application | null = null;
+
+/**
+ * Starts the engine in the page: a WebGL renderer (canvas when WebGL is missing),
+ * the stage fitted to the window, DOM pointer, focus and key events routed to the engine.
+ */
+export async function initBrowser(opts: BrowserOptions = {}): Promise<Application> {
+  const parent = opts.parent ?? document.body;
+  const screenW = parent.clientWidth || window.innerWidth;
+  const screenH = parent.clientHeight || window.innerHeight;
+  const designHeight = opts.designHeight ?? designHeightFor(screenW, screenH);
+  Engine.setup(opts.clock ?? new FrameClock(), { ...opts, designHeight }, false);
+
+  const application = new Application();
+  await application.init({
+    preference: 'webgl',
+    resizeTo: parent,
+    antialias: true,
+    autoDensity: true,
+    resolution: Math.min(window.devicePixelRatio || 1, 2),
+    background: opts.background ?? '#1d1726',
+    preserveDrawingBuffer: false,
+  });
+  app = application;
+  parent.appendChild(application.canvas);
+  application.stage.addChild(Engine.stage);
+  const stage = Engine.stage;
+  stage.fit(application.screen.width, application.screen.height);
+  application.renderer.on('resize', (w: number, h: number) => stage.fit(w, h));
+
+  // Our frame runs before PixiJS renders (the render callback has low priority).
+  application.ticker.add((t) => Engine.frame(t.deltaMS));
+
+  const canvas = application.canvas;
+  canvas.style.touchAction = 'none';
+  const xy = (e: PointerEvent): [number, number] => {
+    const r = canvas.getBoundingClientRect();
+    return [e.clientX - r.left, e.clientY - r.top];
+  };
+  canvas.addEventListener('pointerdown', (e) => {
+    canvas.setPointerCapture?.(e.pointerId);
+    Engine.input.down(...xy(e), e.pointerId);
+  });
+  canvas.addEventListener('pointermove', (e) => Engine.input.move(...xy(e), e.pointerId));
+  canvas.addEventListener('pointerup', (e) => Engine.input.up(...xy(e), e.pointerId));
+  canvas.addEventListener('pointercancel', (e) => Engine.input.leave(...xy(e), e.pointerId));
+  canvas.addEventListener('pointerleave', (e) => Engine.input.leave(...xy(e), e.pointerId));
+  window.addEventListener('focus', () => stage.setFocus(true));
+  window.addEventListener('blur', () => stage.setFocus(false));
+  document.addEventListener('visibilitychange', () => stage.setFocus(document.visibilityState === 'visible'));
+  window.addEventListener('keydown', (e) => stage.events.emit('keydown', e.key));
+  return application;
+}

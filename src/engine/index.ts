@@ -1,0 +1,13 @@
+export { Dispatcher } from './core/Dispatcher';
+export { type Callback, Handler } from './core/Handler';
+export { guard, Log } from './core/Log';
+export { Random } from './core/Random';
+export { contentContains, Node, PointerType } from './display/Node';
+export { designHeightFor, fitStage, type ScaleMode, Stage } from './display/Stage';
+export { Engine, type EngineOptions } from './Engine';
+export { HitCircle, HitRect, type HitShape, HitWithHole } from './input/HitArea';
+export { Input, type NodePointerEvent } from './input/Input';
+export { type Clock, FrameClock, ManualClock } from './time/Clock';
+export { Timer } from './time/Timer';
+export { Ease, type EaseFn } from './tween/Ease';
+export { Tween, TweenManager, type TweenProps } from './tween/Tween';
