@@ -23,18 +23,19 @@ export class Handler {
   run(): unknown {
     const m = this.method;
     if (!m) return undefined;
-    const args = this.args;
+    const { caller, args } = this;
     if (this.once) this.clear();
-    return args ? m.apply(this.caller, args) : m.call(this.caller);
+    return args ? m.apply(caller, args) : m.call(caller);
   }
 
   /** Calls with the bound arguments followed by `data`. */
   runWith(...data: unknown[]): unknown {
     const m = this.method;
     if (!m) return undefined;
+    const caller = this.caller;
     const args = this.args ? this.args.concat(data) : data;
     if (this.once) this.clear();
-    return m.apply(this.caller, args);
+    return m.apply(caller, args);
   }
 
   matches(caller: unknown, method: Callback): boolean {

@@ -45,6 +45,7 @@ export class Input {
   /** Last pointer position in stage units. */
   readonly last = new Point();
   private dispatching = 0;
+  private readonly path: Node[] = [];
 
   constructor(private readonly stage: Node) {}
 
@@ -134,17 +135,21 @@ export class Input {
     ev.pointerId = id;
     ev.stopped = false;
     this.last.set(p.x, p.y);
+    // The path is fixed before any listener runs, so a listener that removes or
+    // destroys a node does not cut the bubbling short.
+    const path = this.dispatching > 0 ? [] : this.path;
+    path.length = 0;
+    for (let node: Container | null = target; node; node = node.parent) {
+      if (node instanceof Node) path.push(node);
+      if (node === this.stage) break;
+    }
     this.dispatching++;
     try {
-      let node: Container | null = target;
-      while (node) {
-        if (node instanceof Node && !node.destroyed) {
-          ev.currentTarget = node;
-          node.events.emit(type, ev);
-          if (ev.stopped) break;
-        }
-        if (node === this.stage) break;
-        node = node.parent;
+      for (const node of path) {
+        if (node.destroyed) continue;
+        ev.currentTarget = node;
+        node.events.emit(type, ev);
+        if (ev.stopped) break;
       }
     } catch (err) {
       Log.error(`[engine] ${type} dispatch failed:`, err);

@@ -76,9 +76,11 @@ export class Timer {
   /** Runs a pending frame-later call now instead of later. */
   runCallLater(owner: unknown, fn: Callback): void {
     const e = this.laterKeyed.get(owner)?.get(fn);
-    if (!e) return;
+    const f = e?.fn;
+    if (!e || !f) return;
+    const args = e.args;
     this.dropLater(e);
-    this.invoke(e);
+    this.call(owner, f, args);
   }
 
   has(owner: unknown, fn: Callback): boolean {
@@ -125,10 +127,12 @@ export class Timer {
         } else {
           e.due = now + 1e-9;
         }
+        this.call(e.owner, e.fn, e.args);
       } else {
+        const { owner, fn, args } = e;
         this.kill(e);
+        this.call(owner, fn, args);
       }
-      this.invoke(e);
     }
     if (this.dirty) this.compact();
     this.flushLater();
@@ -174,12 +178,13 @@ export class Timer {
   }
 
   private invoke(e: Entry): void {
-    const fn = e.fn;
-    if (!fn) return;
-    const args = e.args;
+    if (e.fn) this.call(e.owner, e.fn, e.args);
+  }
+
+  private call(owner: unknown, fn: Callback, args: unknown[] | undefined): void {
     try {
-      if (args) fn.apply(e.owner, args);
-      else fn.call(e.owner);
+      if (args) fn.apply(owner, args);
+      else fn.call(owner);
     } catch (err) {
       Log.error('[engine] timer callback threw:', err);
     }
