@@ -2,6 +2,19 @@ import { Log } from './core/Log';
 import { Random } from './core/Random';
 import { Stage } from './display/Stage';
 import { Input } from './input/Input';
+import { Cache, type SoundAsset } from './load/Cache';
+import { Loader } from './load/Loader';
+import { FetchLoaderTransport, FileLoaderTransport, type LoaderTransport } from './load/Transport';
+import { FetchTransport, Http, type HttpTransport } from './net/Http';
+import { HeadlessSoundBackend } from './sound/HeadlessSound';
+import { HowlerSoundBackend } from './sound/HowlerSound';
+import { type SoundBackend, SoundManager } from './sound/Sound';
+import {
+  DeviceStorage,
+  defaultStorageBackend,
+  MemoryStorageBackend,
+  type StorageBackend,
+} from './storage/Storage';
 import { type Clock, ManualClock } from './time/Clock';
 import { Timer } from './time/Timer';
 import { TweenManager } from './tween/Tween';
@@ -16,6 +29,18 @@ export interface EngineOptions {
   /** Screen size (CSS pixels) for headless layout; 750 x 1600 by default. */
   screenWidth?: number;
   screenHeight?: number;
+  /** Device storage backend; headless defaults to memory, the browser to localStorage. */
+  storage?: StorageBackend;
+  /** Web request transport; fetch by default. */
+  httpTransport?: HttpTransport;
+  /** Asset transport; headless defaults to files under `assetRoot` and `assetFiles`, the browser to fetch. */
+  loaderTransport?: LoaderTransport;
+  /** Headless: folder assets are read from (the working folder unless only `assetFiles` are given). */
+  assetRoot?: string;
+  /** Headless: asset fixtures by path, looked up before `assetRoot`. */
+  assetFiles?: Record<string, string | Uint8Array>;
+  /** Sound backend; headless defaults to a recording backend, the browser to howler. */
+  soundBackend?: SoundBackend;
 }
 
 export interface BrowserOptions extends EngineOptions {
@@ -37,6 +62,11 @@ class EngineCore {
   stage!: Stage;
   input!: Input;
   random = new Random();
+  storage!: DeviceStorage;
+  http!: Http;
+  cache!: Cache;
+  loader!: Loader;
+  sound!: SoundManager;
   headless = true;
   private hooks: FrameHook[] = [];
   private running = false;
@@ -59,6 +89,42 @@ class EngineCore {
     this.stage = new Stage(opts.designWidth ?? 750, opts.designHeight ?? 1600);
     this.input = new Input(this.stage);
     this.random = new Random(opts.random);
+    this.setupServices(opts, headless);
+  }
+
+  private setupServices(opts: EngineOptions, headless: boolean): void {
+    this.sound?.stopAll();
+    this.cache?.clear();
+    this.storage = new DeviceStorage(
+      opts.storage ?? (headless ? new MemoryStorageBackend() : defaultStorageBackend()),
+    );
+    this.http = new Http(this.timer, opts.httpTransport ?? new FetchTransport());
+    this.cache = new Cache();
+    const cwd = (globalThis as { process?: { cwd?(): string } }).process?.cwd?.();
+    const transport =
+      opts.loaderTransport ??
+      (headless
+        ? new FileLoaderTransport({
+            root: opts.assetRoot ?? (opts.assetFiles ? undefined : cwd),
+            files: opts.assetFiles,
+          })
+        : new FetchLoaderTransport());
+    const loader = new Loader(this.cache, transport);
+    this.loader = loader;
+    const cache = this.cache;
+    const sound = new SoundManager(
+      opts.soundBackend ??
+        (headless
+          ? new HeadlessSoundBackend()
+          : new HowlerSoundBackend((url) => {
+              const a = cache.get<SoundAsset>(url);
+              return a && cache.kindOf(url) === 'sound' ? a : { src: loader.resolve(url) };
+            })),
+    );
+    this.sound = sound;
+    cache.events.on('release', this, (url: string, kind: string) => {
+      if (kind === 'sound') sound.unload(url);
+    });
   }
 
   /** Runs one frame `dt` ms after the previous one: timers, tweens, frame hooks. Never throws. */

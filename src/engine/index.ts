@@ -7,6 +7,55 @@ export { designHeightFor, fitStage, type ScaleMode, Stage } from './display/Stag
 export { Engine, type EngineOptions } from './Engine';
 export { HitCircle, HitRect, type HitShape, HitWithHole } from './input/HitArea';
 export { Input, type NodePointerEvent } from './input/Input';
+export {
+  type AssetKind,
+  type AtlasAsset,
+  type AtlasData,
+  atlasPrefix,
+  Cache,
+  cacheKey,
+  type SoundAsset,
+} from './load/Cache';
+export { kindOf, LoadError, Loader, type LoadFailure, sheetOf } from './load/Loader';
+export { isAbsoluteUrl, Manifest, normalizePath } from './load/Manifest';
+export {
+  FetchLoaderTransport,
+  FileLoaderTransport,
+  type FileTransportOptions,
+  imageSize,
+  type LoaderTransport,
+} from './load/Transport';
+export {
+  FetchTransport,
+  Http,
+  type HttpBody,
+  HttpError,
+  type HttpErrorKind,
+  type HttpOptions,
+  HttpRequest,
+  type HttpResponse,
+  type HttpResult,
+  type HttpTransport,
+  type HttpTransportRequest,
+} from './net/Http';
+export { type Reply, reply } from './net/Reply';
+export { HeadlessSoundBackend, HeadlessVoice, type SoundCall } from './sound/HeadlessSound';
+export { HowlerSoundBackend, type SoundSource } from './sound/HowlerSound';
+export {
+  type PlayOptions,
+  type SoundBackend,
+  SoundChannel,
+  SoundManager,
+  type SoundVoice,
+  type VoiceEvents,
+} from './sound/Sound';
+export {
+  DeviceStorage,
+  defaultStorageBackend,
+  MemoryStorageBackend,
+  type StorageBackend,
+  WebStorageBackend,
+} from './storage/Storage';
 export { type Clock, FrameClock, ManualClock } from './time/Clock';
 export { Timer } from './time/Timer';
 export { Ease, type EaseFn } from './tween/Ease';
