@@ -1,0 +1,185 @@
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+import formbody from '@fastify/formbody';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import { errorBody, HttpError } from './http';
+import type { LoginContext } from './login';
+import { devHostRoutes } from './routes/devhost';
+import { statisticsRoutes } from './routes/statistics';
+import { userinfoRoutes } from './routes/userinfo';
+import { userlocalRoutes } from './routes/userlocal';
+import { loadOrCreateSecret } from './secret';
+import { SessionSigner } from './session';
+import { SqliteStore } from './store/SqliteStore';
+import type { Store } from './store/Store';
+
+export interface ServerOptions {
+  /** Address to bind; env HOST, default 127.0.0.1. */
+  host?: string;
+  /** Port; env PORT, default 8080; 0 picks a free one. */
+  port?: number;
+  /** Database and instance secret; env DATA_DIR, default ./data. */
+  dataDir?: string;
+  /** The built game, served at "/"; default build/game. */
+  gameDir?: string;
+  /** The package tree, served at `resourceBase` and after the game at "/"; default build/package. */
+  packageDir?: string;
+  /** Where the resource tree is served (the game's resource base address); default "/cdn/". */
+  resourceBase?: string;
+  /** Clock in ms since the epoch; default Date.now. */
+  now?: () => number;
+  /** Log level, or false for no log (default false; the entry point turns it on). */
+  logLevel?: string | false;
+  /** Where log lines go instead of stdout. */
+  logStream?: { write(line: string): void };
+  /** Serve the simulated host login backends under /dev/; env DEV_HOSTS ("0" turns them off), default on. */
+  devHosts?: boolean;
+  /** Largest request body in bytes; default 1 MiB. */
+  bodyLimit?: number;
+  /** Session token lifetime; default 7 days. */
+  tokenTtlMs?: number;
+  /** Login code and ticket lifetime; default 5 minutes. */
+  codeTtlMs?: number;
+  /** A store to use instead of the SQLite file under `dataDir`; closed with the server. */
+  store?: Store;
+}
+
+export interface Settings {
+  host: string;
+  port: number;
+  dataDir: string;
+  gameDir: string;
+  packageDir: string;
+  resourceBase: string;
+  devHosts: boolean;
+  bodyLimit: number;
+  tokenTtlMs: number;
+  codeTtlMs: number;
+}
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** Options over environment over defaults. */
+export function resolveSettings(o: ServerOptions = {}, env: NodeJS.ProcessEnv = process.env): Settings {
+  const port = o.port ?? (env.PORT ? Number(env.PORT) : 8080);
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error(`PORT must be 0-65535, not ${env.PORT}`);
+  let base = o.resourceBase ?? '/cdn/';
+  if (!base.startsWith('/')) base = `/${base}`;
+  if (!base.endsWith('/')) base = `${base}/`;
+  return {
+    host: o.host ?? env.HOST ?? '127.0.0.1',
+    port,
+    dataDir: resolve(o.dataDir ?? env.DATA_DIR ?? 'data'),
+    gameDir: resolve(o.gameDir ?? 'build/game'),
+    packageDir: resolve(o.packageDir ?? 'build/package'),
+    resourceBase: base,
+    devHosts: o.devHosts ?? env.DEV_HOSTS !== '0',
+    bodyLimit: o.bodyLimit ?? 1024 * 1024,
+    tokenTtlMs: o.tokenTtlMs ?? 7 * DAY_MS,
+    codeTtlMs: o.codeTtlMs ?? 5 * 60 * 1000,
+  };
+}
+
+function loggerOptions(o: ServerOptions): FastifyServerOptions['logger'] {
+  const level = o.logLevel;
+  if (!level) return false;
+  return {
+    level,
+    ...(o.logStream ? { stream: o.logStream } : {}),
+    // Queries and bodies carry tokens, codes, tickets and saves: log the path only.
+    serializers: {
+      req: (req: { method: string; url: string; ip?: string }) => ({
+        method: req.method,
+        url: req.url.split('?')[0],
+        remoteAddress: req.ip,
+      }),
+    },
+    redact: { paths: ['req.headers.authorization', 'req.query', 'req.body'], censor: '[hidden]' },
+  };
+}
+
+/** The local server, set up but not listening. */
+export function buildServer(options: ServerOptions = {}): FastifyInstance {
+  const s = resolveSettings(options);
+  const now = options.now ?? Date.now;
+  const secret = loadOrCreateSecret(s.dataDir);
+  const store = options.store ?? SqliteStore.open(s.dataDir);
+  const ctx: LoginContext = {
+    store,
+    signer: new SessionSigner(secret),
+    secret,
+    now,
+    tokenTtlMs: s.tokenTtlMs,
+    codeTtlMs: s.codeTtlMs,
+  };
+
+  const app = Fastify({ logger: loggerOptions(options), bodyLimit: s.bodyLimit });
+  app.addHook('onClose', () => store.close());
+
+  app.setErrorHandler((err: FastifyError | HttpError, req, reply) => {
+    if (err instanceof HttpError)
+      return reply.code(err.status).send(errorBody(err.status, err.error, err.message));
+    const status = err.statusCode ?? 500;
+    if (status === 413) {
+      return reply
+        .code(413)
+        .send(errorBody(413, 'body_too_large', `the request body is larger than ${s.bodyLimit} bytes`));
+    }
+    if (status >= 400 && status < 500) {
+      return reply.code(status).send(errorBody(status, err.code ?? 'bad_request', err.message));
+    }
+    req.log.error({ err }, 'request failed');
+    return reply.code(500).send(errorBody(500, 'internal_error', 'the server could not answer this request'));
+  });
+  app.setNotFoundHandler((req, reply) =>
+    reply.code(404).send(errorBody(404, 'not_found', `nothing at ${req.url.split('?')[0]}`)),
+  );
+
+  app.register(formbody);
+
+  // Answers that may carry tokens, codes or saves are never cached.
+  app.register(async (api) => {
+    api.addHook('onSend', async (_req, reply) => {
+      reply.header('cache-control', 'no-store');
+    });
+    userinfoRoutes(api, ctx);
+    userlocalRoutes(api, ctx);
+    statisticsRoutes(api, ctx);
+    if (s.devHosts) devHostRoutes(api, ctx);
+  });
+
+  // The built game first, then the package tree, which the test mode reads with an empty base.
+  // A folder missing at the start is left out (restart once it is built).
+  const roots = [...new Set([s.gameDir, s.packageDir])].filter((d) => existsSync(d));
+  if (roots.length) app.register(fastifyStatic, { root: roots, prefix: '/', dotfiles: 'ignore' });
+  if (existsSync(s.packageDir)) {
+    app.register(fastifyStatic, {
+      root: s.packageDir,
+      prefix: s.resourceBase,
+      dotfiles: 'ignore',
+      decorateReply: false,
+    });
+  }
+
+  return app;
+}
+
+export interface RunningServer {
+  app: FastifyInstance;
+  /** The address to open, such as "http://127.0.0.1:8080/". */
+  url: string;
+  settings: Settings;
+}
+
+/** Builds the server and listens on the configured host and port. */
+export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
+  const s = resolveSettings(options);
+  const app = buildServer(options);
+  await app.listen({ host: s.host, port: s.port });
+  const addr = app.server.address();
+  const port = typeof addr === 'object' && addr ? addr.port : s.port;
+  const shown = s.host.includes(':') ? `[${s.host}]` : s.host === '0.0.0.0' ? '127.0.0.1' : s.host;
+  return { app, url: `http://${shown}:${port}/`, settings: s };
+}

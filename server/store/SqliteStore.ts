@@ -1,0 +1,162 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import Database from 'better-sqlite3';
+import type {
+  CodeIssuer,
+  CodeOutcome,
+  CountKey,
+  CountRow,
+  LoginCode,
+  PlayerKey,
+  SaveRecord,
+  SaveWritten,
+  Store,
+} from './Store';
+
+/** Used codes and tickets are kept this long past their expiry so reuse is told apart. */
+const CODE_RETENTION_MS = 24 * 60 * 60 * 1000;
+
+const SCHEMA = `
+CREATE TABLE IF NOT EXISTS saves (
+  aid TEXT NOT NULL,
+  uid TEXT NOT NULL,
+  pt TEXT NOT NULL,
+  data TEXT NOT NULL,
+  saved_at INTEGER NOT NULL,
+  revision INTEGER NOT NULL,
+  PRIMARY KEY (aid, uid, pt)
+) WITHOUT ROWID;
+CREATE TABLE IF NOT EXISTS login_codes (
+  hash TEXT PRIMARY KEY,
+  issuer TEXT NOT NULL,
+  subject TEXT NOT NULL,
+  expires_at INTEGER NOT NULL,
+  used_at INTEGER
+) WITHOUT ROWID;
+CREATE INDEX IF NOT EXISTS login_codes_expiry ON login_codes (expires_at);
+CREATE TABLE IF NOT EXISTS stat_counts (
+  day TEXT NOT NULL,
+  event TEXT NOT NULL,
+  appid TEXT NOT NULL,
+  channel TEXT NOT NULL,
+  detail TEXT NOT NULL,
+  count INTEGER NOT NULL,
+  PRIMARY KEY (day, event, appid, channel, detail)
+) WITHOUT ROWID;
+`;
+
+const COUNT_FIELDS = ['day', 'event', 'appid', 'channel', 'detail'] as const;
+
+interface SaveRow {
+  data: string;
+  saved_at: number;
+  revision: number;
+}
+
+interface CodeRow {
+  issuer: CodeIssuer;
+  subject: string;
+  expires_at: number;
+  used_at: number | null;
+}
+
+/** The store in one SQLite file (WAL, synchronous commits) under the data folder. */
+export class SqliteStore implements Store {
+  readonly db: Database.Database;
+  private readonly st;
+  private readonly takeCode: (hash: string, issuers: readonly CodeIssuer[], now: number) => CodeOutcome;
+
+  /** Opens (creating when needed) `<dataDir>/lumenfold.db`; ":memory:" for a throwaway store. */
+  static open(dataDir: string): SqliteStore {
+    if (dataDir === ':memory:') return new SqliteStore(new Database(':memory:'));
+    mkdirSync(dataDir, { recursive: true, mode: 0o700 });
+    return new SqliteStore(new Database(join(dataDir, 'lumenfold.db')));
+  }
+
+  constructor(db: Database.Database) {
+    this.db = db;
+    db.pragma('journal_mode = WAL');
+    // FULL: a committed transaction survives a crash of the machine, not only of the process.
+    db.pragma('synchronous = FULL');
+    db.pragma('busy_timeout = 5000');
+    db.exec(SCHEMA);
+    this.st = {
+      loadSave: db.prepare<[string, string, string], SaveRow>(
+        'SELECT data, saved_at, revision FROM saves WHERE aid = ? AND uid = ? AND pt = ?',
+      ),
+      writeSave: db.prepare<[string, string, string, string, number], { saved_at: number; revision: number }>(
+        `INSERT INTO saves (aid, uid, pt, data, saved_at, revision) VALUES (?, ?, ?, ?, ?, 1)
+         ON CONFLICT (aid, uid, pt) DO UPDATE SET
+           data = excluded.data, saved_at = excluded.saved_at, revision = saves.revision + 1
+         RETURNING saved_at, revision`,
+      ),
+      purgeCodes: db.prepare<[number]>('DELETE FROM login_codes WHERE expires_at < ?'),
+      putCode: db.prepare<[string, string, string, number]>(
+        'INSERT INTO login_codes (hash, issuer, subject, expires_at) VALUES (?, ?, ?, ?)',
+      ),
+      getCode: db.prepare<[string], CodeRow>(
+        'SELECT issuer, subject, expires_at, used_at FROM login_codes WHERE hash = ?',
+      ),
+      useCode: db.prepare<[number, string]>('UPDATE login_codes SET used_at = ? WHERE hash = ?'),
+      addCount: db.prepare<[string, string, string, string, string, number]>(
+        `INSERT INTO stat_counts (day, event, appid, channel, detail, count) VALUES (?, ?, ?, ?, ?, ?)
+         ON CONFLICT (day, event, appid, channel, detail) DO UPDATE SET count = count + excluded.count`,
+      ),
+    };
+    this.takeCode = db.transaction(
+      (hash: string, issuers: readonly CodeIssuer[], now: number): CodeOutcome => {
+        const row = this.st.getCode.get(hash);
+        if (!row || !issuers.includes(row.issuer)) return { ok: false, reason: 'unknown' };
+        if (row.used_at !== null) return { ok: false, reason: 'used' };
+        if (row.expires_at <= now) return { ok: false, reason: 'expired' };
+        this.st.useCode.run(now, hash);
+        return { ok: true, subject: row.subject, issuer: row.issuer };
+      },
+    ).immediate as (hash: string, issuers: readonly CodeIssuer[], now: number) => CodeOutcome;
+  }
+
+  async loadSave(key: PlayerKey): Promise<SaveRecord | null> {
+    const row = this.st.loadSave.get(key.aid, key.uid, key.pt);
+    if (!row) return null;
+    return { data: JSON.parse(row.data), savedAt: row.saved_at, revision: row.revision };
+  }
+
+  async writeSave(key: PlayerKey, json: string, now: number): Promise<SaveWritten> {
+    // A single upsert statement is its own transaction: saves of one player never interleave.
+    const row = this.st.writeSave.get(key.aid, key.uid, key.pt, json, now)!;
+    return { savedAt: row.saved_at, revision: row.revision };
+  }
+
+  async putLoginCode(code: LoginCode, now: number): Promise<void> {
+    this.st.purgeCodes.run(now - CODE_RETENTION_MS);
+    this.st.putCode.run(code.hash, code.issuer, code.subject, code.expiresAt);
+  }
+
+  async takeLoginCode(hash: string, issuers: readonly CodeIssuer[], now: number): Promise<CodeOutcome> {
+    return this.takeCode(hash, issuers, now);
+  }
+
+  async addCount(key: CountKey, n = 1): Promise<void> {
+    this.st.addCount.run(key.day, key.event, key.appid, key.channel, key.detail, n);
+  }
+
+  async counts(filter: Partial<CountKey> = {}): Promise<CountRow[]> {
+    const where: string[] = [];
+    const args: string[] = [];
+    for (const f of COUNT_FIELDS) {
+      const v = filter[f];
+      if (v === undefined) continue;
+      where.push(`${f} = ?`);
+      args.push(v);
+    }
+    const sql =
+      'SELECT day, event, appid, channel, detail, count FROM stat_counts' +
+      (where.length ? ` WHERE ${where.join(' AND ')}` : '') +
+      ' ORDER BY day, event, appid, channel, detail';
+    return this.db.prepare<string[], CountRow>(sql).all(...args);
+  }
+
+  async close(): Promise<void> {
+    if (this.db.open) this.db.close();
+  }
+}
