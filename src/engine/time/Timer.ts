@@ -154,9 +154,10 @@ export class Timer {
     frameBased: boolean,
     delay: number,
   ): void {
-    let byFn = this.keyed.get(owner);
-    const old = byFn?.get(fn);
+    const old = this.keyed.get(owner)?.get(fn);
     if (old) this.kill(old);
+    // Looked up after the kill, which drops an owner's map once it is empty.
+    let byFn = this.keyed.get(owner);
     if (!byFn) {
       byFn = new Map();
       this.keyed.set(owner, byFn);

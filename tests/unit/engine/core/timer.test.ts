@@ -17,10 +17,14 @@ describe('timers', () => {
     Engine.timer.once(100, owner, fn, ['first']);
     advance(50);
     Engine.timer.once(100, owner, fn, ['second']);
+    advance(10);
+    Engine.timer.once(100, owner, fn, ['third']);
     advance(80);
     expect(calls).toEqual([]);
     advance(40);
-    expect(calls).toEqual(['second']);
+    expect(calls).toEqual(['third']);
+    advance(500);
+    expect(calls).toEqual(['third']);
     expect(Engine.timer.count).toBe(0);
   });
 
