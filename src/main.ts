@@ -21,6 +21,12 @@ function piece(g: Graphics, size: number, color: number): Graphics {
   return g;
 }
 
+function mix(a: number, b: number, t: number): number {
+  const ch = (c: number, s: number) => (c >> s) & 0xff;
+  const m = (s: number) => Math.round(ch(a, s) + (ch(b, s) - ch(a, s)) * t) << s;
+  return m(16) | m(8) | m(0);
+}
+
 async function boot(): Promise<void> {
   const root = document.getElementById('stage') ?? document.body;
   await initBrowser({ parent: root });
@@ -29,12 +35,16 @@ async function boot(): Promise<void> {
   const sky = new Graphics();
   const drawSky = () => {
     sky.clear();
-    const bands = [0x2b1f45, 0x3d2a5c, 0x5a3a6e, 0x8a4f72, 0xc8706e, 0xf0a46a];
-    const h = stage.height / bands.length;
-    bands.forEach((c, i) => {
-      sky.rect(0, i * h, stage.width, h + 1).fill({ color: c });
-    });
-    sky.circle(stage.width * 0.72, stage.height * 0.3, 90).fill({ color: 0xffe2a8, alpha: 0.9 });
+    // Dusk gradient: violet overhead warming to apricot at the horizon.
+    const stops = [0x2b1f45, 0x4a3166, 0x8a4f72, 0xd77f6c, 0xf3b06e];
+    const bands = 48;
+    const h = stage.height / bands;
+    for (let i = 0; i < bands; i++) {
+      const t = (i / (bands - 1)) * (stops.length - 1);
+      const k = Math.min(stops.length - 2, Math.floor(t));
+      sky.rect(0, i * h, stage.width, h + 1).fill({ color: mix(stops[k], stops[k + 1], t - k) });
+    }
+    sky.circle(stage.width * 0.78, stage.height * 0.12, 64).fill({ color: 0xffe7b8, alpha: 0.85 });
   };
   drawSky();
   stage.events.on('resize', null, drawSky);

@@ -1,0 +1,197 @@
+// Pixel probes of the piece views, run in the bench page by the browser tests: the picture is a
+// pattern whose colour encodes the position, so every pixel a piece shows says where it sampled.
+import {
+  CanvasSource,
+  Container,
+  Graphics,
+  type Renderer,
+  type RenderTexture,
+  Sprite,
+  Texture,
+} from 'pixi.js';
+import { PieceMesh, type PieceView } from '../src/engine/draw/PieceMesh';
+import { type Grid, layPieces, makeGrid, makePiece, PICTURE_H, PICTURE_W, type Variant } from './pieces';
+
+export interface PieceProbe {
+  variant: Variant;
+  /** Window origin in picture pixels and silhouette index (of the 48-piece grid). */
+  window: [number, number];
+  silhouette: number;
+  /** Changes made after a first render: re-pointing, another silhouette, a redrawn picture. */
+  after?: { window?: [number, number]; silhouette?: number; pattern?: 1 };
+}
+
+export interface PieceProbeResult {
+  /** Pixels where the silhouette is opaque, and the worst channel error there against the picture. */
+  inside: number;
+  worstInside: number;
+  /** Pixels where the silhouette is empty, and the brightest channel there (the background is black). */
+  outside: number;
+  worstOutside: number;
+}
+
+export interface GridProbeResult {
+  /** Mean channel difference between the screen and the picture. */
+  mean: number;
+  /** Share of pixels off by more than 16 in some channel (seams). */
+  off: number;
+}
+
+function patternValue(pattern: number, x: number, y: number, out: number[]): void {
+  const cx = Math.min(PICTURE_W - 1, Math.max(0, Math.floor(x)));
+  const cy = Math.min(PICTURE_H - 1, Math.max(0, Math.floor(y)));
+  const r = Math.round((cx * 255) / (PICTURE_W - 1));
+  const g = Math.round((cy * 255) / (PICTURE_H - 1));
+  if (pattern === 0) {
+    out[0] = r;
+    out[1] = g;
+    out[2] = 128;
+  } else {
+    out[0] = 255 - r;
+    out[1] = 255 - g;
+    out[2] = 40;
+  }
+}
+
+function patternTexture(pattern: number): Texture {
+  const canvas = document.createElement('canvas');
+  canvas.width = PICTURE_W;
+  canvas.height = PICTURE_H;
+  const ctx = canvas.getContext('2d')!;
+  const image = ctx.createImageData(PICTURE_W, PICTURE_H);
+  const data = image.data;
+  const px = [0, 0, 0];
+  for (let y = 0; y < PICTURE_H; y++) {
+    for (let x = 0; x < PICTURE_W; x++) {
+      patternValue(pattern, x, y, px);
+      const i = (y * PICTURE_W + x) * 4;
+      data[i] = px[0];
+      data[i + 1] = px[1];
+      data[i + 2] = px[2];
+      data[i + 3] = 255;
+    }
+  }
+  // A canvas source: the Canvas 2D renderer reads raw pixel buffers as BGRA.
+  ctx.putImageData(image, 0, 0);
+  return new Texture({ source: new CanvasSource({ resource: canvas }) });
+}
+
+export class PieceChecks {
+  private readonly patterns: Sprite[];
+  private grid48: Grid | null = null;
+
+  /** `readScreen` returns the screen's pixels, top row first, right after a render. */
+  constructor(
+    private readonly renderer: Renderer,
+    private readonly readScreen: () => Uint8Array | Uint8ClampedArray,
+    private readonly picture: RenderTexture,
+  ) {
+    this.patterns = [new Sprite(patternTexture(0)), new Sprite(patternTexture(1))];
+  }
+
+  /** Which view `PieceMesh.create` picks for this renderer, given a silhouette and its outline. */
+  created(): string {
+    const grid = (this.grid48 ??= makeGrid(this.renderer, 48));
+    const { silhouette, outline } = grid.cells[0];
+    const piece = PieceMesh.create(this.renderer, this.picture, silhouette, grid.quadW, grid.quadH, outline);
+    const mask = piece.children[1];
+    const kind =
+      piece instanceof PieceMesh
+        ? 'mesh'
+        : mask instanceof Graphics
+          ? 'outline'
+          : mask instanceof Sprite
+            ? 'sprite'
+            : '?';
+    piece.destroy();
+    return kind;
+  }
+
+  private drawPicture(pattern: number): void {
+    this.renderer.render({ container: this.patterns[pattern], target: this.picture, clear: true });
+  }
+
+  private show(layer: Container): Uint8Array | Uint8ClampedArray {
+    this.renderer.render({ container: layer, clear: true, clearColor: 0x000000 });
+    return this.readScreen();
+  }
+
+  probePiece(p: PieceProbe): PieceProbeResult {
+    const grid = (this.grid48 ??= makeGrid(this.renderer, 48));
+    let [wx, wy] = p.window;
+    let cell = grid.cells[p.silhouette];
+    let pattern = 0;
+    this.drawPicture(0);
+    const piece: PieceView = makePiece(p.variant, this.picture, cell, grid);
+    piece.setWindow(wx, wy, grid.quadW, grid.quadH);
+    const layer = new Container();
+    layer.addChild(piece);
+    let screen = this.show(layer);
+    if (p.after) {
+      if (p.after.window) {
+        [wx, wy] = p.after.window;
+        piece.setWindow(wx, wy, grid.quadW, grid.quadH);
+      }
+      if (p.after.silhouette !== undefined) {
+        cell = grid.cells[p.after.silhouette];
+        piece.setSilhouette(cell.silhouette, p.variant === 'outline' ? cell.outline : undefined);
+      }
+      if (p.after.pattern) {
+        pattern = p.after.pattern;
+        this.drawPicture(pattern);
+      }
+      screen = this.show(layer);
+    }
+    const mask = this.renderer.extract.pixels(cell.silhouette);
+    const sw = this.renderer.width;
+    const want = [0, 0, 0];
+    const res: PieceProbeResult = { inside: 0, worstInside: 0, outside: 0, worstOutside: 0 };
+    for (let y = 0; y < grid.quadH; y++) {
+      for (let x = 0; x < grid.quadW; x++) {
+        const a = mask.pixels[(y * mask.width + x) * 4 + 3];
+        const i = (y * sw + x) * 4;
+        if (a === 255) {
+          patternValue(pattern, wx + x, wy + y, want);
+          const err = Math.max(
+            Math.abs(screen[i] - want[0]),
+            Math.abs(screen[i + 1] - want[1]),
+            Math.abs(screen[i + 2] - want[2]),
+          );
+          res.inside++;
+          res.worstInside = Math.max(res.worstInside, err);
+        } else if (a === 0) {
+          res.outside++;
+          res.worstOutside = Math.max(res.worstOutside, screen[i], screen[i + 1], screen[i + 2]);
+        }
+      }
+    }
+    layer.destroy({ children: true });
+    return res;
+  }
+
+  /** All pieces at home: the screen should show the whole picture. */
+  probeGrid(variant: Variant, pieces: number): GridProbeResult {
+    const grid = makeGrid(this.renderer, pieces);
+    this.drawPicture(0);
+    const layer = layPieces(variant, this.picture, grid);
+    const screen = this.show(layer);
+    const want = [0, 0, 0];
+    let sum = 0;
+    let off = 0;
+    const sw = this.renderer.width;
+    for (let y = 0; y < PICTURE_H; y++) {
+      for (let x = 0; x < PICTURE_W; x++) {
+        patternValue(0, x, y, want);
+        const i = (y * sw + x) * 4;
+        const d0 = Math.abs(screen[i] - want[0]);
+        const d1 = Math.abs(screen[i + 1] - want[1]);
+        const d2 = Math.abs(screen[i + 2] - want[2]);
+        sum += d0 + d1 + d2;
+        if (Math.max(d0, d1, d2) > 16) off++;
+      }
+    }
+    layer.destroy({ children: true });
+    grid.destroy();
+    return { mean: sum / (PICTURE_W * PICTURE_H * 3), off: off / (PICTURE_W * PICTURE_H) };
+  }
+}
