@@ -1,9 +1,29 @@
+export { AnimTicker } from './anim/AnimTicker';
+export { FrameAnimation } from './anim/FrameAnimation';
+export { KeyframeAnimation } from './anim/KeyframeAnimation';
+export { Bone, Skeleton, type SkeletonOptions } from './anim/Skeleton';
+export {
+  type AnimationDef,
+  parseSkeleton,
+  type SkeletonData,
+  type SkeletonFile,
+  SkeletonFormatError,
+  seamlessIssues,
+} from './anim/SkeletonData';
 export { Dispatcher } from './core/Dispatcher';
 export { type Callback, Handler } from './core/Handler';
 export { guard, Log } from './core/Log';
 export { Random } from './core/Random';
 export { contentContains, Node, PointerType } from './display/Node';
 export { designHeightFor, fitStage, type ScaleMode, Stage } from './display/Stage';
+export { cacheBitmap, refreshBitmap } from './draw/BitmapCache';
+export { CutoutLayer } from './draw/CutoutLayer';
+export { MaskedPiece, PieceMesh, type PieceView } from './draw/PieceMesh';
+export { PieceSprite, type PieceSpriteOptions } from './draw/PieceSprite';
+export { currentRenderer, useRenderer } from './draw/Renderer';
+export { drawToTexture, RenderTarget } from './draw/RenderTarget';
+export { SubTexture } from './draw/SubTexture';
+export { SubTexturePool } from './draw/SubTexturePool';
 export { Engine, type EngineOptions } from './Engine';
 export { HitCircle, HitRect, type HitShape, HitWithHole } from './input/HitArea';
 export { Input, type NodePointerEvent } from './input/Input';

@@ -1,0 +1,496 @@
+import { Matrix, Rectangle, Sprite, Texture } from 'pixi.js';
+import { Log } from '../core/Log';
+import { Node } from '../display/Node';
+import { Engine } from '../Engine';
+import { AnimTicker, type Ticking } from './AnimTicker';
+import {
+  type AnimationData,
+  BONE_ROTATION,
+  BONE_SCALE_X,
+  BONE_SCALE_Y,
+  BONE_X,
+  BONE_Y,
+  type BoneData,
+  parseSkeleton,
+  type SkeletonData,
+  SLOT_ALPHA,
+  SLOT_COLOR,
+} from './SkeletonData';
+
+const DEG = Math.PI / 180;
+
+/** The live pose of one bone: local values and its transform in skeleton space. */
+export class Bone {
+  x: number;
+  y: number;
+  rotation: number;
+  scaleX: number;
+  scaleY: number;
+  /** Transform from the bone's space to the skeleton's, as of the last pose. */
+  readonly world = new Matrix();
+
+  constructor(readonly data: BoneData) {
+    this.x = data.x;
+    this.y = data.y;
+    this.rotation = data.rotation;
+    this.scaleX = data.scaleX;
+    this.scaleY = data.scaleY;
+  }
+
+  reset(): void {
+    const d = this.data;
+    this.x = d.x;
+    this.y = d.y;
+    this.rotation = d.rotation;
+    this.scaleX = d.scaleX;
+    this.scaleY = d.scaleY;
+  }
+}
+
+export interface SkeletonOptions {
+  /**
+   * Animation that starts on the next engine frame once the data is in (looping by its own flag):
+   * true for the first, a name or an index, false for none. True by default. An earlier `play`
+   * replaces it.
+   */
+  autoPlay?: boolean | string | number;
+}
+
+const parsed = new WeakMap<object, SkeletonData>();
+
+/**
+ * A ".sk" skeleton on the display: one sprite per slot, in draw order, each placed by its bone's
+ * chain, so draw order is free of the bone hierarchy.
+ *
+ * Playback (advanced at the end of every engine frame, after timers and tweens):
+ * - `play` poses the animation's time 0 at once and emits "started" (name) before it returns. A
+ *   play that begins during a frame first advances on the next frame.
+ * - A looping play emits "started" again each time it wraps (at most once per frame); a wrap never
+ *   emits "stopped".
+ * - A play without looping ends on the first frame whose time reaches the duration: it poses the
+ *   last key, then emits "stopped" (name). `stop()` emits "stopped" when something was playing.
+ *   Replacing a play with another `play` emits no "stopped", so a listener that chains a second
+ *   animation on "stopped" hears only real ends.
+ * - `play` of the animation already playing continues it (only the loop flag changes) unless forced.
+ * - Pausing freezes the pose and the events; `playbackRate` scales time (0 holds).
+ */
+export class Skeleton extends Node implements Ticking {
+  /** @internal */
+  tickIndex = -1;
+  /** Time scale of playback; 1 is real time. */
+  playbackRate = 1;
+  /** The ".sk" address it was loaded from, if any. */
+  url: string | null = null;
+
+  private _data: SkeletonData | null = null;
+  private bones: Bone[] = [];
+  private sprites: Sprite[] = [];
+  private regionTextures: Texture[] = [];
+  private anim: AnimationData | null = null;
+  private looping = false;
+  private playing = false;
+  private _paused = false;
+  private elapsed = 0;
+  private startFrame = -1;
+  private readonly autoPlay: boolean | string | number;
+  private autoPending = false;
+  private pendingPlay: { target: string | number; loop?: boolean } | null = null;
+
+  constructor(data?: SkeletonData | null, sheet?: Texture | null, opts: SkeletonOptions = {}) {
+    super();
+    this.autoPlay = opts.autoPlay ?? true;
+    if (data && sheet) this.setData(data, sheet);
+  }
+
+  /**
+   * The parsed data of a ".sk" file in the engine's cache (parsed once per load); null when it is
+   * not loaded. Throws `SkeletonFormatError` when the file is malformed.
+   */
+  static dataFromCache(url: string): SkeletonData | null {
+    const raw = Engine.cache.get<object>(url);
+    if (raw === null || typeof raw !== 'object') return null;
+    let data = parsed.get(raw);
+    if (!data) {
+      data = parseSkeleton(raw, url);
+      parsed.set(raw, data);
+    }
+    return data;
+  }
+
+  /** The sheet image of a ".sk" file: its `image` beside it, else the same name with ".png". */
+  static sheetOf(url: string, data?: SkeletonData | null): string {
+    if (data?.image) {
+      const slash = url.lastIndexOf('/');
+      return slash < 0 ? data.image : url.slice(0, slash + 1) + data.image;
+    }
+    return url.replace(/\.sk(?=$|[?#])/i, '.png');
+  }
+
+  /** A skeleton from a ".sk" file and its sheet already in the cache; null (logged) when either is missing or bad. */
+  static fromCache(url: string, opts?: SkeletonOptions): Skeleton | null {
+    try {
+      const data = Skeleton.dataFromCache(url);
+      const sheetUrl = Skeleton.sheetOf(url, data);
+      const sheet = Engine.cache.getTexture(sheetUrl);
+      if (!data || !sheet) {
+        Log.error(`[skeleton] "${data ? sheetUrl : url}" is not loaded`);
+        return null;
+      }
+      const sk = new Skeleton(data, sheet, opts);
+      sk.url = url;
+      return sk;
+    } catch (err) {
+      Log.error('[skeleton]', err instanceof Error ? err.message : err);
+      return null;
+    }
+  }
+
+  /**
+   * Shows the ".sk" file `url`, loading it and its sheet through the engine's loader unless they
+   * are cached. Resolves with whether it is shown (false when loading failed or it was destroyed).
+   */
+  async load(url: string): Promise<boolean> {
+    this.url = url;
+    try {
+      if (!Engine.cache.has(url)) await Engine.loader.loadAsync(url);
+      if (this.destroyed || this.url !== url) return false;
+      const data = Skeleton.dataFromCache(url);
+      if (!data) return false;
+      const sheetUrl = Skeleton.sheetOf(url, data);
+      if (!Engine.cache.getTexture(sheetUrl)) await Engine.loader.loadAsync(sheetUrl);
+      if (this.destroyed || this.url !== url) return false;
+      const sheet = Engine.cache.getTexture(sheetUrl);
+      if (!sheet) return false;
+      this.setData(data, sheet);
+      return true;
+    } catch (err) {
+      Log.error('[skeleton]', err instanceof Error ? err.message : err);
+      return false;
+    }
+  }
+
+  /** Builds the slots of `data` on `sheet` (replacing what was shown) in the setup pose. */
+  setData(data: SkeletonData, sheet: Texture): void {
+    this.clearParts();
+    this._data = data;
+    this.bones = data.bones.map((b) => new Bone(b));
+    const f = sheet.frame;
+    this.regionTextures = data.regions.map(
+      (r) =>
+        new Texture({
+          source: sheet.source,
+          frame: new Rectangle(f.x + r.x, f.y + r.y, r.w, r.h),
+          label: r.name,
+        }),
+    );
+    this.sprites = data.slots.map((s) => {
+      const sp = new Sprite();
+      sp.label = s.name;
+      sp.blendMode = s.blend;
+      return sp;
+    });
+    if (this.sprites.length) this.addChild(...this.sprites);
+    this.resetPose();
+    this.updateWorld();
+    const pending = this.pendingPlay;
+    this.pendingPlay = null;
+    if (pending) {
+      this.play(pending.target, pending.loop);
+    } else if (this.autoPlay !== false && data.animations.length) {
+      this.autoPending = true;
+      AnimTicker.add(this);
+    }
+  }
+
+  get data(): SkeletonData | null {
+    return this._data;
+  }
+
+  /** Frame size of the skeleton (pictures centre it on the origin). */
+  get frameWidth(): number {
+    return this._data?.width ?? 0;
+  }
+
+  get frameHeight(): number {
+    return this._data?.height ?? 0;
+  }
+
+  get animationNames(): string[] {
+    return this._data ? this._data.animations.map((a) => a.name) : [];
+  }
+
+  /** Name of the animation playing or last played; null before any play. */
+  get currentName(): string | null {
+    return this.anim?.name ?? null;
+  }
+
+  get currentIndex(): number {
+    return this.anim?.index ?? -1;
+  }
+
+  /** Whether a play is running (paused or not). */
+  get isPlaying(): boolean {
+    return this.playing;
+  }
+
+  /** Whether the running play repeats. */
+  get isLooping(): boolean {
+    return this.playing && this.looping;
+  }
+
+  /** Time (ms) into the current animation (within the current loop). */
+  get time(): number {
+    return this.elapsed;
+  }
+
+  get paused(): boolean {
+    return this._paused;
+  }
+
+  set paused(v: boolean) {
+    this._paused = v;
+  }
+
+  pause(): void {
+    this._paused = true;
+  }
+
+  resume(): void {
+    this._paused = false;
+  }
+
+  /**
+   * Plays an animation by name or index, looping by `loop` (default: the animation's own flag).
+   * Before the data is in, the play is kept and starts when it arrives. Answers whether it started
+   * (or continues, or is kept); an unknown animation is logged and changes nothing.
+   */
+  play(nameOrIndex: string | number, loop?: boolean, force = false): boolean {
+    if (this.destroyed) return false;
+    const data = this._data;
+    if (!data) {
+      this.pendingPlay = { target: nameOrIndex, loop };
+      return true;
+    }
+    const i = typeof nameOrIndex === 'number' ? nameOrIndex : (data.animationIndex.get(nameOrIndex) ?? -1);
+    const a = Number.isInteger(i) ? data.animations[i] : undefined;
+    if (!a) {
+      Log.warn(`[skeleton] "${data.name}" has no animation ${JSON.stringify(nameOrIndex)}`);
+      return false;
+    }
+    this.autoPending = false;
+    const lp = loop ?? a.loop;
+    this._paused = false;
+    if (!force && this.playing && this.anim === a) {
+      this.looping = lp;
+      return true;
+    }
+    this.anim = a;
+    this.looping = lp;
+    this.playing = true;
+    this.elapsed = 0;
+    this.startFrame = Engine.clock?.frame ?? -1;
+    this.resetPose();
+    this.applyAt(0);
+    this.updateWorld();
+    AnimTicker.add(this);
+    this.events.emit('started', a.name);
+    return true;
+  }
+
+  /** Ends the running play where it is; emits "stopped" when one was running. */
+  stop(): void {
+    this.autoPending = false;
+    this.pendingPlay = null;
+    if (!this.playing) return;
+    this.playing = false;
+    AnimTicker.remove(this);
+    this.events.emit('stopped', this.anim!.name);
+  }
+
+  /** Poses the current animation at `ms` (clamped to its length) without events. */
+  seek(ms: number): void {
+    const a = this.anim;
+    if (!a) return;
+    this.elapsed = Math.min(Math.max(ms, 0), a.duration);
+    this.applyAt(this.elapsed);
+    this.updateWorld();
+  }
+
+  /** The live pose of a bone, or null. */
+  bone(name: string): Bone | null {
+    const i = this._data?.boneIndex.get(name);
+    return i === undefined ? null : this.bones[i];
+  }
+
+  /** The sprite of a slot, or null. */
+  slot(name: string): Sprite | null {
+    const i = this._data?.slotIndex.get(name);
+    return i === undefined ? null : this.sprites[i];
+  }
+
+  /** @internal Advances the running play; called by the animation ticker. */
+  tick(dt: number, frame: number): void {
+    if (this.autoPending) {
+      this.autoPending = false;
+      const target = this.autoPlay === true ? 0 : (this.autoPlay as string | number);
+      this.play(target);
+      return;
+    }
+    if (!this.playing) {
+      AnimTicker.remove(this);
+      return;
+    }
+    if (this._paused || frame === this.startFrame) return;
+    const a = this.anim!;
+    let t = this.elapsed + dt * Math.max(0, this.playbackRate);
+    let wrapped = false;
+    let ended = false;
+    if (t >= a.duration) {
+      if (this.looping) {
+        t %= a.duration;
+        wrapped = true;
+      } else {
+        t = a.duration;
+        ended = true;
+      }
+    }
+    this.elapsed = t;
+    this.applyAt(t);
+    this.updateWorld();
+    if (wrapped) {
+      this.events.emit('started', a.name);
+    } else if (ended) {
+      this.playing = false;
+      AnimTicker.remove(this);
+      this.events.emit('stopped', a.name);
+    }
+  }
+
+  override destroy(options?: Parameters<Node['destroy']>[0]): void {
+    if (this.destroyed) return;
+    AnimTicker.remove(this);
+    this.playing = false;
+    this.autoPending = false;
+    super.destroy(options);
+    for (const t of this.regionTextures) t.destroy(false);
+    this.regionTextures = [];
+    this.sprites = [];
+    this.bones = [];
+  }
+
+  private clearParts(): void {
+    AnimTicker.remove(this);
+    this.playing = false;
+    this.autoPending = false;
+    this.anim = null;
+    this.elapsed = 0;
+    for (const sp of this.sprites) sp.destroy();
+    for (const t of this.regionTextures) t.destroy(false);
+    this.sprites = [];
+    this.regionTextures = [];
+    this.bones = [];
+  }
+
+  private resetPose(): void {
+    const data = this._data!;
+    for (const b of this.bones) b.reset();
+    for (let i = 0; i < data.slots.length; i++) {
+      const s = data.slots[i];
+      const sp = this.sprites[i];
+      sp.alpha = s.alpha;
+      sp.tint = s.color;
+      this.attach(i, s.region);
+    }
+  }
+
+  private attach(slot: number, region: number): void {
+    const sp = this.sprites[slot];
+    if (region < 0) {
+      sp.visible = false;
+      return;
+    }
+    sp.visible = true;
+    const tex = this.regionTextures[region];
+    if (sp.texture !== tex) {
+      const r = this._data!.regions[region];
+      sp.texture = tex;
+      sp.anchor.set(r.px / r.w, r.py / r.h);
+    }
+  }
+
+  private applyAt(t: number): void {
+    const a = this.anim!;
+    const bones = this.bones;
+    for (let i = 0; i < a.bones.length; i++) {
+      const tl = a.bones[i];
+      const b = bones[tl.bone];
+      const v = tl.track.at(t);
+      switch (tl.channel) {
+        case BONE_X:
+          b.x = b.data.x + v;
+          break;
+        case BONE_Y:
+          b.y = b.data.y + v;
+          break;
+        case BONE_ROTATION:
+          b.rotation = b.data.rotation + v;
+          break;
+        case BONE_SCALE_X:
+          b.scaleX = b.data.scaleX * v;
+          break;
+        case BONE_SCALE_Y:
+          b.scaleY = b.data.scaleY * v;
+          break;
+      }
+    }
+    for (let i = 0; i < a.slots.length; i++) {
+      const tl = a.slots[i];
+      const sp = this.sprites[tl.slot];
+      const track = tl.track;
+      if (tl.channel === SLOT_ALPHA) {
+        sp.alpha = track.at(t);
+      } else if (tl.channel === SLOT_COLOR) {
+        const r = Math.round(track.at(t, 0));
+        const g = Math.round(track.at(t, 1));
+        const bl = Math.round(track.at(t, 2));
+        sp.tint = (r << 16) | (g << 8) | bl;
+      } else {
+        this.attach(tl.slot, Math.round(track.at(t)));
+      }
+    }
+  }
+
+  private updateWorld(): void {
+    const bones = this.bones;
+    for (let i = 0; i < bones.length; i++) {
+      const bone = bones[i];
+      const rad = bone.rotation * DEG;
+      const cos = Math.cos(rad);
+      const sin = Math.sin(rad);
+      const a = cos * bone.scaleX;
+      const b = sin * bone.scaleX;
+      const c = -sin * bone.scaleY;
+      const d = cos * bone.scaleY;
+      const w = bone.world;
+      const p = bone.data.parent;
+      if (p < 0) {
+        w.set(a, b, c, d, bone.x, bone.y);
+      } else {
+        const m = bones[p].world;
+        w.set(
+          m.a * a + m.c * b,
+          m.b * a + m.d * b,
+          m.a * c + m.c * d,
+          m.b * c + m.d * d,
+          m.a * bone.x + m.c * bone.y + m.tx,
+          m.b * bone.x + m.d * bone.y + m.ty,
+        );
+      }
+    }
+    const slots = this._data!.slots;
+    for (let i = 0; i < slots.length; i++) {
+      const sp = this.sprites[i];
+      if (sp.visible) sp.setFromMatrix(bones[slots[i].bone].world);
+    }
+  }
+}
