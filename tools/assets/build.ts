@@ -1,0 +1,68 @@
+/**
+ * `npm run assets`: builds the package tree build/package/ from the content sources.
+ *
+ *   --force   ignore the cache and run every step
+ *   --strict  every path the configuration names must exist (also ASSETS_STRICT=1)
+ *
+ * Steps are listed in assetSteps(); each declares its sources, parameters, seed and outputs, so
+ * a new kind of asset is one more entry there.
+ */
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import sharp from 'sharp';
+import { pathsCheck } from './checks/paths';
+import { runBuild } from './driver/driver';
+import type { Check, Step } from './driver/types';
+import { configStep } from './steps/config';
+import { localizationStep } from './steps/localization';
+import { maskStep } from './steps/masks';
+
+export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
+
+/** The seed every generated asset derives from. */
+export const BUILD_SEED = 0x4c756d65;
+
+export function assetSteps(seed = BUILD_SEED): Step[] {
+  return [configStep(), localizationStep(), maskStep(seed)];
+}
+
+export function assetChecks(buildDir: string): Check[] {
+  return [pathsCheck({ missingList: join(buildDir, 'missing-assets.txt') })];
+}
+
+export interface BuildAssetsOptions {
+  root?: string;
+  /** Where the package, cache, sheets and reports go; build/ of the root by default. */
+  buildDir?: string;
+  force?: boolean;
+  strict?: boolean;
+  log?: (line: string) => void;
+}
+
+export async function buildAssets(opts: BuildAssetsOptions = {}) {
+  const root = opts.root ?? ROOT;
+  const buildDir = opts.buildDir ?? join(root, 'build');
+  return runBuild({
+    root,
+    buildDir,
+    steps: assetSteps(),
+    checks: assetChecks(buildDir),
+    commonSources: ['tools/assets/driver'],
+    salt: { sharp: sharp.versions },
+    force: opts.force,
+    strict: opts.strict,
+    log: opts.log,
+  });
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {
+  const args = new Set(process.argv.slice(2));
+  const result = await buildAssets({
+    force: args.has('--force'),
+    strict: args.has('--strict') || process.env.ASSETS_STRICT === '1',
+  });
+  if (!result.ok) {
+    for (const e of result.errors) console.error(`error: ${e}`);
+    process.exitCode = 1;
+  }
+}
