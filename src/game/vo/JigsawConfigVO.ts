@@ -1,0 +1,11 @@
+import type * as content from '../../../tools/assets/content/types';
+
+/** The terms of one piece count of a picture. */
+export class JigsawConfigVO implements content.JigsawConfigVO {
+  /** Energy a game costs. */
+  needEnergy = 0;
+  /** Fragments the finished puzzle pays. */
+  getFragment = 0;
+  /** Pieces come turned and must be turned upright. */
+  rotate = false;
+}

@@ -1,0 +1,10 @@
+import type * as content from '../../../tools/assets/content/types';
+import type { JigsawVO } from './JigsawVO';
+
+/** One picture theme; its index (from 0) names its resource folder. */
+export class ThemeVO implements content.ThemeVO {
+  name = '';
+  /** Track names: file names without extension in the theme's folder. */
+  music: string[] = [];
+  list: JigsawVO[] = [];
+}
