@@ -1,0 +1,62 @@
+import { designHeightFor, type ScaleMode } from './engine/display/Stage';
+import { type AnyClass, ClassRegistry } from './engine/ui/ClassRegistry';
+
+export type RuntimeClass = AnyClass;
+
+/** Adds one run-time class under the name that layout files give it. */
+export type RegisterClass = (name: string, cls: RuntimeClass) => void;
+
+/** Stage settings, the start scene and the run-time class names of the layouts. */
+export class GameConfig {
+  static width = 750;
+  /** 1600; 1450 when the screen is wider than 0.69 of its height (set before the engine starts). */
+  static height = 1600;
+  static scaleMode: ScaleMode = 'fixedauto';
+  static screenMode = 'vertical';
+  static alignV = 'top';
+  static alignH = 'left';
+  static startScene = 'scene/TopicScene.scene';
+  static sceneRoot = '';
+  static debug = false;
+  static stat = false;
+  static physicsDebug = false;
+  /** Scene layouts are JSON: "x.scene" is read from "x.json". */
+  static exportSceneToJson = true;
+
+  /** The names that layout files give as a node's run-time class or script. */
+  static readonly runtimeNames = [
+    'game.core.GameSceneCtr',
+    'ui.effect.btnDownEffUI',
+    'game.uictr.HouseSceneUICtr',
+    'game.uictr.LearderSceneUICtr',
+    'game.uictr.SelectSceneUICtr',
+    'game.uictr.ext.PageView',
+    'game.uictr.StorageSceneUICtr',
+    'game.uictr.TopicSceneUICtr',
+    'add.Script.Light',
+  ] as const;
+
+  /**
+   * The classes behind `runtimeNames`. Each screen's module puts its class here
+   * as it is written; a name without a class is not registered yet.
+   */
+  static readonly runtimeClasses: Partial<Record<(typeof GameConfig.runtimeNames)[number], RuntimeClass>> =
+    {};
+
+  /** Registers the run-time classes (in the engine's class registry unless told otherwise); answers the names registered. */
+  static init(register: RegisterClass = (name, cls) => ClassRegistry.register(name, cls)): string[] {
+    const done: string[] = [];
+    for (const name of GameConfig.runtimeNames) {
+      const cls = GameConfig.runtimeClasses[name];
+      if (!cls) continue;
+      register(name, cls);
+      done.push(name);
+    }
+    return done;
+  }
+
+  /** Design height for a screen: 1450 when its width divided by its height exceeds 0.69, else 1600. */
+  static heightFor(screenWidth: number, screenHeight: number): number {
+    return designHeightFor(screenWidth, screenHeight, 1600, 1450);
+  }
+}

@@ -1,0 +1,32 @@
+// The engine's UI layer: layouts, scenes, dialogs and components. Importing this module
+// registers every built-in node type for layout files.
+export { invoke, pointerEventName, type UICallback } from './Call';
+export { type AnyClass, ClassRegistry } from './ClassRegistry';
+export { Box } from './components/Box';
+export { Button, type ButtonState } from './components/Button';
+export { Clip } from './components/Clip';
+export { Component } from './components/Component';
+export { CLOSE_CHILD, Dialog } from './components/Dialog';
+export { DRAG_THRESHOLD, DragScroller } from './components/DragScroller';
+export { Image, SkinDisplay, subTexture } from './components/Image';
+export { Label, type TextAlign, type TextOverflow, type TextVAlign } from './components/Label';
+export { type ItemRender, List } from './components/List';
+export { Panel } from './components/Panel';
+export { barSkinOf, ProgressBar } from './components/ProgressBar';
+export { Radio } from './components/Radio';
+export { RadioGroup } from './components/RadioGroup';
+export { Scene } from './components/Scene';
+export { Sprite } from './components/Sprite';
+export { layoutUrl, View } from './components/View';
+export { DialogManager } from './DialogManager';
+export { EffectAnimation, type EffectKey } from './EffectAnimation';
+export { canFilter, glowFilter, grayFilter, parseGlow } from './filters/Filters';
+export { GlowFilter, type GlowOptions } from './filters/GlowFilter';
+export { isLayoutNode, LayoutBuilder, type LayoutNode } from './LayoutBuilder';
+export { SceneManager } from './SceneManager';
+export { Script } from './Script';
+export { parseSizeGrid, type SizeGrid } from './SizeGrid';
+export { estimateText, measureText, type TextLayoutStyle, type TextSize } from './TextMeasure';
+export { TypeRegistry } from './TypeRegistry';
+export { UIRes, type UIResourceSource } from './UIRes';
+export { DIALOG_Z, UIRoot } from './UIRoot';

@@ -1,0 +1,289 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Log } from '../../../../src/engine/core/Log';
+import { advance } from '../../../../src/engine/Drive';
+import { Engine } from '../../../../src/engine/Engine';
+import { Cache } from '../../../../src/engine/load/Cache';
+import { Loader } from '../../../../src/engine/load/Loader';
+import { FileLoaderTransport } from '../../../../src/engine/load/Transport';
+import {
+  Box,
+  ClassRegistry,
+  Image,
+  type Label,
+  LayoutBuilder,
+  type LayoutNode,
+  parseSizeGrid,
+  Scene,
+  SceneManager,
+  Script,
+  UIRes,
+  View,
+} from '../../../../src/engine/ui';
+import { fakeRes, tex } from './fixtures';
+
+const calls: string[] = [];
+
+class HomeView extends View {
+  bg!: Image;
+  title!: Label;
+  panel!: Badge;
+  spin!: Spin;
+  override onBuilt(): void {
+    calls.push(`view built: ${this.title?.text}`);
+  }
+}
+
+class Badge extends Box {
+  override onBuilt(): void {
+    calls.push('badge built');
+  }
+}
+
+class Spin extends Script {
+  speed = 0;
+  override onAwake(): void {
+    calls.push(`awake ${this.speed}`);
+  }
+  override onEnable(): void {
+    calls.push('enable');
+  }
+  override onDisable(): void {
+    calls.push('disable');
+  }
+  override onDestroy(): void {
+    calls.push('destroy');
+  }
+  override onUpdate(dt: number): void {
+    (this.owner as Box).angle += this.speed * (dt > 0 ? 1 : 0);
+  }
+}
+
+class HomeScene extends Scene {
+  btn!: Box;
+  opened: unknown[] = [];
+  onStage = false;
+  override onOpened(params?: unknown): void {
+    this.onStage = this.parent !== null;
+    this.opened.push(params);
+  }
+}
+
+const home: LayoutNode = {
+  type: 'View',
+  runtime: 'test.HomeView',
+  props: { width: 750, height: 1334 },
+  child: [
+    {
+      type: 'Image',
+      var: 'bg',
+      props: { skin: 'comp/bg.png', sizeGrid: '10,10,10,10', width: 300, height: '200' },
+    },
+    { type: 'Label', var: 'title', props: { text: 'Hello', fontSize: 40, name: 'txt', rotation: 90 } },
+    {
+      type: 'Box',
+      runtime: 'test.Badge',
+      var: 'panel',
+      props: { x: 5, alpha: 0.5 },
+      child: [{ type: 'Script', runtime: 'test.Spin', var: 'spin', props: { speed: 3 } }],
+    },
+  ],
+};
+
+beforeEach(() => {
+  Engine.initHeadless();
+  calls.length = 0;
+  ClassRegistry.register('test.HomeView', HomeView);
+  ClassRegistry.register('test.Badge', Badge);
+  ClassRegistry.register('test.Spin', Spin);
+  ClassRegistry.register('test.HomeScene', HomeScene);
+  fakeRes({ 'comp/bg.png': tex(40, 40) });
+});
+
+describe('layout builder', () => {
+  it('creates runtime classes by name, binds var fields, applies props and wakes scripts after onBuilt', () => {
+    const v = LayoutBuilder.build<HomeView>(home, 'home');
+    expect(v).toBeInstanceOf(HomeView);
+    expect(v.bg).toBeInstanceOf(Image);
+    expect([v.bg.width, v.bg.height, v.bg.sizeGrid]).toEqual([300, 200, '10,10,10,10']);
+    expect(v.title.text).toBe('Hello');
+    expect(v.title.name).toBe('txt');
+    expect(v.title.angle).toBe(90);
+    expect(v.panel).toBeInstanceOf(Badge);
+    expect(v.panel.alpha).toBe(0.5);
+    expect(v.spin).toBeInstanceOf(Spin);
+    expect(v.spin.owner).toBe(v.panel);
+    expect(v.getChildByName('txt')).toBe(v.title);
+    expect(calls).toEqual(['badge built', 'view built: Hello', 'awake 3', 'enable']);
+
+    advance(50);
+    expect(v.panel.angle).toBeGreaterThan(0);
+    v.spin.enabled = false;
+    const angle = v.panel.angle;
+    advance(50);
+    expect(v.panel.angle).toBe(angle);
+    v.destroy();
+    expect(calls.slice(4)).toEqual(['disable', 'destroy']);
+  });
+
+  it('names unknown types and classes in its errors', () => {
+    const cases: [LayoutNode, RegExp][] = [
+      [{ type: 'Widget' }, /unknown node type "Widget"/],
+      [{ type: 'Box', child: [{ type: 'Gizmo' }] }, /unknown node type "Gizmo"/],
+      [{ type: 'Box', runtime: 'game.Missing' }, /runtime class "game.Missing" is not registered/],
+      [{ type: 'Label', runtime: 'test.Badge' }, /runtime class "test.Badge" does not extend "Label"/],
+    ];
+    for (const [data, msg] of cases) expect(() => LayoutBuilder.build(data, 'view/X.json')).toThrow(msg);
+    expect(() => ClassRegistry.get('game.Nope')).toThrow(/"game.Nope"/);
+  });
+
+  it('logs an unknown property once and goes on', () => {
+    const warn = vi.spyOn(Log.sink, 'warn').mockImplementation(() => {});
+    const a = LayoutBuilder.build({ type: 'Box', props: { colour: 1, x: 4 } });
+    LayoutBuilder.build({ type: 'Box', props: { colour: 2 } });
+    expect(a.x).toBe(4);
+    expect(warn.mock.calls.filter((c) => String(c[0]).includes('"colour"'))).toHaveLength(1);
+    warn.mockRestore();
+  });
+
+  it('a runtime class that builds its own view is not built twice', () => {
+    class SelfBuilt extends View {
+      declare title: Label;
+      constructor() {
+        super();
+        this.createView({ type: 'View', child: [{ type: 'Label', var: 'title', props: { text: 'own' } }] });
+      }
+    }
+    ClassRegistry.register('test.SelfBuilt', SelfBuilt);
+    const v = LayoutBuilder.build<SelfBuilt>({
+      type: 'View',
+      runtime: 'test.SelfBuilt',
+      props: { x: 7 },
+      child: [{ type: 'Label', props: { text: 'file' } }],
+    });
+    expect([v.title.text, v.numChildren, v.x]).toEqual(['own', 1, 7]);
+  });
+
+  it('a view builds a cached layout file onto itself', () => {
+    fakeRes(
+      {},
+      { 'view/Pop.json': { type: 'View', child: [{ type: 'Label', var: 'title', props: { text: 'x' } }] } },
+    );
+    const v = new HomeView();
+    v.createView('view/Pop');
+    expect(v.title.text).toBe('x');
+    expect(() => new HomeView().createView('view/Missing')).toThrow(/view\/Missing.json/);
+  });
+});
+
+describe('nine-slice grid', () => {
+  it.each([
+    ['15,18,22,17', { top: 15, right: 18, bottom: 22, left: 17, repeat: false }],
+    ['12,33,20,33,0', { top: 12, right: 33, bottom: 20, left: 33, repeat: false }],
+    ['12,33,20,33,1', { top: 12, right: 33, bottom: 20, left: 33, repeat: true }],
+    [' 0, 30 ,0,30', { top: 0, right: 30, bottom: 0, left: 30, repeat: false }],
+    ['', null],
+    ['1,2,3', null],
+    ['a,b,c,d', null],
+  ])('"%s"', (text, grid) => {
+    const warn = vi.spyOn(Log.sink, 'warn').mockImplementation(() => {});
+    expect(parseSizeGrid(text)).toEqual(grid);
+    warn.mockRestore();
+  });
+
+  it('draws a repeat grid as nine parts sized to the image', () => {
+    const img = new Image('comp/bg.png');
+    img.sizeGrid = '10,10,10,10,1';
+    img.size(100, 60);
+    const parts = img.children[0].children;
+    expect(parts).toHaveLength(9);
+    expect([parts[4].x, parts[4].y, parts[4].width, parts[4].height]).toEqual([10, 10, 80, 40]);
+    expect([parts[8].x, parts[8].y]).toEqual([90, 50]);
+  });
+});
+
+describe('relative layout', () => {
+  it('keeps edges and centres after a stage resize', () => {
+    const scene = LayoutBuilder.build<Scene>({
+      type: 'Scene',
+      props: { width: 750, height: 1334 },
+      child: [
+        { type: 'Box', props: { name: 'br', width: 100, height: 50, right: 30, bottom: 20 } },
+        { type: 'Box', props: { name: 'mid', width: 200, height: 100, centerX: 0, centerY: -50 } },
+        { type: 'Box', props: { name: 'bar', height: 10, left: 10, right: 10 } },
+        {
+          type: 'Box',
+          props: { name: 'anch', width: 100, height: 100, anchorX: 0.5, anchorY: 0.5, centerX: 0, top: 0 },
+        },
+      ],
+    });
+    SceneManager.show(scene);
+    const at = (n: string) => {
+      const c = scene.getChildByName(n) as Box;
+      return [c.x, c.y, c.width];
+    };
+    expect([scene.width, scene.height]).toEqual([750, 1600]);
+    expect(at('br')).toEqual([620, 1530, 100]);
+    expect(at('mid')).toEqual([275, 700, 200]);
+    expect(at('bar')).toEqual([10, 0, 730]);
+    expect(at('anch')).toEqual([375, 50, 100]);
+
+    Engine.stage.fit(1000, 1600);
+    expect(at('br')).toEqual([870, 1530, 100]);
+    expect(at('mid')).toEqual([400, 700, 200]);
+    expect(at('bar')).toEqual([10, 0, 980]);
+    expect(at('anch')).toEqual([500, 50, 100]);
+  });
+});
+
+describe('through the loader', () => {
+  const layout = (btn: string): LayoutNode => ({
+    type: 'Scene',
+    runtime: 'test.HomeScene',
+    child: [{ type: 'Box', var: 'btn', props: { name: btn } }],
+  });
+
+  it('opens "x.scene" from "x.json" through the loader, one full scene at a time', async () => {
+    const transport = new FileLoaderTransport({
+      files: { 'scene/A.json': JSON.stringify(layout('a')), 'scene/B.json': JSON.stringify(layout('b')) },
+    });
+    const loader = new Loader(new Cache(), transport);
+    UIRes.useLoader(loader);
+    const done: (Scene | null)[] = [];
+    SceneManager.open('scene/A.scene', true, { theme: 2 }, (s: Scene | null) => done.push(s));
+    await loader.idle();
+    const a = done[0] as HomeScene;
+    expect(a).toBeInstanceOf(HomeScene);
+    expect(a.btn.name).toBe('a');
+    expect(a.opened).toEqual([{ theme: 2 }]);
+    expect(a.onStage).toBe(true);
+    expect(loader.getRes('scene/A.json')).not.toBeNull();
+
+    SceneManager.open('scene/B.scene', true, undefined, (s: Scene | null) => done.push(s));
+    await loader.idle();
+    expect(a.destroyed).toBe(true);
+    expect(SceneManager.scenes).toEqual([done[1]]);
+
+    const err = vi.spyOn(Log.sink, 'error').mockImplementation(() => {});
+    SceneManager.open('scene/None.scene', true, undefined, (s: Scene | null) => done.push(s));
+    await loader.idle();
+    expect(done[2]).toBeNull();
+    expect(SceneManager.current).toBe(done[1]);
+    err.mockRestore();
+  });
+
+  it('finds skins as frames of the loaded atlases', async () => {
+    const png = new Uint8Array(24);
+    png.set([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+    new DataView(png.buffer).setUint32(16, 64);
+    new DataView(png.buffer).setUint32(20, 64);
+    const atlas = { frames: { 'btn_close.png': { frame: { x: 10, y: 0, w: 30, h: 20 } } } };
+    const transport = new FileLoaderTransport({
+      files: { 'res/atlas/comp.atlas': JSON.stringify(atlas), 'res/atlas/comp.png': png },
+    });
+    const loader = new Loader(new Cache(), transport);
+    UIRes.useLoader(loader);
+    await loader.loadAsync('res/atlas/comp.atlas');
+    const img = new Image('comp/btn_close.png');
+    expect([img.width, img.height, img.texture?.frame.x]).toEqual([30, 20, 10]);
+  });
+});
