@@ -1,0 +1,118 @@
+import type { NewsCoinsHost, NewsCoinsOrder, NewsCoinsVideoParams } from '../types';
+import { type Answer, video } from './Script';
+import { SimHost, type SimHostOptions } from './SimHost';
+import type { SimElement, SimPage } from './SimPage';
+
+export interface NewsCoinsOptions extends SimHostOptions {
+  /** The stand-in page that gets the banner's "adContent" element (headless). */
+  page?: SimPage | null;
+  /** The host offers the interactive reward ad. Default true. */
+  interactiveAd?: boolean;
+}
+
+/**
+ * A simulated news-and-coins host (`qttGame`). "showVideo" is scripted with
+ * the video endings (watched 1, closed early 0, load error or show rejected 2,
+ * silence nothing) or with `ok(n)` for a raw answer n; `lateError` answers 1
+ * and then 2. The login ticket is not the host's: it travels in the page
+ * address (see `installHost`).
+ */
+export class SimNewsCoins extends SimHost implements NewsCoinsHost {
+  bannerShown = false;
+  showInteractiveAd?: (params: { gametype: number; rewardtype: number }) => void;
+  private readonly page: SimPage | null;
+  private bannerEl: SimElement | HTMLElement | null = null;
+
+  constructor(opts: NewsCoinsOptions = {}) {
+    super('qtt', opts);
+    this.page = opts.page ?? null;
+    if (opts.interactiveAd !== false) {
+      this.showInteractiveAd = (params) => this.record('showInteractiveAd', [params]);
+    }
+  }
+
+  showVideo(params: NewsCoinsVideoParams, done: (code: number) => void): void {
+    this.record('showVideo', [params, done]);
+    const scripted = this.take('showVideo');
+    const ui = this.ui;
+    if (!scripted && ui) {
+      this.after(0, () =>
+        ui.showAd(`rewarded video · qtt · placement ${params?.index}`, (w) => done(w ? 1 : 0)),
+      );
+      return;
+    }
+    const a: Answer = scripted ?? video.watched(this.videoMs);
+    const at = (a.kind !== 'never' ? a.after : undefined) ?? this.videoMs;
+    switch (a.kind) {
+      case 'never':
+        return;
+      case 'ok':
+        this.after(at, () => done(typeof a.value === 'number' ? a.value : a.value === false ? 0 : 1));
+        return;
+      case 'fail':
+        this.after(at, () => done(2));
+        return;
+      case 'okThenFail':
+        this.after(at, () => done(1));
+        this.after(at + a.errorAfter, () => done(2));
+        return;
+      case 'video': {
+        const code = { watched: 1, closed: 0, loadError: 2, showRejected: 2, silent: -1 }[a.outcome];
+        if (code >= 0) this.after(at, () => done(code));
+      }
+    }
+  }
+
+  showBanner(): void {
+    this.record('showBanner', []);
+    this.bannerShown = true;
+    if (this.bannerEl) return;
+    // The host's banner container, which arrives with a 10px margin.
+    if (this.ui && typeof document !== 'undefined') {
+      const el = document.createElement('div');
+      el.className = 'adContent lf-sim-banner';
+      el.dataset.sim = 'banner';
+      el.textContent = 'banner · qtt';
+      Object.assign(el.style, { left: '0', bottom: '0', width: '100%', height: '60px', margin: '10px' });
+      document.body.appendChild(el);
+      this.bannerEl = el;
+    } else if (this.page) {
+      this.bannerEl = this.page.addElement('adContent', { margin: '10px', height: '60px' });
+    }
+  }
+
+  hideBanner(): void {
+    this.record('hideBanner', []);
+    this.removeBanner();
+  }
+
+  private removeBanner(): void {
+    this.bannerShown = false;
+    const el = this.bannerEl;
+    this.bannerEl = null;
+    if (!el) return;
+    if ('remove' in el) el.remove();
+    else this.page?.removeElement(el);
+  }
+
+  pay(order: NewsCoinsOrder): void {
+    this.record('pay', [order]);
+  }
+
+  completeTask(): void {
+    this.record('completeTask', []);
+  }
+
+  reportPlayer(info: { role: string; region: string; level: string; round: string }): void {
+    this.record('reportPlayer', [info]);
+  }
+
+  reportPlayStart(info: { open_id: string; extend_info: Record<string, unknown> }): void {
+    this.record('reportPlayStart', [info]);
+  }
+
+  override dispose(): void {
+    this.removeBanner();
+    super.dispose();
+  }
+}

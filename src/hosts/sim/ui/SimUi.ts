@@ -1,0 +1,43 @@
+/** A rectangle in screen (CSS) pixels. */
+export interface ScreenRect {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}
+
+/** A visible stand-in that can be shown, hidden and removed. */
+export interface UiHandle {
+  show(): void;
+  hide(): void;
+  remove(): void;
+}
+
+export interface BannerHandle extends UiHandle {
+  place(rect: ScreenRect): void;
+}
+
+export interface ShareSheet {
+  host: string;
+  title?: string;
+  imageUrl?: string;
+  query?: string;
+}
+
+/**
+ * The visible stand-ins of the simulated hosts in a browser. Headless runs
+ * have none; scripted answers take their place.
+ */
+export interface SimUi {
+  /** A stand-in rewarded video: `done(true)` when its countdown ends, `done(false)` when closed early. */
+  showAd(title: string, done: (watched: boolean) => void): void;
+  /** A stand-in share sheet: `done(true)` for "share", `done(false)` for "cancel". */
+  showShare(sheet: ShareSheet, done: (shared: boolean) => void): void;
+  /** A transparent host button over a screen rectangle. */
+  hostButton(kind: 'userinfo' | 'gameclub', rect: ScreenRect, onTap: () => void): UiHandle;
+  banner(label: string): BannerHandle;
+  /** The host's menu capsule (top right), which opens the share menu. */
+  menuButton(onTap: () => void): UiHandle;
+  /** Removes everything. */
+  clear(): void;
+}
