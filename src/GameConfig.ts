@@ -1,5 +1,11 @@
+import { cTween } from './cTween';
 import { designHeightFor, type ScaleMode } from './engine/display/Stage';
 import { type AnyClass, ClassRegistry } from './engine/ui/ClassRegistry';
+import { MusicManage } from './game/manager/MusicManage';
+import { PanelManage } from './game/manager/PanelManage';
+import { PageView } from './game/uictr/ext/PageView';
+import { ScrollView } from './game/uictr/ext/ScrollView';
+import { btnDownEffUI } from './ui/effect/btnDownEffUI';
 
 export type RuntimeClass = AnyClass;
 
@@ -31,17 +37,27 @@ export class GameConfig {
     'game.uictr.LearderSceneUICtr',
     'game.uictr.SelectSceneUICtr',
     'game.uictr.ext.PageView',
+    'game.uictr.ext.ScrollView',
     'game.uictr.StorageSceneUICtr',
     'game.uictr.TopicSceneUICtr',
     'add.Script.Light',
+    'cTween',
+    'game.manager.MusicManage',
+    'game.manager.PanelManage',
   ] as const;
 
   /**
    * The classes behind `runtimeNames`. Each screen's module puts its class here
    * as it is written; a name without a class is not registered yet.
    */
-  static readonly runtimeClasses: Partial<Record<(typeof GameConfig.runtimeNames)[number], RuntimeClass>> =
-    {};
+  static readonly runtimeClasses: Partial<Record<(typeof GameConfig.runtimeNames)[number], RuntimeClass>> = {
+    'ui.effect.btnDownEffUI': btnDownEffUI,
+    'game.uictr.ext.PageView': PageView,
+    'game.uictr.ext.ScrollView': ScrollView,
+    cTween,
+    'game.manager.MusicManage': MusicManage,
+    'game.manager.PanelManage': PanelManage,
+  };
 
   /** Registers the run-time classes (in the engine's class registry unless told otherwise); answers the names registered. */
   static init(register: RegisterClass = (name, cls) => ClassRegistry.register(name, cls)): string[] {

@@ -14,8 +14,11 @@ import { pathsCheck } from './checks/paths';
 import { runBuild } from './driver/driver';
 import type { Check, Step } from './driver/types';
 import { configStep } from './steps/config';
+import { fontStep } from './steps/fonts';
+import { layoutStep } from './steps/layouts';
 import { localizationStep } from './steps/localization';
 import { maskStep } from './steps/masks';
+import { musicStep } from './steps/music';
 
 export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 
@@ -23,7 +26,7 @@ export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 export const BUILD_SEED = 0x4c756d65;
 
 export function assetSteps(seed = BUILD_SEED): Step[] {
-  return [configStep(), localizationStep(), maskStep(seed)];
+  return [configStep(), localizationStep(), maskStep(seed), fontStep(), musicStep(seed), layoutStep()];
 }
 
 export function assetChecks(buildDir: string): Check[] {
@@ -37,6 +40,8 @@ export interface BuildAssetsOptions {
   force?: boolean;
   strict?: boolean;
   log?: (line: string) => void;
+  /** Build only the steps with these names (and skip the package-wide checks). */
+  only?: string[];
 }
 
 export async function buildAssets(opts: BuildAssetsOptions = {}) {
@@ -45,8 +50,8 @@ export async function buildAssets(opts: BuildAssetsOptions = {}) {
   return runBuild({
     root,
     buildDir,
-    steps: assetSteps(),
-    checks: assetChecks(buildDir),
+    steps: opts.only ? assetSteps().filter((st) => opts.only?.includes(st.name)) : assetSteps(),
+    checks: opts.only ? [] : assetChecks(buildDir),
     commonSources: ['tools/assets/driver'],
     salt: { sharp: sharp.versions },
     force: opts.force,

@@ -126,12 +126,15 @@ describe('GameConfig', () => {
   it('registers only the run-time classes that exist, under their names', () => {
     class Light {}
     GameConfig.runtimeClasses['add.Script.Light'] = Light;
+    const present = GameConfig.runtimeNames.filter((n) => GameConfig.runtimeClasses[n]);
+    const absent = GameConfig.runtimeNames.filter((n) => !GameConfig.runtimeClasses[n]);
     const got: [string, unknown][] = [];
-    expect(GameConfig.init((name, cls) => got.push([name, cls]))).toEqual(['add.Script.Light']);
-    expect(got).toEqual([['add.Script.Light', Light]]);
+    expect(GameConfig.init((name, cls) => got.push([name, cls]))).toEqual(present);
+    expect(present).toContain('add.Script.Light');
+    expect(got).toEqual(present.map((n) => [n, GameConfig.runtimeClasses[n]]));
     GameConfig.init();
     expect(ClassRegistry.get('add.Script.Light')).toBe(Light);
-    expect(ClassRegistry.has('game.core.GameSceneCtr')).toBe(false);
+    for (const n of absent) expect(ClassRegistry.has(n)).toBe(false);
     ClassRegistry.unregister('add.Script.Light');
     delete GameConfig.runtimeClasses['add.Script.Light'];
   });

@@ -166,9 +166,11 @@ describe('asset build driver', () => {
 });
 
 describe('the asset build', () => {
+  // The quick steps only: the full build runs as part of `npm test` itself.
+  const only = ['config', 'localization', 'masks'];
   it('builds the package, then skips every step on a rebuild', async () => {
     const buildDir = tempDir();
-    const cold = await buildAssets({ buildDir, log: () => {} });
+    const cold = await buildAssets({ buildDir, log: () => {}, only });
     expect(cold.ok, cold.errors.join('\n')).toBe(true);
     expect(cold.steps.every((s) => s.status === 'built')).toBe(true);
     const pkg = join(buildDir, 'package');
@@ -182,7 +184,7 @@ describe('the asset build', () => {
       expect(version[f]).toBe(sha8(join(pkg, f)));
     }
     const before = await stamps(buildDir);
-    const warm = await buildAssets({ buildDir, log: () => {} });
+    const warm = await buildAssets({ buildDir, log: () => {}, only });
     expect(warm.steps.map((s) => s.status)).toEqual(cold.steps.map(() => 'cached'));
     expect(await stamps(buildDir)).toEqual(before);
     expect(statSync(join(buildDir, 'sheets', 'mask6.png')).size).toBeGreaterThan(0);

@@ -1,0 +1,251 @@
+import { type Container, Point } from 'pixi.js';
+import { cTween } from '../../cTween';
+import { Skeleton } from '../../engine/anim/Skeleton';
+import { Log } from '../../engine/core/Log';
+import { Node } from '../../engine/display/Node';
+import { CutoutLayer } from '../../engine/draw/CutoutLayer';
+import { Engine } from '../../engine/Engine';
+import { HitCircle, HitRect, type HitShape, HitWithHole } from '../../engine/input/HitArea';
+import { Box } from '../../engine/ui/components/Box';
+import { Component } from '../../engine/ui/components/Component';
+import { Image } from '../../engine/ui/components/Image';
+import { Sprite } from '../../engine/ui/components/Sprite';
+
+/** A step's hole, as an offset from the target's origin and a size, in stage units. */
+export interface GuideRect {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+export type GuideShape = 'circle' | 'rect';
+
+/** A target that knows whether it answers a tap now (a bed that is not placed does not). */
+export interface GuideTarget {
+  canTakeGuideTap?(): boolean;
+}
+
+const ORIGIN = new Point(0, 0);
+const scratch = new Point();
+
+/**
+ * The tutorial overlay: a layer over the whole stage that takes every tap except those inside
+ * one hole (a circle or a rectangle over the control to tap next), with a pointing hand and a
+ * spotlight at the hole. The screens give it their steps; it knows nothing of them.
+ *
+ * Its own drawing (black at half alpha with the hole cut out, in one cached bitmap) is never
+ * seen: the overlay is at alpha 0 and only takes taps; the spotlight darkens the stage.
+ *
+ * It shows only a step it can keep: until its first step, and whenever a step's target is
+ * missing, off the stage, hidden or not taking taps (its input or an ancestor's switched off, or
+ * its own `canTakeGuideTap` answering false), it is hidden and takes no taps, so the game is
+ * never left covered without a way on.
+ */
+export class HouseGuide extends Sprite {
+  static readonly Z = 2000;
+  static readonly HAND = 'res/tutorial_hand.sk';
+  static readonly HAND_SHEET = 'res/tutorial_hand.png';
+  static readonly SPOT = 'res/guideMask.png';
+  /** The hand bobs this far up and back. */
+  static readonly BOB = 20;
+  static readonly BOB_MS = 600;
+
+  /** The overlay made last; the screen that ends the tutorial destroys it and clears this. */
+  static instance: HouseGuide | null = null;
+
+  readonly cover: CutoutLayer;
+  /** The hand's holder (the skeleton goes into it once loaded); it bobs and turns. */
+  readonly hand: Box;
+  readonly spot: Image;
+  /** The hole of the step shown, in stage units; null when none. */
+  hole: HitShape | null = null;
+  private readonly area: HitRect;
+  private readonly tapArea: HitWithHole;
+  private target: Container | null = null;
+
+  constructor() {
+    super();
+    HouseGuide.instance = this;
+    const stage = Engine.stage;
+    this.zOrder = HouseGuide.Z;
+    this.alpha = 0;
+    this.cover = new CutoutLayer();
+    this.addChild(this.cover);
+    this.area = new HitRect(0, 0, 0, 0);
+    this.tapArea = new HitWithHole(this.area, null);
+    this.hitShape = this.tapArea;
+    this.touchable = true;
+    // Taps outside the hole end here.
+    this.events.on('click', this, () => {});
+    this.fitToStage();
+    stage.events.on('resize', this, this.fitToStage);
+
+    this.spot = new Image();
+    this.spot.mouseEnabled = false;
+    this.spot.pivotX = 512;
+    this.spot.pivotY = 512;
+    this.spot.scale.set(3);
+    this.spot.alpha = 0.6;
+    this.spot.zOrder = HouseGuide.Z;
+    this.hand = new Box();
+    this.hand.mouseEnabled = false;
+    this.hand.zOrder = HouseGuide.Z + 1;
+    stage.addChild(this.spot, this.hand);
+    this.dressArt();
+    this.setShown(false);
+  }
+
+  /**
+   * Shows the next step: a hole at `rect` from the target's origin (stage units), the hand at its
+   * centre (a circle's centre is the rect's x, y; its radius (width + height) / 2), turned by
+   * `rotation` degrees and bobbing. Answers false, and hides the overlay, when the target cannot
+   * take the tap.
+   */
+  nextStep(target: Container | null | undefined, rect: GuideRect, shape: GuideShape, rotation = 0): boolean {
+    if (this.destroyed) return false;
+    if (!target || !HouseGuide.isShown(target)) return this.skip('its target is missing or not shown');
+    if (!HouseGuide.takesTaps(target)) return this.skip('its target takes no taps');
+    this.setShown(true);
+    const o = Engine.stage.toLocal(target.toGlobal(ORIGIN), undefined, scratch);
+    const x = o.x + rect.x;
+    const y = o.y + rect.y;
+    this.cover.clearHoles();
+    let hx: number;
+    let hy: number;
+    if (shape === 'circle') {
+      const r = (rect.width + rect.height) / 2;
+      hx = x;
+      hy = y;
+      this.hole = new HitCircle(x, y, r);
+      this.cover.cutCircle(x, y, r);
+    } else {
+      hx = x + rect.width / 2;
+      hy = y + rect.height / 2;
+      this.hole = new HitRect(x, y, rect.width, rect.height);
+      this.cover.cutRect(x, y, rect.width, rect.height);
+    }
+    this.tapArea.hole = this.hole;
+    const hand = this.hand;
+    cTween.clearAll(hand);
+    hand.pos(hx, hy);
+    cTween.to(hand, { y: hy - HouseGuide.BOB }, HouseGuide.BOB_MS, cTween.LoopType_Pingpong);
+    this.spot.pos(hx, hy);
+    hand.angle = rotation;
+    this.target = target;
+    Engine.timer.frameLoop(1, this, this.watchTarget);
+    return true;
+  }
+
+  /**
+   * Shows or hides the overlay, the hand and the spotlight; hidden, it takes no taps. Showing
+   * brings back the current step, and nothing when there is none or its target went away.
+   */
+  ShowOrHide(show: boolean): void {
+    if (this.destroyed) return;
+    if (!show) {
+      this.setShown(false);
+      return;
+    }
+    const t = this.target;
+    if (!t) return;
+    if (!HouseGuide.isShown(t)) {
+      this.skip('its target went away');
+      return;
+    }
+    this.setShown(true);
+    Engine.timer.frameLoop(1, this, this.watchTarget);
+  }
+
+  private setShown(show: boolean): void {
+    this.visible = show;
+    this.hand.visible = show;
+    this.spot.visible = show;
+    if (!show) Engine.timer.clear(this, this.watchTarget);
+  }
+
+  override destroy(options?: Parameters<Sprite['destroy']>[0]): void {
+    if (this.destroyed) return;
+    if (HouseGuide.instance === this) HouseGuide.instance = null;
+    Engine.timer.clear(this, this.watchTarget);
+    Engine.stage?.events.off('resize', this, this.fitToStage);
+    cTween.clearAll(this.hand);
+    this.hand.destroy({ children: true });
+    this.spot.destroy({ children: true });
+    super.destroy(options);
+    Engine.cache.release(HouseGuide.HAND_SHEET);
+    Engine.cache.release(HouseGuide.SPOT);
+  }
+
+  /** Whether `node` is on the stage and drawn (itself and every ancestor visible). */
+  static isShown(node: Container): boolean {
+    if (node.destroyed) return false;
+    const stage = Engine.stage;
+    for (let n: Container | null = node; n; n = n.parent) {
+      if (!n.visible || n.destroyed) return false;
+      if (n === stage) return true;
+    }
+    return false;
+  }
+
+  /**
+   * Whether `node` can take a tap: neither it nor an ancestor has its input switched off, and,
+   * when it can tell (`canTakeGuideTap`), it says it answers taps now.
+   */
+  static takesTaps(node: Container): boolean {
+    if (node instanceof Component && node.mouseEnabled === false) return false;
+    for (let n = node.parent; n; n = n.parent) if (n instanceof Node && !n.touchChildren) return false;
+    try {
+      return (node as GuideTarget).canTakeGuideTap?.() !== false;
+    } catch (err) {
+      Log.warn('[guide] canTakeGuideTap threw:', err);
+      return false;
+    }
+  }
+
+  /** Hides the overlay instead of showing a step it cannot keep. */
+  private skip(why: string): false {
+    Log.warn(`[guide] step skipped: ${why}`);
+    this.target = null;
+    this.hole = null;
+    this.tapArea.hole = null;
+    this.cover.clearHoles();
+    cTween.clearAll(this.hand);
+    this.setShown(false);
+    return false;
+  }
+
+  /** A target that goes away while its step shows takes the overlay away with it. */
+  private watchTarget(): void {
+    const t = this.target;
+    if (t && !HouseGuide.isShown(t)) this.skip('its target went away');
+  }
+
+  private fitToStage(): void {
+    const stage = Engine.stage;
+    this.area.width = stage.width;
+    this.area.height = stage.height;
+    this.cover.fill(0, 0, stage.width, stage.height, 0x000000, 0.5);
+  }
+
+  /** The hand's skeleton and the spotlight's picture, loaded first when they are not cached. */
+  private dressArt(): void {
+    const cache = Engine.cache;
+    const ready = () =>
+      cache.has(HouseGuide.HAND) && cache.has(HouseGuide.HAND_SHEET) && cache.has(HouseGuide.SPOT);
+    const apply = () => {
+      if (this.destroyed) return;
+      this.spot.skin = HouseGuide.SPOT;
+      const sk = Skeleton.fromCache(HouseGuide.HAND);
+      if (sk) this.hand.addChild(sk);
+    };
+    if (ready()) {
+      apply();
+      return;
+    }
+    Engine.loader.load([HouseGuide.HAND_SHEET, HouseGuide.HAND, HouseGuide.SPOT], () => {
+      if (ready()) apply();
+      else Log.warn('[guide] the hand or the spotlight did not load');
+    });
+  }
+}

@@ -1,0 +1,48 @@
+import { TipPopCtr } from '../uictr/pop/TipPopCtr';
+import { GameUtil } from '../util/GameUtil';
+import { MusicManage } from './MusicManage';
+import { ViewManager } from './ViewManager';
+
+/**
+ * What the host services ask of modules elsewhere: the toast, the music, the
+ * level countdown and the coin wallet. Replaceable (tests record them; the
+ * coin wallet plugs in its balance fetch).
+ */
+export const HostHooks = {
+  /** Shows a short message to the player. */
+  toast(text: string): void {
+    new TipPopCtr(text);
+  },
+  /** Stops the background music and marks it paused. */
+  stopMusic(): void {
+    GameUtil.stopMusic();
+  },
+  /** Plays the current theme's background music. */
+  playBgMusic(): void {
+    GameUtil.playBgMusic();
+  },
+  /** Whether the background music is marked paused. */
+  isMusicPaused(): boolean {
+    return GameUtil._isMusicPaused;
+  },
+  /** Mutes all sound and music. */
+  stopBGMusic(): void {
+    MusicManage.getInstance().stopBGMusic();
+  },
+  /** Unmutes and restarts the music from the first track. */
+  beginBGMusic(): void {
+    MusicManage.getInstance().beginBGMusic();
+  },
+  /** Pauses the level countdown. */
+  closeLoop(): void {
+    ViewManager.getInstance().closeLoop();
+  },
+  /** Starts or resumes the level countdown while a puzzle runs. */
+  beginTimeLoop(): void {
+    ViewManager.getInstance().beginTimeLoop();
+  },
+  /** Fetches the news-and-coins wallet's balance (the coin wallet plugs it in). */
+  getQTTFromServer(): void {},
+};
+
+export type HostHookSet = typeof HostHooks;

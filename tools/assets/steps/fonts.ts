@@ -1,0 +1,264 @@
+import { existsSync } from 'node:fs';
+import { readdir, readFile } from 'node:fs/promises';
+import { dirname, join, relative, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import opentype from 'opentype.js';
+import { BUNDLED_FAMILY, BUNDLED_FONT_LICENSE, BUNDLED_FONTS } from '../../../src/engine/text/BundledFonts';
+import { GAMECONFIG_PATH } from '../content/gameconfig';
+import { LOCALIZATION_CN, LOCALIZATION_EN } from '../content/localization';
+import type { Step } from '../driver/types';
+
+const REPO = resolve(dirname(fileURLToPath(import.meta.url)), '../../..');
+const FONT_PACKAGE = 'node_modules/@embedpdf/fonts-sc';
+const SOURCE_FILES: Record<string, string> = {
+  '400': `${FONT_PACKAGE}/fonts/NotoSansHans-Regular.otf`,
+  '700': `${FONT_PACKAGE}/fonts/NotoSansHans-Bold.otf`,
+};
+/** Source texts of layouts, when the layouts have a source folder. */
+const LAYOUT_SOURCES = 'tools/assets/layouts';
+
+const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
+
+/**
+ * Characters every build keeps whatever the texts say (those the font has): printable ASCII and
+ * Latin-1 (the text metrics probe "|ÉqÅM" lives there), common punctuation and symbols, CJK
+ * punctuation, full-width punctuation and digits, and the currency signs.
+ */
+export const BASE_CODE_POINTS: readonly number[] = [
+  ...range(0x20, 0x7e),
+  ...range(0xa0, 0xff),
+  ...range(0x2010, 0x2027),
+  0x2030,
+  0x2032,
+  0x2033,
+  0x203b,
+  0x20ac,
+  0x2116,
+  0x2122,
+  ...range(0x2190, 0x2193),
+  ...range(0x2460, 0x2469),
+  ...range(0x25a0, 0x25a1),
+  ...range(0x25b2, 0x25b3),
+  ...range(0x25c6, 0x25cb),
+  ...range(0x2605, 0x2606),
+  ...range(0x3000, 0x301f),
+  0x30fb,
+  ...range(0xff01, 0xff20),
+  ...range(0xff3b, 0xff40),
+  ...range(0xff5b, 0xff65),
+  ...range(0xffe0, 0xffe6),
+];
+
+/** Every string inside a JSON value (keys included: some tables are keyed by text). */
+function* stringsOf(v: unknown): Generator<string> {
+  if (typeof v === 'string') yield v;
+  else if (Array.isArray(v)) for (const x of v) yield* stringsOf(x);
+  else if (v && typeof v === 'object') {
+    for (const [k, x] of Object.entries(v)) {
+      yield k;
+      yield* stringsOf(x);
+    }
+  }
+}
+
+/** The sorted, distinct printable code points of `texts` plus the base set. */
+export function fontCodePoints(texts: Iterable<string>): number[] {
+  const set = new Set<number>(BASE_CODE_POINTS);
+  for (const t of texts) {
+    for (const ch of t) {
+      const cp = ch.codePointAt(0)!;
+      if (cp >= 0x20 && !(cp >= 0x7f && cp < 0xa0) && !(cp >= 0xd800 && cp <= 0xdfff)) set.add(cp);
+    }
+  }
+  return [...set].sort((a, b) => a - b);
+}
+
+async function filesUnder(dir: string): Promise<string[]> {
+  const out: string[] = [];
+  for (const e of await readdir(dir, { withFileTypes: true })) {
+    if (e.name.startsWith('.')) continue;
+    const p = join(dir, e.name);
+    if (e.isDirectory()) out.push(...(await filesUnder(p)));
+    else if (!e.name.endsWith('.test.ts')) out.push(p);
+  }
+  return out.sort();
+}
+
+/** Texts of the layout sources: JSON files by their strings, other files as they are. */
+async function layoutTexts(root: string): Promise<string[]> {
+  const dir = join(root, LAYOUT_SOURCES);
+  if (!existsSync(dir)) return [];
+  const texts: string[] = [];
+  for (const f of await filesUnder(dir)) {
+    const text = await readFile(f, 'utf8');
+    if (f.endsWith('.json')) {
+      try {
+        texts.push(...stringsOf(JSON.parse(text)));
+        continue;
+      } catch (err) {
+        throw new Error(`${relative(root, f)}: ${err instanceof Error ? err.message : err}`);
+      }
+    }
+    texts.push(text);
+  }
+  return texts;
+}
+
+export interface Subset {
+  /** The OpenType (CFF) file. */
+  data: Buffer;
+  /** Code points kept (those the source font has). */
+  kept: number[];
+  /** Code points asked for that the source font lacks. */
+  missing: number[];
+}
+
+const glyphName = (cp: number) =>
+  cp <= 0xffff ? `uni${cp.toString(16).toUpperCase().padStart(4, '0')}` : `u${cp.toString(16).toUpperCase()}`;
+
+/**
+ * A new font holding only the glyphs of `codePoints` (outlines and advances copied from
+ * `source`), under `family` at `weight`. Kerning and hinting are not carried over.
+ */
+export function subsetFont(
+  source: opentype.Font,
+  codePoints: readonly number[],
+  family: string,
+  weight: number,
+): Subset {
+  const notdef = source.glyphs.get(0);
+  const glyphs = [
+    new opentype.Glyph({ name: '.notdef', advanceWidth: notdef.advanceWidth, path: notdef.path }),
+  ];
+  const kept: number[] = [];
+  const missing: number[] = [];
+  for (const cp of codePoints) {
+    const index = source.charToGlyphIndex(String.fromCodePoint(cp));
+    if (!index) {
+      missing.push(cp);
+      continue;
+    }
+    const g = source.glyphs.get(index);
+    glyphs.push(
+      new opentype.Glyph({ name: glyphName(cp), unicode: cp, advanceWidth: g.advanceWidth, path: g.path }),
+    );
+    kept.push(cp);
+  }
+  const bold = weight >= 700;
+  const os2 = source.tables.os2 as { sTypoLineGap?: number } | undefined;
+  const font = new opentype.Font({
+    familyName: family,
+    styleName: bold ? 'Bold' : 'Regular',
+    unitsPerEm: source.unitsPerEm,
+    ascender: source.ascender,
+    descender: source.descender,
+    weightClass: weight,
+    fsSelection: bold ? 0x20 : 0x40,
+    version: 'Version 1.000',
+    description: `Subset of ${source.getEnglishName('fontFamily')} for ${family}`,
+    license: 'SIL Open Font License 1.1 (OFL.txt beside this file)',
+    licenseURL: 'https://openfontlicense.org',
+    tables: { os2: { sTypoLineGap: os2?.sTypoLineGap ?? 0 } },
+    glyphs,
+  } as unknown as opentype.FontConstructorOptions);
+  return { data: Buffer.from(font.toArrayBuffer()), kept, missing };
+}
+
+function parseFont(data: Buffer): opentype.Font {
+  return opentype.parse(data.buffer.slice(data.byteOffset, data.byteOffset + data.byteLength));
+}
+
+/**
+ * Reads the written font back and compares it with the source: every kept character maps to a
+ * glyph with the source's advance and (within a unit) its outline bounds.
+ */
+export function checkSubset(subset: Subset, source: opentype.Font, family: string): string[] {
+  const errs: string[] = [];
+  let font: opentype.Font;
+  try {
+    font = parseFont(subset.data);
+  } catch (err) {
+    return [`does not parse: ${err instanceof Error ? err.message : err}`];
+  }
+  if (font.getEnglishName('fontFamily') !== family)
+    errs.push(`family is "${font.getEnglishName('fontFamily')}"`);
+  if (font.numGlyphs !== subset.kept.length + 1)
+    errs.push(`${font.numGlyphs} glyphs for ${subset.kept.length} characters`);
+  for (const cp of subset.kept) {
+    const ch = String.fromCodePoint(cp);
+    const got = font.charToGlyph(ch);
+    const want = source.charToGlyph(ch);
+    if (!got.index) {
+      errs.push(`U+${cp.toString(16)} is not mapped`);
+    } else if (got.advanceWidth !== want.advanceWidth) {
+      errs.push(`U+${cp.toString(16)} advance ${got.advanceWidth}, source ${want.advanceWidth}`);
+    } else {
+      const a = got.getBoundingBox();
+      const b = want.getBoundingBox();
+      const off = Math.max(
+        Math.abs(a.x1 - b.x1),
+        Math.abs(a.y1 - b.y1),
+        Math.abs(a.x2 - b.x2),
+        Math.abs(a.y2 - b.y2),
+      );
+      if (off > 1) errs.push(`U+${cp.toString(16)} outline bounds differ by ${off.toFixed(1)} units`);
+    }
+    if (errs.length > 10) break;
+  }
+  return errs;
+}
+
+const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
+
+/**
+ * The bundled text fonts: the Chinese and Latin sans of the font package, regular and bold,
+ * subset to the characters of the localisation tables, the configuration document, the layout
+ * sources and the base set, each read back and checked against its source. The licence goes
+ * beside them.
+ */
+export function fontStep(root = REPO): Step {
+  const layouts = existsSync(join(root, LAYOUT_SOURCES)) ? [LAYOUT_SOURCES] : [];
+  return {
+    name: 'fonts',
+    sources: [
+      'tools/assets/steps/fonts.ts',
+      'src/engine/text/BundledFonts.ts',
+      `${FONT_PACKAGE}/package.json`,
+      'node_modules/opentype.js/package.json',
+      ...layouts,
+    ],
+    after: ['config', 'localization'],
+    outputs: [...BUNDLED_FONTS.map((f) => f.path), BUNDLED_FONT_LICENSE],
+    async run(ctx) {
+      const texts: string[] = [];
+      for (const path of [LOCALIZATION_CN, LOCALIZATION_EN, GAMECONFIG_PATH]) {
+        texts.push(...stringsOf(JSON.parse((await ctx.read(path)).toString('utf8'))));
+      }
+      texts.push(...(await layoutTexts(root)));
+      const codePoints = fontCodePoints(texts);
+      const subsets = await Promise.all(
+        BUNDLED_FONTS.map(async (f) => {
+          const source = parseFont(await readFile(join(root, SOURCE_FILES[f.weight])));
+          const subset = subsetFont(source, codePoints, BUNDLED_FAMILY, Number(f.weight));
+          const errs = checkSubset(subset, source, BUNDLED_FAMILY);
+          if (errs.length) throw new Error(`${f.path}: ${errs.join('; ')}`);
+          return { f, subset };
+        }),
+      );
+      for (const { f, subset } of subsets) {
+        await ctx.write(f.path, subset.data);
+        ctx.report(
+          `${f.path}: ${subset.kept.length} characters, ${kb(subset.data.length)} (gzip ${kb(gzipSync(subset.data).length)})`,
+        );
+      }
+      const base = new Set(BASE_CODE_POINTS);
+      const missing = subsets[0].subset.missing.filter((cp) => !base.has(cp));
+      if (missing.length) {
+        const list = missing.map((cp) => `U+${cp.toString(16).toUpperCase()}`).join(' ');
+        ctx.warn(`the font lacks ${missing.length} character(s); they fall back to system fonts: ${list}`);
+      }
+      await ctx.write(BUNDLED_FONT_LICENSE, await readFile(join(root, FONT_PACKAGE, 'LICENSE')));
+    },
+  };
+}

@@ -1,0 +1,289 @@
+/**
+ * Layout files: every source under tools/assets/layouts/scene/ and tools/assets/layouts/view/ (a
+ * ".json" layout, or a ".ts" module whose default export is the layout or a function answering
+ * it) is checked against the layout schema of the engine's LayoutBuilder and written, compact, to
+ * scene/<name>.json or view/<name>.json of the package.
+ *
+ * The schema comes from the game's own source, read with the TypeScript compiler: node types are
+ * the names given to `TypeRegistry.register` / `LayoutBuilder.registerType`, run-time classes the
+ * names of `GameConfig.runtimeNames` whose class `GameConfig.runtimeClasses` holds (and names given
+ * to `ClassRegistry.register` directly). An unknown type is an error; a run-time class that is not
+ * registered yet is a warning.
+ */
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { dirname, join, relative, resolve } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import ts from 'typescript';
+import type { Step } from '../driver/types';
+
+const HERE = dirname(fileURLToPath(import.meta.url));
+/** The repository root. */
+const REPO = resolve(HERE, '../../..');
+
+export const LAYOUT_SOURCES = 'tools/assets/layouts';
+export const LAYOUT_FOLDERS = ['scene', 'view'] as const;
+export type LayoutFolder = (typeof LAYOUT_FOLDERS)[number];
+
+/** Node types the builder handles itself instead of through the type registry. */
+const PSEUDO_TYPES = new Set(['GlowFilter']);
+/** Types that attach a script to their parent instead of becoming a node. */
+const SCRIPT_TYPES = new Set(['Script', 'EffectAnimation']);
+const NODE_KEYS = new Set(['type', 'props', 'var', 'runtime', 'child']);
+const IDENT = /^[A-Za-z_$][\w$]*$/;
+
+export interface LayoutSource {
+  folder: LayoutFolder;
+  /** Package path written: "scene/TopicScene.json". */
+  out: string;
+  /** Repository-relative source file. */
+  file: string;
+}
+
+export interface LayoutSchema {
+  /** Registered node types. */
+  types: Set<string>;
+  /** Names that GameConfig lists for run-time classes. */
+  runtimeNames: Set<string>;
+  /** Names whose class is registered (listed with a class, or registered directly). */
+  runtimeClasses: Set<string>;
+}
+
+export interface LayoutReport {
+  errors: string[];
+  warnings: string[];
+}
+
+/** The layout sources, sorted; two sources of the same name in one folder are an error. */
+export function layoutSources(root = REPO): LayoutSource[] {
+  const out: LayoutSource[] = [];
+  for (const folder of LAYOUT_FOLDERS) {
+    const dir = join(root, LAYOUT_SOURCES, folder);
+    let names: string[];
+    try {
+      names = readdirSync(dir).sort();
+    } catch {
+      continue;
+    }
+    const seen = new Map<string, string>();
+    for (const name of names) {
+      if (name.startsWith('.') || /\.(test|d)\.ts$/.test(name)) continue;
+      const m = /^(.+)\.(json|ts)$/.exec(name);
+      if (!m || !statSync(join(dir, name)).isFile()) continue;
+      const pkg = `${folder}/${m[1]}.json`;
+      const file = `${LAYOUT_SOURCES}/${folder}/${name}`;
+      const other = seen.get(pkg);
+      if (other) throw new Error(`layouts: ${other} and ${file} both make ${pkg}`);
+      seen.set(pkg, file);
+      out.push({ folder, out: pkg, file });
+    }
+  }
+  return out;
+}
+
+// ---- schema from the source ---------------------------------------------------------------
+
+function listTs(dir: string): string[] {
+  const out: string[] = [];
+  let entries: import('node:fs').Dirent[];
+  try {
+    entries = readdirSync(dir, { withFileTypes: true });
+  } catch {
+    return out;
+  }
+  for (const e of entries) {
+    if (e.name.startsWith('.')) continue;
+    const p = join(dir, e.name);
+    if (e.isDirectory()) out.push(...listTs(p));
+    else if (/\.ts$/.test(e.name) && !/\.(test|d)\.ts$/.test(e.name)) out.push(p);
+  }
+  return out;
+}
+
+function literal(n: ts.Node | undefined): string | null {
+  return n && (ts.isStringLiteral(n) || ts.isNoSubstitutionTemplateLiteral(n)) ? n.text : null;
+}
+
+function unwrap(n: ts.Expression): ts.Expression {
+  let e = n;
+  while (ts.isAsExpression(e) || ts.isSatisfiesExpression(e) || ts.isParenthesizedExpression(e))
+    e = e.expression;
+  return e;
+}
+
+/** Reads the node types and run-time class names from the game's source under `srcDir`. */
+export function readLayoutSchema(srcDir = join(REPO, 'src')): LayoutSchema {
+  const types = new Set<string>();
+  const runtimeNames = new Set<string>();
+  const runtimeClasses = new Set<string>();
+  for (const file of listTs(srcDir)) {
+    const text = readFileSync(file, 'utf8');
+    const isConfig = relative(srcDir, file).replace(/\\/g, '/') === 'GameConfig.ts';
+    if (!isConfig && !/register(Type)?\(/.test(text)) continue;
+    const sf = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, false, ts.ScriptKind.TS);
+    const visit = (n: ts.Node): void => {
+      if (ts.isCallExpression(n) && ts.isPropertyAccessExpression(n.expression)) {
+        const owner = n.expression.expression.getText(sf);
+        const method = n.expression.name.text;
+        const name = literal(n.arguments[0]);
+        if (name !== null) {
+          if ((owner === 'TypeRegistry' && method === 'register') || method === 'registerType')
+            types.add(name);
+          if (owner === 'ClassRegistry' && method === 'register') runtimeClasses.add(name);
+        }
+      }
+      if (isConfig && ts.isPropertyDeclaration(n) && n.initializer && ts.isIdentifier(n.name)) {
+        const init = unwrap(n.initializer);
+        if (n.name.text === 'runtimeNames' && ts.isArrayLiteralExpression(init)) {
+          for (const el of init.elements) {
+            const s = literal(el);
+            if (s !== null) runtimeNames.add(s);
+          }
+        }
+        if (n.name.text === 'runtimeClasses' && ts.isObjectLiteralExpression(init)) {
+          for (const p of init.properties) {
+            const key =
+              p.name && (ts.isStringLiteral(p.name) || ts.isIdentifier(p.name)) ? p.name.text : null;
+            if (key !== null) runtimeClasses.add(key);
+          }
+        }
+      }
+      ts.forEachChild(n, visit);
+    };
+    visit(sf);
+  }
+  return { types, runtimeNames, runtimeClasses };
+}
+
+// ---- checking ---------------------------------------------------------------------------------
+
+function hasFunction(v: unknown): boolean {
+  if (typeof v === 'function' || typeof v === 'symbol' || typeof v === 'bigint') return true;
+  if (typeof v === 'number') return !Number.isFinite(v);
+  if (Array.isArray(v)) return v.some(hasFunction);
+  if (v && typeof v === 'object') return Object.values(v).some(hasFunction);
+  return false;
+}
+
+/** Checks one layout tree: the root's type by folder, every node's type, fields and classes. */
+export function validateLayout(
+  data: unknown,
+  source: string,
+  folder: LayoutFolder,
+  schema: LayoutSchema,
+): LayoutReport {
+  const errors: string[] = [];
+  const warnings: string[] = [];
+  const vars = new Map<string, string>();
+  const walk = (node: unknown, path: string, isRoot: boolean): void => {
+    const at = `${source}: ${path}`;
+    if (!node || typeof node !== 'object' || Array.isArray(node)) {
+      errors.push(`${at} is not a layout node`);
+      return;
+    }
+    const n = node as Record<string, unknown>;
+    if (typeof n.type !== 'string' || n.type === '') {
+      errors.push(`${at} has no type`);
+      return;
+    }
+    const type = n.type;
+    const pseudo = PSEUDO_TYPES.has(type);
+    if (!schema.types.has(type) && !pseudo) errors.push(`${at}: unknown node type "${type}"`);
+    if (isRoot) {
+      if (folder === 'scene' && type !== 'Scene')
+        errors.push(`${at}: a scene's root must be a "Scene", not "${type}"`);
+      if (pseudo || SCRIPT_TYPES.has(type)) errors.push(`${at}: "${type}" cannot be a root`);
+    }
+    for (const key of Object.keys(n))
+      if (!NODE_KEYS.has(key)) warnings.push(`${at}: unknown field "${key}" ignored`);
+    if (n.props !== undefined && (!n.props || typeof n.props !== 'object' || Array.isArray(n.props))) {
+      errors.push(`${at}: props must be an object`);
+    } else if (n.props && hasFunction(n.props)) {
+      errors.push(`${at}: props must be plain JSON values`);
+    }
+    if (n.var !== undefined) {
+      if (typeof n.var !== 'string' || !IDENT.test(n.var)) errors.push(`${at}: var must be a field name`);
+      else if (vars.has(n.var)) errors.push(`${at}: var "${n.var}" is also bound at ${vars.get(n.var)}`);
+      else vars.set(n.var, path);
+    }
+    if (n.runtime !== undefined) {
+      if (typeof n.runtime !== 'string' || n.runtime === '')
+        errors.push(`${at}: runtime must be a class name`);
+      else if (!schema.runtimeClasses.has(n.runtime)) {
+        warnings.push(
+          schema.runtimeNames.has(n.runtime)
+            ? `${at}: runtime class "${n.runtime}" has no class in GameConfig.runtimeClasses yet`
+            : `${at}: runtime class "${n.runtime}" is not in GameConfig.runtimeNames`,
+        );
+      }
+    }
+    if (n.child !== undefined) {
+      if (!Array.isArray(n.child)) {
+        errors.push(`${at}: child must be a list`);
+        return;
+      }
+      if (pseudo && n.child.length) errors.push(`${at}: "${type}" takes no children`);
+      n.child.forEach((c, i) => {
+        const t = c && typeof c === 'object' ? (c as { type?: unknown }).type : undefined;
+        walk(c, `${path}/${typeof t === 'string' ? t : '?'}[${i}]`, false);
+      });
+    }
+  };
+  walk(data, 'root', true);
+  return { errors, warnings };
+}
+
+/** The layout a source file holds (a ".ts" module's default export, or what its function answers). */
+export async function readLayoutSource(root: string, src: LayoutSource): Promise<unknown> {
+  const abs = join(root, src.file);
+  if (src.file.endsWith('.json')) {
+    const text = readFileSync(abs, 'utf8');
+    try {
+      return JSON.parse(text);
+    } catch (err) {
+      throw new Error(`${src.file}: corrupt JSON: ${err instanceof Error ? err.message : err}`);
+    }
+  }
+  const mod = (await import(pathToFileURL(abs).href)) as { default?: unknown };
+  const made = typeof mod.default === 'function' ? await (mod.default as () => unknown)() : mod.default;
+  if (made === undefined) throw new Error(`${src.file}: no default export`);
+  return made;
+}
+
+/** Compiles every layout source into the package. */
+export function layoutStep(root = REPO): Step {
+  const sources = layoutSources(root);
+  return {
+    name: 'layouts',
+    sources: [LAYOUT_SOURCES, 'tools/assets/steps/layouts.ts', 'src'],
+    outputs: sources.map((s) => s.out),
+    async run(ctx) {
+      const schema = readLayoutSchema(join(root, 'src'));
+      const errors: string[] = [];
+      let warned = 0;
+      for (const src of sources) {
+        let data: unknown;
+        try {
+          data = await readLayoutSource(root, src);
+        } catch (err) {
+          errors.push(err instanceof Error ? err.message : String(err));
+          continue;
+        }
+        const r = validateLayout(data, src.file, src.folder, schema);
+        errors.push(...r.errors);
+        for (const w of r.warnings) ctx.warn(w);
+        warned += r.warnings.length;
+        if (!r.errors.length) await ctx.write(src.out, `${JSON.stringify(data)}\n`);
+      }
+      if (errors.length) {
+        throw new Error(
+          `layouts: ${errors.length} problem(s):\n        ${errors.slice(0, 30).join('\n        ')}`,
+        );
+      }
+      const n = (f: LayoutFolder) => sources.filter((s) => s.folder === f).length;
+      ctx.report(
+        `${n('scene')} scene and ${n('view')} view layouts; ${schema.types.size} node types, ` +
+          `${schema.runtimeClasses.size} run-time classes known; ${warned} warning(s)`,
+      );
+    },
+  };
+}
