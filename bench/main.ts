@@ -1,5 +1,6 @@
 // The bench page. bench/run.mjs and the browser tests drive it through `window.__bench`.
 import { Application, type Container, type WebGLRenderer } from 'pixi.js';
+import { drawToTexture } from '../src/engine/draw/RenderTarget';
 import { PieceChecks } from './check';
 import {
   AnimatedScene,
@@ -11,20 +12,41 @@ import {
   PICTURE_W,
   type Variant,
 } from './pieces';
+import { isRealVariant, layPieceSprites, type RealVariant } from './real';
+import { benchSkeleton, SKELETON_H, SKELETON_W } from './skeleton';
 
 export interface FrameRun {
-  variant: Variant;
+  variant: Variant | RealVariant;
   pieces: number;
   warmup: number;
   frames: number;
+}
+
+export interface SkeletonRun {
+  /** A picture skeleton of the package (".sk" beside its ".png"); synthetic when absent. */
+  url?: string | null;
+  warmup: number;
+  draws: number;
+}
+
+export interface SkeletonTimes {
+  source: string;
+  bones: number;
+  slots: number;
+  /** Milliseconds per draw into the 660 x 880 texture (ending with a 1-pixel read). */
+  draw: number[];
+  /** Milliseconds per pose (`seek`) before each draw. */
+  pose: number[];
 }
 
 export interface BenchApi {
   renderer: { type: number; name: string; gpu: string };
   /** Milliseconds of each measured frame (scene pose, picture redraw every other frame, draw, 1-pixel read). */
   frameTimes(run: FrameRun): Promise<number[]>;
+  /** Poses a 660 x 880 skeleton and draws it into a texture of its size, over and over. */
+  skeletonTimes(run: SkeletonRun): Promise<SkeletonTimes>;
   /** Draws one frame of a grid and leaves it on screen (for a screenshot). */
-  show(variant: Variant, pieces: number): void;
+  show(variant: Variant | RealVariant, pieces: number): void;
   /** Probes on the page's WebGL renderer. */
   checks: PieceChecks;
   /** Probes on a second, canvas 2D renderer (made on first use). */
@@ -79,7 +101,9 @@ async function start(): Promise<BenchApi> {
     renderer: { type: renderer.type, name: renderer.name, gpu },
     async frameTimes({ variant, pieces, warmup, frames }) {
       const grid = makeGrid(renderer, pieces);
-      const layer = layPieces(variant, picture, grid);
+      const layer = isRealVariant(variant)
+        ? layPieceSprites(renderer, variant, picture, grid)
+        : layPieces(variant, picture, grid);
       const times: number[] = [];
       let n = 0;
       for (; n < warmup; n++) frame(layer, n);
@@ -96,13 +120,40 @@ async function start(): Promise<BenchApi> {
       grid.destroy();
       return times;
     },
+    async skeletonTimes({ url, warmup, draws }) {
+      const sk = await benchSkeleton(renderer, url);
+      const target = drawToTexture(sk.skeleton, SKELETON_W, SKELETON_H, SKELETON_W / 2, SKELETON_H / 2);
+      const draw: number[] = [];
+      const pose: number[] = [];
+      const period = sk.skeleton.data!.animations[0]?.duration ?? 1000;
+      for (let n = 0; n < warmup + draws; n++) {
+        const t0 = performance.now();
+        sk.skeleton.seek(((n * 1000) / 60) % period);
+        const t1 = performance.now();
+        drawToTexture(sk.skeleton, SKELETON_W, SKELETON_H, SKELETON_W / 2, SKELETON_H / 2, target);
+        gl.readPixels(0, 0, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, pixel);
+        const t2 = performance.now();
+        if (n >= warmup) {
+          pose.push(t1 - t0);
+          draw.push(t2 - t1);
+        }
+        if (n % 50 === 49) await new Promise((r) => setTimeout(r, 0));
+      }
+      const { source, bones, slots } = sk;
+      sk.destroy();
+      target.destroy(true);
+      return { source, bones, slots, draw, pose };
+    },
     show(variant, pieces) {
       if (shown) {
         shown.layer.destroy({ children: true });
         shown.grid.destroy();
       }
       const grid = makeGrid(renderer, pieces);
-      shown = { layer: layPieces(variant, picture, grid), grid };
+      const layer = isRealVariant(variant)
+        ? layPieceSprites(renderer, variant, picture, grid)
+        : layPieces(variant, picture, grid);
+      shown = { layer, grid };
       frame(shown.layer, 0);
     },
     checks: new PieceChecks(renderer, glReader(gl, PICTURE_W, PICTURE_H), picture),

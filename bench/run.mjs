@@ -1,6 +1,6 @@
 // `npm run bench`: builds the bench page, runs it in headless chromium and prints figures.
 // Figures are printed, never judged: this script does not fail on them.
-import { mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { launchChromium } from '../tools/chromium.mjs';
@@ -59,11 +59,84 @@ async function pieceFigures(page) {
   console.log(`\n  (screenshots of both at 48 pieces: test-results/bench-sprite-48.png, bench-mesh-48.png)`);
 }
 
+/** The first picture skeleton of the asset package (a ".sk" beside its ".png"), as a served path. */
+function packageSkeleton() {
+  const root = join(ROOT, 'build/package');
+  const dir = join(root, 'webresources');
+  if (!existsSync(dir)) return null;
+  const walk = (d) => {
+    for (const e of readdirSync(d, { withFileTypes: true }).sort((a, b) => a.name.localeCompare(b.name))) {
+      const p = join(d, e.name);
+      if (e.isDirectory()) {
+        const hit = walk(p);
+        if (hit) return hit;
+      } else if (e.name.endsWith('.sk') && existsSync(p.replace(/\.sk$/, '.png'))) return p;
+    }
+    return null;
+  };
+  const hit = walk(dir);
+  return hit
+    ? hit
+        .slice(root.length + 1)
+        .split('\\')
+        .join('/')
+    : null;
+}
+
+async function skeletonFigures(page) {
+  const url = packageSkeleton();
+  const warmup = 30;
+  const draws = 300;
+  const r = await page.evaluate((run) => window.__bench.skeletonTimes(run), { url, warmup, draws });
+  const pose = stats(r.pose);
+  const draw = stats(r.draw);
+  console.log(
+    `\nSkeleton drawn into a 660 x 880 texture: ${r.source} (${r.bones} bones, ${r.slots} slots);` +
+      ` ${warmup} warm-up draws, then ${draws} measured`,
+  );
+  console.log('Each draw poses the loop at the next 1/60 s, draws into the render texture and reads 1x1.\n');
+  console.log('           |   mean     p95   (ms)');
+  console.log(`  pose     | ${ms(pose.mean)} ${ms(pose.p95)}`);
+  console.log(`  draw     | ${ms(draw.mean)} ${ms(draw.p95)}`);
+}
+
+async function realPieceFigures(page) {
+  console.log(
+    "\nThe game's piece: PieceSprite on the piece mesh with its black and white outlines and glow,",
+  );
+  console.log('in the same frame loop as above (B measured again beside it; order B E C D D C E B).');
+  console.log('  B: piece mesh alone   E: PieceSprite, outlines, no glow');
+  console.log('  C: PieceSprite, glow on one piece (the held one)   D: PieceSprite, glow on every piece\n');
+  console.log(
+    '  pieces |  B mean    B p95 |  E mean    E p95 |  C mean    C p95 |  D mean    D p95 | E/B mean  C/B mean  D/B mean',
+  );
+  const ratio = (x, y) => (x.mean / y.mean).toFixed(2).padStart(8);
+  for (const pieces of [48, 80]) {
+    const samples = { mesh: [], 'piece-plain': [], piece: [], 'piece-glow': [] };
+    const order = ['mesh', 'piece-plain', 'piece', 'piece-glow'];
+    for (const variant of [...order, ...[...order].reverse()]) {
+      const times = await page.evaluate((run) => window.__bench.frameTimes(run), {
+        variant,
+        pieces,
+        warmup: WARMUP,
+        frames: FRAMES,
+      });
+      samples[variant].push(...times);
+    }
+    const [b, e, c, d] = order.map((v) => stats(samples[v]));
+    const cols = [b, e, c, d].map((x) => `${ms(x.mean)}  ${ms(x.p95)}`).join(' | ');
+    console.log(`  ${String(pieces).padStart(6)} | ${cols} | ${ratio(e, b)}  ${ratio(c, b)}  ${ratio(d, b)}`);
+  }
+  await page.evaluate(() => window.__bench.show('piece', 48));
+  await page.screenshot({ path: join(RESULTS, 'bench-piece-48.png') });
+  console.log('\n  (screenshot of C at 48 pieces: test-results/bench-piece-48.png)');
+}
+
 async function main() {
   const { build } = await import('vite');
   await build({ configFile: join(ROOT, 'bench/vite.config.ts'), logLevel: 'warn' });
   const { server, url } = await serveStatic({
-    roots: [join(ROOT, 'build/bench')],
+    roots: [join(ROOT, 'build/bench'), join(ROOT, 'build/package')],
     host: '127.0.0.1',
     port: 0,
   });
@@ -81,6 +154,8 @@ async function main() {
     const failed = await page.evaluate(() => window.__benchError);
     if (failed) throw new Error(failed);
     await pieceFigures(page);
+    await realPieceFigures(page);
+    await skeletonFigures(page);
   } finally {
     await browser.close();
     server.close();

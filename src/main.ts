@@ -69,6 +69,10 @@ async function boot(): Promise<void> {
   stage.addChild(title);
 }
 
-boot().catch((err) => {
+// `?gallery` opens the development gallery of UI components instead of the game.
+const start = new URLSearchParams(location.search).has('gallery')
+  ? import('./gallery/Gallery').then((m) => m.startGallery())
+  : boot();
+start.catch((err) => {
   console.error('Lumenfold failed to start:', err);
 });

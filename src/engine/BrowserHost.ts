@@ -1,6 +1,7 @@
 import { Application } from 'pixi.js';
 import { designHeightFor } from './display/Stage';
 import { type BrowserOptions, Engine } from './Engine';
+import { Fonts } from './text/Fonts';
 import { FrameClock } from './time/Clock';
 
 /** The PixiJS application behind the stage, once the browser set-up ran. */
@@ -16,6 +17,8 @@ export async function initBrowser(opts: BrowserOptions = {}): Promise<Applicatio
   const screenH = parent.clientHeight || window.innerHeight;
   const designHeight = opts.designHeight ?? designHeightFor(screenW, screenH);
   Engine.setup(opts.clock ?? new FrameClock(), { ...opts, designHeight }, false);
+  // The bundled text fonts load beside the renderer set-up; the game starts once both are done.
+  const fonts = Fonts.loadBundled((path) => Engine.loader.resolve(path));
 
   const application = new Application();
   await application.init({
@@ -27,6 +30,7 @@ export async function initBrowser(opts: BrowserOptions = {}): Promise<Applicatio
     background: opts.background ?? '#1d1726',
     preserveDrawingBuffer: false,
   });
+  await fonts;
   app = application;
   parent.appendChild(application.canvas);
   application.stage.addChild(Engine.stage);

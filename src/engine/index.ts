@@ -76,6 +76,8 @@ export {
   type StorageBackend,
   WebStorageBackend,
 } from './storage/Storage';
+export { BUNDLED_FAMILY, BUNDLED_FONTS, type BundledFont } from './text/BundledFonts';
+export { Fonts } from './text/Fonts';
 export { type Clock, FrameClock, ManualClock } from './time/Clock';
 export { Timer } from './time/Timer';
 export { Ease, type EaseFn } from './tween/Ease';

@@ -1,5 +1,6 @@
 import { type ColorSource, Graphics, Text } from 'pixi.js';
 import { Engine } from '../../Engine';
+import { BUNDLED_FAMILY } from '../../text/BundledFonts';
 import { measureText, pixiTextStyle, type TextLayoutStyle, type TextSize } from '../TextMeasure';
 import { TypeRegistry } from '../TypeRegistry';
 import { Component } from './Component';
@@ -24,7 +25,8 @@ function parsePadding(v: unknown): [number, number, number, number] {
  * shadow around the glyphs (the outline look), `stroke` a hard outline.
  */
 export class Label extends Component {
-  static defaultFont = 'Arial, "PingFang SC", "Hiragino Sans GB", "Microsoft YaHei", sans-serif';
+  static defaultFont =
+    `"${BUNDLED_FAMILY}", Arial, "PingFang SC", "Hiragino Sans GB", "Microsoft YaHei", sans-serif`;
   static defaultFontSize = 20;
 
   private _text = '';
