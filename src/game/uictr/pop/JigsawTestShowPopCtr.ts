@@ -38,12 +38,12 @@ export class JigsawTestShowPopCtr extends Box {
 
   /** Shows `picture` with the numbers of its `n`-piece cut. */
   show(picture: JigsawVO, n: number): void {
-    const spec = JigsawTestShowPopCtr.GRIDS[n];
-    if (!spec) {
+    const layout = JigsawTestShowPopCtr.GRIDS[n];
+    if (!layout) {
       Log.warn(`[preview] no grid for ${n} pieces`);
       return;
     }
-    const [cols, rows, cell] = spec;
+    const [cols, rows, cell] = layout;
     const w = this.width;
     const h = this.height;
     const ani = new Skeleton();
