@@ -19,6 +19,7 @@ import { layoutStep } from './steps/layouts';
 import { localizationStep } from './steps/localization';
 import { maskStep } from './steps/masks';
 import { musicStep } from './steps/music';
+import { uiSteps } from './steps/ui';
 
 export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 
@@ -26,7 +27,15 @@ export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 export const BUILD_SEED = 0x4c756d65;
 
 export function assetSteps(seed = BUILD_SEED): Step[] {
-  return [configStep(), localizationStep(), maskStep(seed), fontStep(), musicStep(seed), layoutStep()];
+  return [
+    configStep(),
+    localizationStep(),
+    maskStep(seed),
+    fontStep(),
+    musicStep(seed),
+    layoutStep(),
+    ...uiSteps(seed),
+  ];
 }
 
 export function assetChecks(buildDir: string): Check[] {

@@ -28,12 +28,12 @@ export const ShareQuery = {
   MICRO_BLOG_MENU: 'aa=11&bb=22',
 } as const;
 
-/** The icon picture that goes with a share picture: "_icon" before the extension ("share2.jpg" → "share2_icon.jpg"). */
+/** The icon picture that goes with a share picture: "_icon.png" in place of its extension ("share2.jpg" → "share2_icon.png"). */
 export function shareIconOf(picture: string): string {
   const dot = picture.lastIndexOf('.');
   const slash = picture.lastIndexOf('/');
-  if (dot <= slash) return `${picture}_icon`;
-  return `${picture.slice(0, dot)}_icon${picture.slice(dot)}`;
+  const stem = dot > slash ? picture.slice(0, dot) : picture;
+  return `${stem}_icon.png`;
 }
 
 /**

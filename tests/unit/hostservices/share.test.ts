@@ -68,7 +68,7 @@ describe('what each caller shares, per host', () => {
       'tt',
       'freeRewardShare',
       [],
-      { ...ARTICLE, imageUrl: '/cdn/share3_icon.jpg', desc: TITLE, query: 'id=0' },
+      { ...ARTICLE, imageUrl: '/cdn/share3_icon.png', desc: TITLE, query: 'id=0' },
     ],
     [
       'qq',
@@ -88,11 +88,11 @@ describe('what each caller shares, per host', () => {
     expect(shared(sim)[0]).toMatchObject(card);
   });
 
-  it('the free-reward icon picture is the share picture with "_icon" before its extension', () => {
+  it('the free-reward icon picture is the share picture with "_icon.png" in place of its extension', () => {
     expect(['/cdn/share2.jpg', '/cdn/share4_en.jpg', 'a.b/share'].map(shareIconOf)).toEqual([
-      '/cdn/share2_icon.jpg',
-      '/cdn/share4_en_icon.jpg',
-      'a.b/share_icon',
+      '/cdn/share2_icon.png',
+      '/cdn/share4_en_icon.png',
+      'a.b/share_icon.png',
     ]);
   });
 

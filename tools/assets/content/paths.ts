@@ -57,6 +57,7 @@ export interface PathGroup {
 }
 
 const pngOf = (sk: string) => sk.replace(/\.sk$/, '.png');
+const isLayout = (p: string) => /^(scene|view)\/.*\.json$/.test(p);
 
 /** The folder of a picture's resources: theme (first digit − 1), then its version. */
 export const pictureDir = (id: string, version: string) =>
@@ -100,6 +101,8 @@ export function referencedPaths(doc: GameConfigVO): PathGroup[] {
     { name: 'music', maker: 'music', paths: music },
     { name: 'pets', maker: 'pets', paths: pets },
     { name: 'houses', maker: 'house art', paths: houses },
-    { name: 'start-up batch', maker: 'ui, layouts', paths: [...STARTUP_BATCH] },
+    { name: 'start-up art', maker: 'ui', paths: STARTUP_BATCH.filter((p) => !isLayout(p)) },
+    // Each screen's layout lands with that screen, so each is due on its own.
+    ...STARTUP_BATCH.filter(isLayout).map((p) => ({ name: `layout ${p}`, maker: 'layouts', paths: [p] })),
   ];
 }
