@@ -1,10 +1,14 @@
 import { cTween } from './cTween';
 import { designHeightFor, type ScaleMode } from './engine/display/Stage';
 import { type AnyClass, ClassRegistry } from './engine/ui/ClassRegistry';
+import { GameSceneCtr } from './game/core/GameSceneCtr';
 import { MusicManage } from './game/manager/MusicManage';
 import { PanelManage } from './game/manager/PanelManage';
 import { PageView } from './game/uictr/ext/PageView';
 import { ScrollView } from './game/uictr/ext/ScrollView';
+import { JiaInfoPopCtr } from './game/uictr/pop/JiaInfoPopCtr';
+import { SelectSceneUICtr } from './game/uictr/SelectSceneUICtr';
+import { TopicSceneUICtr } from './game/uictr/TopicSceneUICtr';
 import { btnDownEffUI } from './ui/effect/btnDownEffUI';
 
 export type RuntimeClass = AnyClass;
@@ -44,6 +48,7 @@ export class GameConfig {
     'cTween',
     'game.manager.MusicManage',
     'game.manager.PanelManage',
+    'game.uictr.pop.JiaInfoPopCtr',
   ] as const;
 
   /**
@@ -51,12 +56,16 @@ export class GameConfig {
    * as it is written; a name without a class is not registered yet.
    */
   static readonly runtimeClasses: Partial<Record<(typeof GameConfig.runtimeNames)[number], RuntimeClass>> = {
+    'game.core.GameSceneCtr': GameSceneCtr,
     'ui.effect.btnDownEffUI': btnDownEffUI,
     'game.uictr.ext.PageView': PageView,
     'game.uictr.ext.ScrollView': ScrollView,
     cTween,
     'game.manager.MusicManage': MusicManage,
     'game.manager.PanelManage': PanelManage,
+    'game.uictr.SelectSceneUICtr': SelectSceneUICtr,
+    'game.uictr.TopicSceneUICtr': TopicSceneUICtr,
+    'game.uictr.pop.JiaInfoPopCtr': JiaInfoPopCtr,
   };
 
   /** Registers the run-time classes (in the engine's class registry unless told otherwise); answers the names registered. */

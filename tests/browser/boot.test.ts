@@ -44,7 +44,7 @@ function frames(n: number): Promise<void> {
 describe('boot', () => {
   it('draws the title screen with WebGL and takes real pointer input', async () => {
     const { page } = session;
-    await session.open();
+    await session.open('?title');
 
     // The engine's stage is the PixiJS stage's first child; it is filled once the game booted.
     await page.waitForFunction(() => {

@@ -61,6 +61,7 @@ export async function buildAssets(opts: BuildAssetsOptions = {}) {
     buildDir,
     steps: opts.only ? assetSteps().filter((st) => opts.only?.includes(st.name)) : assetSteps(),
     checks: opts.only ? [] : assetChecks(buildDir),
+    keepStrays: !!opts.only,
     commonSources: ['tools/assets/driver'],
     salt: { sharp: sharp.versions },
     force: opts.force,

@@ -33,6 +33,12 @@ export class ViewManager {
   /** Opens the hint pop when allowed. */
   popHirt(): void {}
 
+  /** Prepares the countdown of a new game on the scene's countdown image, bar and spark. */
+  gameDJS(_levelType: number, _image: unknown, _bar: unknown, _spark: unknown): void {}
+
+  /** Shows the floating red packet over the running game. */
+  createRedPacket(_scene: unknown): void {}
+
   /** The registered in-game pop of a class, made and registered (pausing the countdown) when there is none. */
   newGameIngPop<T>(cls: AnyClass & (new () => T)): T {
     this.closeLoop();

@@ -55,6 +55,8 @@ export class LoadingViewCtr extends SimpleLoadingUI {
   ani: Skeleton | null = null;
   /** The Android shell's start-up picture. */
   imgRight: Image | null = null;
+  /** The notice that a start-up download is being tried again. */
+  txtRetry: Label | null = null;
   /** The animation this overlay shows. */
   animation = '';
   private fadeContainer = false;
@@ -117,6 +119,15 @@ export class LoadingViewCtr extends SimpleLoadingUI {
     ov.events.once(LoadingViewCtr.EVENT_SHOWED, ov, ov.openPendingScene);
   }
 
+  /**
+   * Shows under the percentage that a start-up download failed and is tried again
+   * (`attempt` is the number of the try to come); 0 hides the notice.
+   */
+  static showRetrying(attempt: number): void {
+    const ov = LoadingViewCtr.instance;
+    if (ov && !ov.destroyed) ov.setRetrying(attempt);
+  }
+
   /** The image and skeleton files of an overlay animation. */
   static files(ani: string): [png: string, sk: string] {
     return ['loading/' + ani + '.png', 'loading/' + ani + '.sk'];
@@ -172,6 +183,7 @@ export class LoadingViewCtr extends SimpleLoadingUI {
     this.size(stage.width, stage.height);
     this.txtProgress.width = stage.width;
     if (this.txtTip) this.txtTip.width = stage.width;
+    if (this.txtRetry) this.txtRetry.width = stage.width;
   }
 
   private loadAnimation(ani: string): void {
@@ -288,6 +300,31 @@ export class LoadingViewCtr extends SimpleLoadingUI {
       }
       invoke('scene switch handler', p.handler, scene);
     });
+  }
+
+  private setRetrying(attempt: number): void {
+    let t = this.txtRetry;
+    if (attempt <= 0) {
+      if (t) t.visible = false;
+      return;
+    }
+    if (!t) {
+      t = new Label();
+      t.fontSize = 26;
+      t.height = 26;
+      t.color = '#ffd27a';
+      t.align = 'center';
+      t.valign = 'middle';
+      t.centerX = 0;
+      t.centerY = 250;
+      this.addChild(t);
+      this.txtRetry = t;
+    }
+    t.width = this.width;
+    t.visible = true;
+    t.text = LocalizationUtil.isChinese
+      ? `网络不给力，正在重试…（第${attempt}次）`
+      : `Connection problem, retrying… (try ${attempt})`;
   }
 
   private onProgress(p: number): void {

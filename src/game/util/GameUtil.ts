@@ -247,7 +247,7 @@ export class GameUtil {
     if (GameUtil.isNative) return { url: path, fromPackage: true };
     const editor = GameUtil.isEditor;
     const base = editor ? '' : GameConst.BASEURL;
-    return { url: base + path + '?ran=' + Engine.now(), fromPackage: editor };
+    return { url: base + path + '?ran=' + Math.floor(Engine.now()), fromPackage: editor };
   }
 
   /** Address of a game-server route such as "/index/Userlocal/get_user_json". */

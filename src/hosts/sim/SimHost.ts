@@ -87,7 +87,10 @@ export class SimHost {
   ) {
     this.user = opts.user ?? 'player';
     this.server = (opts.server ?? '').replace(/\/+$/, '');
-    this.fetchFn = opts.fetch ?? (typeof fetch === 'function' ? (fetch as unknown as FetchLike) : undefined);
+    // The page's fetch must be called on the window, not as a method of this object.
+    this.fetchFn =
+      opts.fetch ??
+      (typeof fetch === 'function' ? (fetch.bind(globalThis) as unknown as FetchLike) : undefined);
     this.ui = opts.ui ?? null;
     this.latency = opts.latency ?? 0;
     this.videoMs = opts.videoMs ?? 0;

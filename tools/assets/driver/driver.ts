@@ -43,6 +43,8 @@ export interface DriverOptions {
   salt?: unknown;
   force?: boolean;
   strict?: boolean;
+  /** Leave files no step declares in place (partial builds run only some of the steps). */
+  keepStrays?: boolean;
   stepConcurrency?: number;
   log?: (line: string) => void;
 }
@@ -345,7 +347,7 @@ export async function runBuild(opts: DriverOptions): Promise<BuildResult> {
 
   // Strays: package files no step declares.
   const removed: string[] = [];
-  if (!errors.length) {
+  if (!errors.length && !opts.keepStrays) {
     for (const f of await listFiles(packageDir)) {
       if (owner.has(f) || MANIFEST_FILES.has(f)) continue;
       await removeFile(join(packageDir, f));

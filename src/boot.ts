@@ -2,6 +2,9 @@ import { Graphics, Text } from 'pixi.js';
 import { initBrowser } from './engine/BrowserHost';
 import { Engine } from './engine/Engine';
 import { Ease } from './engine/tween/Ease';
+import { GameConfig } from './GameConfig';
+import { installFromQuery } from './hosts/install';
+import { Main } from './Main';
 
 /** Draws one jigsaw-piece outline (unit cell with a tab on the right and a blank on top). */
 function piece(g: Graphics, size: number, color: number): Graphics {
@@ -27,6 +30,29 @@ function mix(a: number, b: number, t: number): number {
   return m(16) | m(8) | m(0);
 }
 
+/** What the page keeps of the start-up road for tests and the bench. */
+interface RoadProbe {
+  /** Milliseconds since the page's time origin at which each step was reached. */
+  steps: [step: string, at: number][];
+  main: Main | null;
+}
+
+/** The game: the engine at the design size, the simulated host of `?host=`, the class registry, the road. */
+async function startGame(): Promise<void> {
+  const probe: RoadProbe = { steps: [], main: null };
+  (window as unknown as { __road: RoadProbe }).__road = probe;
+  const root = document.getElementById('stage') ?? document.body;
+  GameConfig.height = GameConfig.heightFor(
+    root.clientWidth || window.innerWidth,
+    root.clientHeight || window.innerHeight,
+  );
+  await initBrowser({ parent: root, designWidth: GameConfig.width, designHeight: GameConfig.height });
+  await installFromQuery(location.search);
+  GameConfig.init();
+  probe.main = new Main({ onStep: (step) => probe.steps.push([step, performance.now()]) });
+}
+
+/** The title screen: a renderer and pointer check without the game (`?title`). */
 async function boot(): Promise<void> {
   const root = document.getElementById('stage') ?? document.body;
   await initBrowser({ parent: root });
@@ -69,10 +95,13 @@ async function boot(): Promise<void> {
   stage.addChild(title);
 }
 
-// `?gallery` opens the development gallery of UI components instead of the game.
-const start = new URLSearchParams(location.search).has('gallery')
+// `?gallery` opens the development gallery of UI components instead of the game, `?title` the title screen.
+const query = new URLSearchParams(location.search);
+const start = query.has('gallery')
   ? import('./gallery/Gallery').then((m) => m.startGallery())
-  : boot();
+  : query.has('title')
+    ? boot()
+    : startGame();
 start.catch((err) => {
   console.error('Lumenfold failed to start:', err);
 });

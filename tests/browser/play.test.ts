@@ -1,0 +1,203 @@
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { ROOT, useBrowser } from './harness';
+import { routeStandIns } from './standins.mjs';
+
+// One real picture, played in the test mode's shortcut into a puzzle. The picture comes from the
+// package once the asset build makes pictures; until then it is built here into a scratch folder
+// with the asset build's own picture code.
+const PICTURE = '1_1';
+const FOLDER = `webresources/theme0/${PICTURE}/`;
+const SCRATCH = join(ROOT, 'build/.play-picture');
+const ROOTS = ['build/game', 'build/package', 'build/.play-picture'].map((r) => join(ROOT, r));
+
+beforeAll(async () => {
+  if (existsSync(join(ROOT, 'build/package', FOLDER, 'ani.sk'))) return;
+  if (existsSync(join(SCRATCH, FOLDER, 'ani.sk'))) return;
+  const { buildGameConfig } = await import('../../tools/assets/content/gameconfig');
+  const { composeScene } = await import('../../tools/assets/pictures/art/scenes');
+  const { buildPicture } = await import('../../tools/assets/pictures/picture');
+  const { captionPng } = await import('../../tools/assets/pictures/caption');
+  const { loadFont } = await import('../../tools/assets/pictures/text');
+  const vo = buildGameConfig()
+    .themes.flatMap((t) => t.list)
+    .find((v) => v.id === PICTURE)!;
+  const r = await buildPicture(composeScene(vo.id, 0x4c756d65, !!vo.is660800), vo.config['6'] ? 6 : 20);
+  const put = (path: string, data: Buffer | string) => {
+    const file = join(SCRATCH, path);
+    mkdirSync(dirname(file), { recursive: true });
+    writeFileSync(file, data);
+  };
+  put(`${FOLDER}ani.sk`, r.files.sk);
+  put(`${FOLDER}ani.png`, r.files.png);
+  put(`${FOLDER}img.jpg`, r.files.jpg);
+  put(`${FOLDER}icon.jpg`, r.files.icon);
+  put(
+    `webresources/share/img_describe_${PICTURE}.png`,
+    await captionPng(loadFont('Medium'), vo.share, false),
+  );
+}, 120_000);
+
+const session = useBrowser({ roots: ROOTS, viewport: { width: 450, height: 960 } });
+
+/** What the page tells of the running play scene, in CSS pixels of the page. */
+interface PlayState {
+  built: boolean;
+  solved: boolean;
+  boardVisible: boolean;
+  tray: number;
+  onBoard: number;
+  groups: number[];
+  magnets: number;
+  /** Centre of the tray's first slot. */
+  slot0: [number, number];
+  /** Where the finger drops the first tray piece so that it lands on its cell. */
+  target0: [number, number] | null;
+  /** The magnet button. */
+  magnet: [number, number];
+  /** The first piece on the board: where it lies on the page and its angle. */
+  placed: [number, number, number] | null;
+}
+
+async function state(): Promise<PlayState> {
+  return session.page.evaluate(() => {
+    type P = {
+      angle: number;
+      x: number;
+      y: number;
+      onBoard: boolean;
+      groupPiece: unknown[];
+      mapRightPos: { x: number; y: number };
+    };
+    type C = { toGlobal(p: { x: number; y: number }): { x: number; y: number }; x: number; y: number };
+    const w = window as unknown as {
+      __playScene?: {
+        _allPieces: P[];
+        scrollPieces: P[];
+        isSuccessed: boolean;
+        live: unknown;
+        pieceContainer: C & { visible: boolean };
+        _scrollView: (C & { content: C }) | null;
+        btnAuto: C;
+        pieceValidSizeW: number;
+        _autoMatchCount: number;
+      };
+    };
+    const s = w.__playScene;
+    const canvas = document.querySelector('canvas');
+    const r = canvas?.getBoundingClientRect() ?? { left: 0, top: 0 };
+    const at = (c: C, x: number, y: number): [number, number] => {
+      const g = c.toGlobal({ x, y });
+      return [r.left + g.x, r.top + g.y];
+    };
+    if (!s?.live || !s._scrollView) {
+      return {
+        built: false,
+        solved: false,
+        boardVisible: false,
+        tray: 0,
+        onBoard: 0,
+        groups: [],
+        magnets: 0,
+        slot0: [0, 0],
+        target0: null,
+        magnet: [0, 0],
+        placed: null,
+      } satisfies PlayState;
+    }
+    const first = s.scrollPieces[0];
+    const placed = s._allPieces.find((p) => p.onBoard);
+    const half = s.pieceValidSizeW / 2;
+    return {
+      built: true,
+      solved: s.isSuccessed,
+      boardVisible: s.pieceContainer.visible,
+      tray: s.scrollPieces.length,
+      onBoard: s._allPieces.filter((p) => p.onBoard).length,
+      groups: s._allPieces.map((p) => p.groupPiece.length),
+      magnets: s._autoMatchCount,
+      slot0: at(s._scrollView.content, first ? first.x : 75, 75),
+      target0: first ? at(s.pieceContainer, first.mapRightPos.x + half, first.mapRightPos.y + half) : null,
+      magnet: at(s.btnAuto, 56, 56),
+      placed: placed ? [...at(s.pieceContainer, placed.x, placed.y), placed.angle] : null,
+    } satisfies PlayState;
+  });
+}
+
+async function until(what: string, ok: (s: PlayState) => boolean, timeout = 30_000): Promise<PlayState> {
+  const end = Date.now() + timeout;
+  for (;;) {
+    const s = await state();
+    if (ok(s)) return s;
+    if (Date.now() > end) throw new Error(`${what} did not happen: ${JSON.stringify(s)}`);
+    await session.page.waitForTimeout(100);
+  }
+}
+
+/** Lifts the first tray piece with an upward stroke and drags it with the mouse onto its cell. */
+async function dragFirstPiece(): Promise<void> {
+  const { page } = session;
+  const s = await state();
+  const [sx, sy] = s.slot0;
+  const [tx, ty] = s.target0!;
+  await page.mouse.move(sx, sy);
+  await page.mouse.down();
+  await page.mouse.move(sx, sy - 30); // one step of 50 design units up: the piece comes out
+  await page.mouse.move(tx, ty, { steps: 12 });
+  await page.mouse.up();
+  await page.waitForTimeout(700);
+}
+
+describe('play scene', () => {
+  it('plays a 6-piece puzzle with the mouse, a magnet among the drags, to the moving finished picture', async () => {
+    const { page } = session;
+    const standIns = await routeStandIns(page, { roots: ROOTS });
+    await session.open(`index.html?scene=GameScene&id=${PICTURE}&num=6`);
+    let s = await until('the puzzle', (x) => x.built && x.tray === 6, 60_000);
+    await page.waitForTimeout(1200); // the loading cover fades
+    await session.screenshot('play-start');
+
+    await dragFirstPiece();
+    await dragFirstPiece();
+    s = await state();
+    expect([s.tray, s.onBoard]).toEqual([4, 2]);
+
+    // a new player owns magnets: one press flies a neighbour in from the tray
+    const magnets = s.magnets;
+    expect(magnets).toBeGreaterThan(0);
+    await page.mouse.click(s.magnet[0], s.magnet[1]);
+    s = await until('the magnet flight', (x) => x.onBoard === 3, 5_000);
+    await page.waitForTimeout(900);
+    s = await state();
+    expect(s.magnets).toBe(magnets - 1);
+    expect(Math.max(...s.groups)).toBeGreaterThanOrEqual(1);
+    await dragFirstPiece();
+    await session.screenshot('play');
+
+    while ((await state()).tray > 0) await dragFirstPiece();
+    s = await until('completion', (x) => x.solved, 5_000);
+    expect(s.groups.every((g) => g === 5)).toBe(true);
+    s = await until('the finished picture over the board', (x) => !x.boardVisible, 5_000);
+    await page.waitForTimeout(1500); // let it move
+    await session.screenshot('play-solved');
+    if (standIns.length) console.log(`play: stand-ins for ${standIns.length} files: ${standIns.join(', ')}`);
+  });
+
+  it('turns a piece by a quarter on a tap at 48 pieces', async () => {
+    const { page } = session;
+    await routeStandIns(page, { roots: ROOTS });
+    await session.open(`index.html?scene=GameScene&id=${PICTURE}&num=48&rotate=1`);
+    await until('the puzzle', (x) => x.built && x.tray === 48, 60_000);
+    await page.waitForTimeout(1200);
+    await dragFirstPiece();
+    let s = await state();
+    const [x, y, angle] = s.placed!;
+    await page.mouse.click(x, y);
+    await page.waitForTimeout(500);
+    s = await state();
+    expect(s.placed![2]).toBe((angle + 90) % 360);
+    expect(s.placed!.slice(0, 2)).toEqual([x, y]);
+    await session.screenshot('play-48');
+  });
+});

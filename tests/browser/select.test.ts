@@ -1,0 +1,199 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import sharp from 'sharp';
+import { describe, expect, it } from 'vitest';
+import { ROOT, useBrowser } from './harness';
+import { routeStandIns } from './standins.mjs';
+
+interface Probe {
+  app?: { stage: unknown; canvas: HTMLCanvasElement };
+}
+
+interface RoadWindow {
+  __probe: Probe;
+  __road?: { steps: [string, number][] };
+}
+
+// Pictures come from the package once the asset build makes them; a scratch build of theme 1's
+// stills and thumbnails may stand in meanwhile, else the stand-ins' one-pixel images do.
+const ROOTS = ['build/game', 'build/package', 'build/.select-pictures']
+  .map((r) => join(ROOT, r))
+  .filter((r) => existsSync(r));
+
+const session = useBrowser({
+  roots: ROOTS,
+  viewport: { width: 450, height: 960 },
+  initScript: () => {
+    const w = window as unknown as RoadWindow & { __PIXI_APP_INIT__: (app: Probe['app']) => void };
+    w.__probe = {};
+    w.__PIXI_APP_INIT__ = (app) => {
+      w.__probe.app = app;
+    };
+  },
+});
+
+/**
+ * Screen position (CSS pixels) of a point given in the local units of the first shown node
+ * labelled `label` whose bounds are at least `minWidth` wide; null when there is none.
+ */
+async function pointOf(label: string, local: [number, number] | null = null, minWidth = 0) {
+  return session.page.evaluate(
+    ({ label, local, minWidth }) => {
+      type N = {
+        label?: string;
+        visible: boolean;
+        worldVisible?: boolean;
+        children: N[];
+        getBounds(): { x: number; y: number; width: number; height: number };
+        toGlobal(p: { x: number; y: number }): { x: number; y: number };
+      };
+      const app = (window as unknown as RoadWindow).__probe.app!;
+      const shown = (n: N, parents: N[]) => n.visible && parents.every((p) => p.visible);
+      const walk = (n: N, parents: N[]): N | null => {
+        if (n.label === label && shown(n, parents) && n.getBounds().width >= minWidth) return n;
+        for (const c of n.children ?? []) {
+          const f = walk(c, [...parents, n]);
+          if (f) return f;
+        }
+        return null;
+      };
+      const node = walk(app.stage as N, []);
+      if (!node) return null;
+      const r = app.canvas.getBoundingClientRect();
+      if (local) {
+        const g = node.toGlobal({ x: local[0], y: local[1] });
+        return [r.left + g.x, r.top + g.y] as [number, number];
+      }
+      const b = node.getBounds();
+      return [r.left + b.x + b.width / 2, r.top + b.y + b.height / 2] as [number, number];
+    },
+    { label, local, minWidth },
+  );
+}
+
+async function waitFor(label: string, minWidth = 0, timeout = 20_000): Promise<[number, number]> {
+  const until = Date.now() + timeout;
+  for (;;) {
+    const at = await pointOf(label, null, minWidth);
+    if (at) return at;
+    if (Date.now() > until) throw new Error(`"${label}" did not show`);
+    await session.page.waitForTimeout(100);
+  }
+}
+
+/** Mean RGB of a region of a screenshot (CSS pixels). */
+async function meanColour(file: string, left: number, top: number, width: number, height: number) {
+  const { data, info } = await sharp(file)
+    .extract({ left, top, width, height })
+    .raw()
+    .toBuffer({ resolveWithObject: true });
+  const sum = [0, 0, 0];
+  for (let i = 0; i < data.length; i += info.channels) for (let c = 0; c < 3; c++) sum[c] += data[i + c];
+  const n = data.length / info.channels;
+  return sum.map((v) => Math.round(v / n));
+}
+
+/** Opens the game in the test mode and waits for the home screen. */
+async function openHome(saved: Record<string, string>): Promise<void> {
+  const { page } = session;
+  const standIns = await routeStandIns(page, { roots: ROOTS });
+  await page.addInitScript((values: Record<string, string>) => {
+    for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v);
+  }, saved);
+  await session.open();
+  await page.waitForFunction(
+    () => (window as unknown as RoadWindow).__road?.steps.some(([s]) => s === 'startSceneOpened') ?? false,
+    null,
+    { timeout: 60_000, polling: 100 },
+  );
+  await page.waitForTimeout(1800);
+  if (standIns.length) console.log(`select: stand-ins for ${standIns.length} files`);
+}
+
+/** Taps the first theme page (inside the home tutorial's hole) and waits for the list to settle. */
+async function openFirstTheme(): Promise<void> {
+  const at = await pointOf('page', [295, 330]);
+  expect(at).not.toBeNull();
+  await session.page.mouse.click(at![0], at![1]);
+  await waitFor('frame');
+  await session.page.waitForTimeout(1600);
+}
+
+describe('picture list and info pop', () => {
+  it('a returning player: hearts and badges, the list scrolls, the info pop shows the cut and the tip', async () => {
+    const { page } = session;
+    const done = (id: string, piece: number) => [
+      `comJigsaw_${id}`,
+      JSON.stringify({ id, piece, rotate: false }),
+    ];
+    await openHome({
+      jigsawGuide: '1',
+      ...Object.fromEntries([done('1_1', 48), done('1_2', 30), done('1_3', 20)]),
+    });
+    await openFirstTheme();
+    const shot = await session.screenshot('select');
+    // The theme's backdrop colour shows beside the cells.
+    const [r, g, b] = await meanColour(shot, 2, 600, 10, 100);
+    expect(Math.abs(r - 0xc8) + Math.abs(g - 0x5e) + Math.abs(b - 0x97)).toBeLessThan(40);
+
+    const second = await pointOf('frame', [150, 190]);
+    await page.mouse.move(225, 800);
+    await page.mouse.down();
+    await page.mouse.move(225, 560, { steps: 8 });
+    await page.mouse.up();
+    await page.waitForTimeout(1500);
+    await session.screenshot('select-scrolled');
+    expect(await pointOf('frame', [150, 190])).not.toEqual(second);
+    await page.mouse.move(225, 400);
+    await page.mouse.down();
+    await page.mouse.move(225, 900, { steps: 8 });
+    await page.mouse.up();
+    await page.waitForTimeout(1500);
+
+    // The second picture (won with 30 pieces): its info pop, then the 48-piece choice.
+    // The next cell lies one cell width and the spacing (302 + 30 list units) to the right.
+    const next = await pointOf('frame', [150 + 332, 190]);
+    await page.mouse.click(next![0], next![1]);
+    await waitFor('btnStart', 100);
+    await page.waitForTimeout(700);
+    const at48 = await pointOf('48');
+    expect(at48).not.toBeNull();
+    await page.mouse.click(at48![0], at48![1]);
+    await page.waitForTimeout(500);
+    const info = await session.screenshot('info');
+    const start = await pointOf('btnStart', null, 100);
+    const [sr, , sb] = await meanColour(info, Math.round(start![0]) - 40, Math.round(start![1]) + 10, 80, 12);
+    expect(sb).toBeGreaterThan(sr);
+  });
+
+  it('a new player: the list points at the first picture, whose info pop points at its start', async () => {
+    const { page } = session;
+    await openHome({});
+    await openFirstTheme();
+    // The spotlight leaves the first picture's title plate bright and dims the next one's; it
+    // shows once its art has loaded and been drawn.
+    const lit = await pointOf('plate');
+    const dim = await pointOf('plate', [125 + 332, 26]);
+    const sum = (c: number[]) => c[0] + c[1] + c[2];
+    let bright = 0;
+    let dark = 0;
+    for (let tries = 0; tries < 40 && !(bright > 1.5 * dark); tries++) {
+      await page.waitForTimeout(250);
+      const shot = await session.screenshot('select-tutorial');
+      bright = sum(await meanColour(shot, Math.round(lit![0]) - 40, Math.round(lit![1]) - 6, 80, 12));
+      dark = sum(await meanColour(shot, Math.round(dim![0]) - 40, Math.round(dim![1]) - 6, 80, 12));
+    }
+    expect(bright).toBeGreaterThan(1.5 * dark);
+
+    const first = await pointOf('frame');
+    await page.mouse.click(first![0], first![1]);
+    await waitFor('btnStart', 100);
+    await page.waitForTimeout(900);
+    await session.screenshot('info-tutorial');
+    // Beside the hole nothing answers: the pop stays open after a tap on its close button.
+    const close = await pointOf('close');
+    await page.mouse.click(close![0], close![1]);
+    await page.waitForTimeout(700);
+    expect(await pointOf('btnStart', null, 100)).not.toBeNull();
+  });
+});
