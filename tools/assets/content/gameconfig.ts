@@ -3,6 +3,7 @@ import { HOUSES } from './houses';
 import { PETS } from './pets';
 import { THEMES } from './pictures';
 import { DAILY_REWARDS, FREE_REWARDS } from './rewards';
+import { STILL_PIECE_LISTS } from './stillPieces';
 import type { GameConfigVO, JigsawConfigVO, JigsawVO, PetHouseVO, PetVO, ThemeVO } from './types';
 
 export const GAMECONFIG_PATH = 'webresources/gameconfig3.json';
@@ -30,7 +31,7 @@ const FRAGMENTS_20: Record<string, number> = { '2_6': 6, '4_6': 6 };
  * Pieces that always show the still picture, per picture and piece count. They follow the art
  * (cells with nothing moving in them); the picture build fills them in.
  */
-export const STILL_PIECES: Record<string, { ex20?: number[]; ex30?: number[]; ex48?: number[] }> = {};
+export const STILL_PIECES: Record<string, { ex20?: number[]; ex30?: number[]; ex48?: number[] }> = STILL_PIECE_LISTS;
 
 const terms = (needEnergy: number, getFragment: number, rotate: boolean): JigsawConfigVO => ({
   needEnergy,
