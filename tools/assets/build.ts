@@ -19,6 +19,7 @@ import { layoutStep } from './steps/layouts';
 import { localizationStep } from './steps/localization';
 import { maskStep } from './steps/masks';
 import { musicStep } from './steps/music';
+import { pictureSteps } from './steps/pictures';
 import { uiSteps } from './steps/ui';
 
 export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
@@ -35,6 +36,7 @@ export function assetSteps(seed = BUILD_SEED): Step[] {
     musicStep(seed),
     layoutStep(),
     ...uiSteps(seed),
+    ...pictureSteps(seed),
   ];
 }
 

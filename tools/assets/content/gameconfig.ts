@@ -31,7 +31,8 @@ const FRAGMENTS_20: Record<string, number> = { '2_6': 6, '4_6': 6 };
  * Pieces that always show the still picture, per picture and piece count. They follow the art
  * (cells with nothing moving in them); the picture build fills them in.
  */
-export const STILL_PIECES: Record<string, { ex20?: number[]; ex30?: number[]; ex48?: number[] }> = STILL_PIECE_LISTS;
+export const STILL_PIECES: Record<string, { ex20?: number[]; ex30?: number[]; ex48?: number[] }> =
+  STILL_PIECE_LISTS;
 
 const terms = (needEnergy: number, getFragment: number, rotate: boolean): JigsawConfigVO => ({
   needEnergy,

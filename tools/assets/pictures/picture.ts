@@ -71,7 +71,7 @@ export async function iconOf(f: Frame): Promise<Buffer> {
 
 export async function sheetPng(p: { width: number; height: number; data: Buffer }): Promise<Buffer> {
   return sharp(p.data, { raw: { width: p.width, height: p.height, channels: 4 } })
-    .png({ compressionLevel: 9, palette: true, quality: 100, effort: 8, dither: 0.6 })
+    .png({ compressionLevel: 9, palette: true, quality: 100, effort: 4, dither: 0.6 })
     .toBuffer();
 }
 

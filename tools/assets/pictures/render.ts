@@ -179,51 +179,35 @@ export function renderFrame(data: SkeletonData, sheet: Sheet, t: number, width =
     const ib = -b / det;
     const ic = -c / det;
     const id = a / det;
-    const texel = (u: number, v: number, out: number[]) => {
-      if (u < 0 || v < 0 || u >= reg.w || v >= reg.h) {
-        out[0] = out[1] = out[2] = out[3] = 0;
-        return;
-      }
-      const s = ((reg.y + v) * sw + reg.x + u) * 4;
-      const sa = src[s + 3] / 255;
-      out[0] = src[s] * sa;
-      out[1] = src[s + 1] * sa;
-      out[2] = src[s + 2] * sa;
-      out[3] = src[s + 3];
-    };
-    const q00 = [0, 0, 0, 0];
-    const q10 = [0, 0, 0, 0];
-    const q01 = [0, 0, 0, 0];
-    const q11 = [0, 0, 0, 0];
+    // premultiplied region with a transparent 1 px border, so the bilinear taps need no bounds
+    const pw = reg.w + 2;
+    const pre = padded(sheet, reg);
     for (let y = y0; y < y1; y++) {
+      const Y = y + 0.5 - ty;
       for (let x = x0; x < x1; x++) {
         const X = x + 0.5 - tx;
-        const Y = y + 0.5 - ty;
         const lx = ia * X + ic * Y + reg.px;
         const ly = ib * X + id * Y + reg.py;
         if (lx < 0 || ly < 0 || lx > reg.w || ly > reg.h) continue;
-        const u = lx - 0.5;
-        const v = ly - 0.5;
+        const u = lx + 0.5;
+        const v = ly + 0.5;
         const u0 = Math.floor(u);
         const v0 = Math.floor(v);
         const fu = u - u0;
         const fv = v - v0;
-        texel(u0, v0, q00);
-        texel(u0 + 1, v0, q10);
-        texel(u0, v0 + 1, q01);
-        texel(u0 + 1, v0 + 1, q11);
+        const i00 = (v0 * pw + u0) * 4;
+        const i01 = i00 + pw * 4;
         const w00 = (1 - fu) * (1 - fv);
         const w10 = fu * (1 - fv);
         const w01 = (1 - fu) * fv;
         const w11 = fu * fv;
-        const sa = q00[3] * w00 + q10[3] * w10 + q01[3] * w01 + q11[3] * w11;
+        const sa = pre[i00 + 3] * w00 + pre[i00 + 7] * w10 + pre[i01 + 3] * w01 + pre[i01 + 7] * w11;
         if (sa <= 0) continue;
-        const j = (y * width + x) * 4;
         put(
-          j,
-          (q00[0] * w00 + q10[0] * w10 + q01[0] * w01 + q11[0] * w11) * al * tr,
-          (q00[1] * w00 + q10[1] * w10 + q01[1] * w01 + q11[1] * w11) * al * tg,
-          (q00[2] * w00 + q10[2] * w10 + q01[2] * w01 + q11[2] * w11) * al * tb,
+          (y * width + x) * 4,
+          (pre[i00] * w00 + pre[i00 + 4] * w10 + pre[i01] * w01 + pre[i01 + 4] * w11) * al * tr,
+          (pre[i00 + 1] * w00 + pre[i00 + 5] * w10 + pre[i01 + 1] * w01 + pre[i01 + 5] * w11) * al * tg,
+          (pre[i00 + 2] * w00 + pre[i00 + 6] * w10 + pre[i01 + 2] * w01 + pre[i01 + 6] * w11) * al * tb,
           sa * al,
         );
       }
@@ -240,6 +224,35 @@ export function renderFrame(data: SkeletonData, sheet: Sheet, t: number, width =
     out[i + 3] = Math.round(A);
   }
   return { width, height, data: out };
+}
+
+const paddedCache = new WeakMap<Sheet, Map<number, Float32Array>>();
+
+/** A region's premultiplied pixels inside a transparent 1 px border (cached per sheet). */
+function padded(sheet: Sheet, reg: { x: number; y: number; w: number; h: number }): Float32Array {
+  let bySheet = paddedCache.get(sheet);
+  if (!bySheet) {
+    bySheet = new Map();
+    paddedCache.set(sheet, bySheet);
+  }
+  const key = reg.y * sheet.width + reg.x;
+  let pre = bySheet.get(key);
+  if (!pre) {
+    const pw = reg.w + 2;
+    pre = new Float32Array(pw * (reg.h + 2) * 4);
+    for (let y = 0; y < reg.h; y++)
+      for (let x = 0; x < reg.w; x++) {
+        const si = ((reg.y + y) * sheet.width + reg.x + x) * 4;
+        const di = ((y + 1) * pw + x + 1) * 4;
+        const a = sheet.data[si + 3] / 255;
+        pre[di] = sheet.data[si] * a;
+        pre[di + 1] = sheet.data[si + 1] * a;
+        pre[di + 2] = sheet.data[si + 2] * a;
+        pre[di + 3] = sheet.data[si + 3];
+      }
+    bySheet.set(key, pre);
+  }
+  return pre;
 }
 
 /** A `h`-high band of a frame starting at row `y` (the tall variant's 800 of the 880 canvas). */

@@ -1,5 +1,5 @@
 /**
- * Writes the still-piece lists the last build computed (build/pictures/still-pieces.json) into
+ * Writes the still-piece lists the last build computed (<build>/pictures/still-pieces.json) into
  * tools/assets/content/stillPieces.ts, which the configuration document takes them from.
  */
 import { readFileSync, writeFileSync } from 'node:fs';
@@ -7,9 +7,12 @@ import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const ROOT = resolve(fileURLToPath(import.meta.url), '../../../..');
-const lists = JSON.parse(
-  readFileSync(join(ROOT, 'build', 'pictures', 'still-pieces.json'), 'utf8'),
-) as Record<string, { ex20: number[]; ex30: number[]; ex48: number[] }>;
+/** The build folder (build/ by default, or the first argument). */
+const buildDir = process.argv[2] ?? join(ROOT, 'build');
+const lists = JSON.parse(readFileSync(join(buildDir, 'pictures', 'still-pieces.json'), 'utf8')) as Record<
+  string,
+  { ex20: number[]; ex30: number[]; ex48: number[] }
+>;
 const ids = Object.keys(lists).sort((a, b) => {
   const [ta, pa] = a.split('_').map(Number);
   const [tb, pb] = b.split('_').map(Number);

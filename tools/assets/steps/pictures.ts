@@ -50,13 +50,16 @@ export const MEASURE_REPORT = 'pictures/measures.txt';
 
 const allPictures = (): JigsawVO[] => buildGameConfig().themes.flatMap((t) => t.list);
 
+/** Tools beside the picture code that do not shape the pictures. */
+const TOOLS = new Set(['preview.ts', 'update-still.ts']);
+
 /** Code whose changes alter every picture (the per-picture key covers the composition itself). */
 function renderCodeHash(): string {
   const h = createHash('sha256');
   const dir = join(ROOT, 'tools/assets/pictures');
   const files = [
     ...readdirSync(dir)
-      .filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts'))
+      .filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts') && !TOOLS.has(f))
       .map((f) => join(dir, f)),
     join(ROOT, 'src/engine/anim/SkeletonData.ts'),
     join(ROOT, 'src/engine/anim/Track.ts'),
@@ -132,17 +135,15 @@ function checkStill(id: string, computed: StillLists): { unsafe: string[]; stale
 
 async function stripSheet(theme: number, built: { vo: JigsawVO; r: PictureResult }[]): Promise<Buffer> {
   const list = built.filter((b) => b.vo.id.startsWith(`${theme}_`));
-  const picks = [0, Math.floor(list.length / 3), Math.floor((2 * list.length) / 3), list.length - 1].map(
-    (i) => list[i],
-  );
+  const picks = [0, Math.floor(list.length / 2), list.length - 1].map((i) => list[i]);
   const tiles: { label: string; image: Buffer }[] = [];
   for (const { vo, r } of picks) {
     const data = parseSkeleton(JSON.parse(r.files.sk));
     const sheet = await decodeSheet(r.files.png);
     const d = data.animations[0].duration;
     const frameH = vo.is660800 ? 800 : 880;
-    for (let i = 0; i < 5; i++) {
-      const t = Math.round((d * i) / 5);
+    for (let i = 0; i < 4; i++) {
+      const t = Math.round((d * i) / 4);
       const f = frameAt(data, sheet, t, frameH);
       tiles.push({
         label: `${vo.id} t=${t}`,
@@ -152,7 +153,7 @@ async function stripSheet(theme: number, built: { vo: JigsawVO; r: PictureResult
       });
     }
   }
-  return tileSheet(tiles, 5, 264, 352, `theme ${theme}: frames through the loop`);
+  return tileSheet(tiles, 4, 264, 352, `theme ${theme}: frames through the loop`);
 }
 
 /** The 81 pictures with their sheets. */

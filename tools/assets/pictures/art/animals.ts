@@ -56,7 +56,7 @@ export interface CritterParts {
   all: string;
 }
 
-const eyeDraw = (s: Scene, ex: number, ey: number, r: number, kind: Eyes, k: number) => {
+const eyeDraw = (_s: Scene, ex: number, ey: number, r: number, kind: Eyes, k: number) => {
   if (kind === 'closed')
     return line(
       `M${f1(ex - r)} ${f1(ey)}Q${f1(ex)} ${f1(ey + r * 0.8)} ${f1(ex + r)} ${f1(ey)}`,
@@ -154,8 +154,7 @@ export function critter(s: Scene, o: CritterOpts): CritterParts {
   let body = '';
   const bp = `M${f1(x - bodyW * 0.55)} ${f1(y - bodyH)}Q${f1(x - bodyW * 1.1)} ${f1(y - bodyH * 0.35)} ${f1(x - bodyW * 0.95)} ${f1(y - 6 * k)}Q${f1(x)} ${f1(y + 6 * k)} ${f1(x + bodyW * 0.95)} ${f1(y - 6 * k)}Q${f1(x + bodyW * 1.1)} ${f1(y - bodyH * 0.35)} ${f1(x + bodyW * 0.55)} ${f1(y - bodyH)}Z`;
   body += `<path d="${bp}" fill="${fill}" stroke="${ink}" stroke-width="${f1(3 * k)}"/>`;
-  if (kind !== 'bunny' || true)
-    body += `<path d="${ell(x, y - bodyH * 0.42, bodyW * 0.55, bodyH * 0.42)}" fill="${isPanda ? '#ffffff' : belly}" opacity="0.9"/>`;
+  body += `<path d="${ell(x, y - bodyH * 0.42, bodyW * 0.55, bodyH * 0.42)}" fill="${isPanda ? '#ffffff' : belly}" opacity="0.9"/>`;
   // back feet and front paws
   const pawC = isPanda ? dark : kind === 'corgi' ? '#fff4e6' : c;
   for (const sx of [-1, 1]) {
@@ -834,7 +833,7 @@ export const firefly = (s: Scene, x: number, y: number, r: number, color = '#fff
   `<circle cx="${f1(x)}" cy="${f1(y)}" r="${f1(r)}" fill="${lighten(color, 0.6)}"/>`;
 
 /** A dragonfly centred at (x, y). */
-export const dragonfly = (s: Scene, x: number, y: number, k: number, color = '#5cc6c0') =>
+export const dragonfly = (_s: Scene, x: number, y: number, k: number, color = '#5cc6c0') =>
   [-1, 1]
     .map((sx) =>
       [-1, 1]

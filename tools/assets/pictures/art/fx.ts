@@ -116,7 +116,17 @@ export function tiledFall(
   s: Scene,
   name: string,
   tile: (x: number, y: number, w: number, h: number) => string,
-  o: { w: number; h: number; cols: number; laps: number; dx?: number; alpha?: number; y0?: number; x0?: number; rows?: number },
+  o: {
+    w: number;
+    h: number;
+    cols: number;
+    laps: number;
+    dx?: number;
+    alpha?: number;
+    y0?: number;
+    x0?: number;
+    rows?: number;
+  },
 ): void {
   const rows = o.rows ?? Math.ceil((880 + o.h) / o.h) + 1;
   let first = true;

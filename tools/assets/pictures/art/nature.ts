@@ -23,7 +23,7 @@ import {
 // ---------------------------------------------------------------- sky
 
 /** Sky gradient over the canvas (stops top → bottom, offsets 0..1 of `h`). */
-export function sky(s: Scene, stops: [number, string][], h = 880, y0 = 0, wash = 0.5): string {
+export function sky(s: Scene, stops: [number, string][], h = 880, y0 = 0, wash = 0.42): string {
   const fill = s.lin(
     stops.map(([o, c]) => [o, c]),
     0,
@@ -178,7 +178,7 @@ export const twinkle = (s: Scene, x: number, y: number, r: number, color = '#fff
   glow(s, x, y, r * 2.2, color, 0.5) + `<path d="${softStar(x, y, r, r * 0.28)}" fill="${color}"/>`;
 
 /** A rainbow arc. */
-export function rainbow(s: Scene, cx: number, cy: number, r: number, width: number, opacity = 0.75): string {
+export function rainbow(_s: Scene, cx: number, cy: number, r: number, width: number, opacity = 0.75): string {
   const cols = ['#ff8a8a', '#ffb870', '#ffe27a', '#9be39b', '#8cc8ff', '#b9a2f5'];
   const bw = width / cols.length;
   return `<g opacity="${opacity}">${cols
@@ -759,7 +759,7 @@ export const sparkle = (s: Scene, x: number, y: number, r: number, color = '#fff
 export { blob };
 
 /** A wheat stalk from (x, y), `h` tall, leaning. */
-export function wheat(s: Scene, x: number, y: number, h: number, color = '#e8b84a', lean = 0): string {
+export function wheat(_s: Scene, x: number, y: number, h: number, color = '#e8b84a', lean = 0): string {
   const top: Pt = [x + lean, y - h];
   let out = line(
     `M${f1(x)} ${f1(y)}Q${f1(x + lean * 0.3)} ${f1(y - h * 0.5)} ${pt(top)}`,

@@ -641,7 +641,7 @@ export function gramophone(
 }
 
 /** A music note centred at (x, y). */
-export const note = (s: Scene, x: number, y: number, k: number, color = '#8a5a9a') =>
+export const note = (_s: Scene, x: number, y: number, k: number, color = '#8a5a9a') =>
   `<ellipse cx="${f1(x - 6 * k)}" cy="${f1(y + 12 * k)}" rx="${f1(9 * k)}" ry="${f1(7 * k)}" transform="rotate(-20 ${f1(x - 6 * k)} ${f1(y + 12 * k)})" fill="${color}"/>` +
   line(
     `M${f1(x + 2 * k)} ${f1(y + 11 * k)}V${f1(y - 16 * k)}q${f1(10 * k)} ${f1(4 * k)} ${f1(12 * k)} ${f1(14 * k)}`,

@@ -155,6 +155,13 @@ function afternoonCat(s: Scene, pal: Palette): void {
   );
   s.add(win.frame + win.sill);
   s.add(rod(s, 48, 612, 44));
+  s.add(
+    line('M270 48V96', '#8a6a5a', 2) +
+      paint(s, 'M252 96h36l-6 24h-24Z', '#e58f65', { sw: 2.5 }) +
+      [-1, 0, 1].map((i) => line(`M${270 + i * 8} 118q${i * 10} 20 ${i * 6} 44`, '#6fb36a', 4)).join('') +
+      line('M392 48V78', '#8a6a5a', 2) +
+      [0, 1, 2].map((i) => line(`M${384 + i * 8} 78v${20 + i * 8}`, '#c8b8a0', 3)).join(''),
+  );
   // wainscot and floor below the sill
   s.add(paint(s, rrect(-20, 620, 700, 180, 0), '#e8b995', { sw: 3, shade: 0.1 }));
   for (const x of [-10, 225, 460])
@@ -165,7 +172,7 @@ function afternoonCat(s: Scene, pal: Palette): void {
       `<ellipse cx="330" cy="850" rx="200" ry="28" fill="none" stroke="#fff8ec" stroke-width="4" stroke-dasharray="10 8" opacity="0.8"/>`,
   );
   s.add(shafts(s, [140, 90, 400], [40, 880, 560]));
-  s.add(finish(s, pal, { light: [430, 150], lightStrength: 0.4 }));
+  s.add(finish(s, pal, { light: [430, 150], lightStrength: 0.2, wash: 0.15 }));
   // curtains breathe in the breeze
   s.part('curtainL', curtain(s, 30, 40, 150, 560, '#f29b7f', -1), {
     pivot: [50, 44],
@@ -549,6 +556,7 @@ function cornerCafe(s: Scene, pal: Palette): void {
     ],
     420,
     110,
+    0.12,
   );
   view += townRow(s, 470, ['#c8b4c8', '#b8a8c8', '#d0bcc0', '#c0b0d0'], '#7a6a90', '#ffd27a', {
     hMin: 70,
@@ -579,7 +587,7 @@ function cornerCafe(s: Scene, pal: Palette): void {
   s.add(paint(s, 'M-30 590H690V640Q330 660 -30 640Z', '#fff2dc', { sw: 3, shade: 0.08 }));
   for (let x = -10; x < 690; x += 40)
     s.add(`<rect x="${x}" y="592" width="20" height="46" fill="#e8796c" opacity="0.45"/>`);
-  s.add(finish(s, pal, { light: [330, 40], lightStrength: 0.3 }));
+  s.add(finish(s, pal, { light: [330, 40], lightStrength: 0.3, wash: 0.12 }));
   // hanging lamp
   s.add(line('M330 -10V60', '#4a3a30', 4));
   s.add(paint(s, 'M280 100Q282 56 330 54Q378 56 380 100Z', '#e8796c', { sw: 3, shade: 0.25 }));
@@ -599,7 +607,36 @@ function cornerCafe(s: Scene, pal: Palette): void {
       paint(s, ell(x, y, 22, 10), '#d9924a', { sw: 2.5, shade: 0.3 }) +
         `<circle cx="${x - 6}" cy="${y - 2}" r="3" fill="#6a3a2a"/><circle cx="${x + 7}" cy="${y + 1}" r="3" fill="#6a3a2a"/>`,
     );
+  for (let i = 0; i < 14; i++) {
+    const y = s.r(660, 880);
+    s.add(
+      line(
+        `M${f1(s.r(-20, 600))} ${f1(y)}q${f1(s.r(40, 90))} ${f1(s.r(-8, 8))} ${f1(s.r(100, 200))} 0`,
+        '#6a4030',
+        2.5,
+        0.5,
+      ),
+    );
+  }
+  s.add(
+    paint(s, ell(90, 840, 60, 16), '#fffaf2', { sw: 2.5 }) +
+      loaf(s, 90, 838, 0.9, 'croissant') +
+      jar(s, 420, 840, 0.8, '#fff6ea', '#e8796c') +
+      paint(s, rrect(560, 800, 90, 60, 8), '#f29b7f', { sw: 2.5 }) +
+      line('M575 830h60', '#fff2dc', 4) +
+      line('M530 860l90 -70', '#b8b8c8', 5) +
+      paint(s, rrect(250, 836, 120, 26, 5), '#9cc7a7', { sw: 2.5 }) +
+      paint(s, rrect(256, 812, 108, 26, 5), '#c99ad9', { sw: 2.5 }),
+  );
   s.add(mug(s, 170, 720, 1.7, '#86a9d6', '#7a4a30') + mug(s, 500, 730, 1.7, '#f7c56b', '#7a4a30'));
+  s.add(
+    paint(s, ell(56, 716, 28, 8), '#c8a070', { sw: 2 }) +
+      paint(s, rrect(44, 670, 24, 46, 5), '#fff6e8', { sw: 2 }) +
+      `<path d="M56 660q8 8 0 14q-8 -6 0 -14Z" fill="#ffd36e"/>` +
+      glow(s, 56, 660, 30, '#ffd98a', 0.6) +
+      paint(s, rrect(596, 690, 22, 34, 6), '#fffaf2', { sw: 2 }) +
+      paint(s, rrect(624, 694, 22, 30, 6), '#4a4a5a', { sw: 2 }),
+  );
   s.add(paint(s, 'M315 640Q300 600 322 586H338Q360 600 345 640Z', '#cfe8f7', { sw: 2.5, opacity: 0.9 }));
   s.part(
     'vaseFlower',
@@ -627,7 +664,7 @@ function cornerCafe(s: Scene, pal: Palette): void {
   }
 }
 
-const flowerHead = (s: Scene, x: number, y: number, r: number, c: string) =>
+const flowerHead = (_s: Scene, x: number, y: number, r: number, c: string) =>
   [0, 72, 144, 216, 288]
     .map(
       (g) =>
@@ -835,6 +872,7 @@ function sunsetSea(s: Scene, pal: Palette): void {
   );
   s.add(glow(s, 563, 392, 30, '#fff2c0', 0.7));
   s.add(glow(s, 300, 470, 200, '#ffe2a0', 0.5));
+  s.add(gull(s, 285, 255, 0.7) + gull(s, 250, 300, 0.5));
   s.add(
     paint(s, 'M382 470h34l-5 7h-24Z', '#7a5a7a', { sw: 1.5 }) +
       paint(s, 'M399 468V440L414 466Z', '#8a6a8a', { sw: 1.5 }),
@@ -845,6 +883,7 @@ function sunsetSea(s: Scene, pal: Palette): void {
     [120, 420, 180, '#f0a0a0'],
     [380, 350, 150, '#f4b0b0'],
     [580, 330, 120, '#e8a0c0'],
+    [270, 280, 130, '#f0b0b8'],
   ] as const)
     s.add(
       `<path d="M${x - w / 2} ${y}Q${x - w / 4} ${y - 9} ${x} ${y - 6}Q${x + w / 4} ${y - 12} ${x + w / 2} ${y}Q${x} ${y + 7} ${x - w / 2} ${y}Z" fill="${c}" opacity="0.85"/>` +
@@ -1602,6 +1641,8 @@ function bicycleRide(s: Scene, pal: Palette): void {
         [1, '#fff2d0'],
       ],
       520,
+      0,
+      0.2,
     ),
   );
   s.add(sun(s, 560, 110, 38));
@@ -1657,7 +1698,7 @@ function bicycleRide(s: Scene, pal: Palette): void {
       [1, '#d99a3a'],
     ])}"/>`,
   );
-  s.add(finish(s, pal, { light: [560, 110], lightStrength: 0.35 }));
+  s.add(finish(s, pal, { light: [560, 110], lightStrength: 0.35, wash: 0.25 }));
   for (const [x, y, w, dx] of [
     [180, 130, 160, 20],
     [420, 220, 120, -16],
@@ -1692,9 +1733,9 @@ function bicycleRide(s: Scene, pal: Palette): void {
       pivot: [x, y - 60],
       motion: bob(s, 3, 4, o.ph),
     });
-    b.wheels.forEach((w, i) =>
-      s.part(`${nm}Wheel${i}`, b.wheel(w[0], w[1]), { pivot: w, motion: turn(s, 360) }),
-    );
+    b.wheels.forEach((w, i) => {
+      s.part(`${nm}Wheel${i}`, b.wheel(w[0], w[1]), { pivot: w, motion: turn(s, 360) });
+    });
   };
   rider('a', 200, 720, '#e8796c', { hair: pal.hair[0], style: 'short', top: '#86a9d6', ph: 0 });
   rider('b', 470, 700, '#86a9d6', { hair: pal.hair[2], style: 'pony', top: '#f7c56b', ph: 1.5 });
@@ -2416,6 +2457,7 @@ function rainWindow(s: Scene, pal: Palette): void {
     ],
     560,
     60,
+    0.12,
   );
   view += townRow(s, 480, ['#8a94ac', '#9aa2b8', '#8088a4'], '#6a7088', '#ffd98a', {
     hMin: 120,
@@ -2452,7 +2494,7 @@ function rainWindow(s: Scene, pal: Palette): void {
   s.add(paint(s, rrect(-20, 640, 700, 30, 6), '#e8d8c8', { sw: 3 }));
   for (let i = 0; i < 12; i++)
     s.add(`<path d="M${i * 60 - 10} 670q30 26 60 0" fill="#e8796c" opacity="0.35"/>`);
-  s.add(finish(s, pal, { light: [330, 300], lightStrength: 0.25, lightColor: '#ffffff' }));
+  s.add(finish(s, pal, { light: [330, 300], lightStrength: 0.25, lightColor: '#ffffff', wash: 0.12 }));
   // drops running down
   particles(
     s,
@@ -2484,6 +2526,18 @@ function rainWindow(s: Scene, pal: Palette): void {
     motion: merge({ scaleY: scaleSine(d6, 5, 0.12) }, sway(s, 4, 3)),
   });
   s.add(openBook(s, 300, 760, 1.6, '#9cc7a7'));
+  s.add(
+    paint(s, ell(60, 850, 50, 18), '#e8796c', { sw: 2.5 }) +
+      paint(s, ell(60, 840, 40, 12), '#f7c56b', { sw: 2 }) +
+      yarnBall(s, 150, 830, 26, '#c99ad9') +
+      line('M150 830Q220 870 260 840', '#c99ad9', 3) +
+      `<g fill="none" stroke="#5a3a33" stroke-width="4"><circle cx="380" cy="846" r="16"/><circle cx="424" cy="846" r="16"/><path d="M396 846h12"/></g>`,
+  );
+  s.add(
+    bird(s, 395, 76, 0.9, '#e8796c', -1) +
+      paint(s, rrect(70, 150, 60, 50, 6), '#fff5e6', { sw: 2 }) +
+      `<path d="${heartPathLocal(100, 175, 10)}" fill="#ff9aa8"/>`,
+  );
   s.add(
     paint(s, rrect(460, 720, 150, 60, 16), '#f29b7f', { sw: 3 }) +
       Array.from({ length: 6 }, (_, i) => line(`M${470 + i * 24} 728v44`, '#e88068', 4)).join(''),
@@ -2616,6 +2670,11 @@ function lanternLane(s: Scene, pal: Palette): void {
 
 // 1_21 a mother stirring a pot in a warm kitchen
 function mumsKitchen(s: Scene, pal: Palette): void {
+  const garlic = (x: number) =>
+    line(`M${x} 200V330`, '#c8a060', 3) +
+    [0, 1, 2, 3]
+      .map((i) => paint(s, ell(x + (i % 2 ? 8 : -8), 230 + i * 26, 12, 14), '#fff2e4', { sw: 2 }))
+      .join('');
   s.add(wall(s, -20, -20, 680, 900, '#f4e4c8', 'plain'));
   for (let y = 300; y < 620; y += 40)
     for (let x = -20; x < 680; x += 40)
@@ -2679,6 +2738,7 @@ function mumsKitchen(s: Scene, pal: Palette): void {
       paint(s, rrect(x, 660, 130, 200, 10), '#d8a070', { sw: 2.5, shade: -0.05 }) +
         `<circle cx="${x + 110}" cy="760" r="6" fill="#fff2dc" stroke="#8a5a3a" stroke-width="2"/>`,
     );
+  s.add(garlic(282));
   s.add(finish(s, pal, { light: [490, 150], lightStrength: 0.35 }));
   // mum at the pot
   const mum = person(s, {
@@ -3105,6 +3165,7 @@ function warmScarf(s: Scene, pal: Palette): void {
       ],
       240,
       110,
+      0.12,
     )}${townRow(s, 350, ['#6a6aa0', '#7a7aa8'], '#4a4a80', '#ffd98a', { x0: 50, x1: 270, hMin: 40, hMax: 90, sw: 1.5 })}<rect x="60" y="330" width="200" height="30" fill="#eef2fb"/></g>`,
   );
   particles(s, 'snow', (x, y) => `<circle cx="${f1(x)}" cy="${f1(y)}" r="4" fill="#ffffff"/>`, {
@@ -3128,7 +3189,44 @@ function warmScarf(s: Scene, pal: Palette): void {
       paint(s, 'M590 370l10 -40l14 40Z', '#e8796c', { sw: 2 }),
   );
   s.add(logs(s, 520, 684, 1.1));
-  s.add(finish(s, pal, { light: [520, 620], lightStrength: 0.45, lightColor: '#ffb070', vignette: 0.3 }));
+  s.add(
+    line('M300 30Q420 70 560 30', '#8a6a5a', 2) +
+      [0, 1, 2, 3, 4]
+        .map(
+          (i) =>
+            `<path d="${starPathK(320 + i * 56, 42 + Math.sin(((i + 0.5) / 5) * Math.PI) * 18, 11)}" fill="${['#ffd86b', '#ff9aa8', '#9cc7a7', '#86a9d6', '#ffd86b'][i]}" stroke="#8a6a5a" stroke-width="1.5"/>`,
+        )
+        .join(''),
+  );
+  s.add(
+    paint(s, rrect(560, 190, 90, 12, 3), '#b07a52', { sw: 2 }) +
+      jar(s, 585, 190, 0.45, '#ffd7a0', '#d88a5a') +
+      jar(s, 625, 190, 0.45, '#c8e8b0', '#86a9d6') +
+      paint(s, rrect(20, 470, 80, 12, 3), '#b07a52', { sw: 2 }) +
+      paint(s, rrect(30, 420, 36, 50, 4), '#fff8ec', { sw: 2 }) +
+      `<circle cx="48" cy="440" r="8" fill="#86a9d6"/>` +
+      pottedPlant(s, 84, 470, 0.35, '#e58f65', '#6fb36a').pot +
+      pottedPlant(s, 84, 470, 0.35, '#e58f65', '#6fb36a').leaves,
+  );
+  s.add(
+    paint(s, ell(605, 60, 34, 34), '#f29b7f', { sw: 3, shade: 0.2 }) +
+      paint(s, ell(605, 60, 26, 26), '#fffaf2', { sw: 2 }) +
+      line('M605 60V44M605 60L616 66', '#5a3a33', 3),
+  );
+  s.add(
+    paint(s, rrect(350, 170, 110, 130, 6), '#c8a070', { sw: 3 }) +
+      paint(s, rrect(360, 180, 90, 110, 4), '#fff8ec', { sw: 2 }) +
+      `<circle cx="405" cy="225" r="20" fill="#f2b8a0"/><path d="M375 290q30 -40 60 0" fill="#86a9d6"/><path d="M390 214q15 -20 30 0" fill="#e8e4ec"/>`,
+  );
+  s.add(
+    finish(s, pal, {
+      light: [520, 620],
+      lightStrength: 0.45,
+      lightColor: '#ffb070',
+      vignette: 0.3,
+      wash: 0.1,
+    }),
+  );
   s.part('fireGlow', glow(s, 520, 620, 220, '#ffa050', 0.5), {
     pivot: [520, 620],
     blend: 'add',

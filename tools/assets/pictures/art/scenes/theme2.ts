@@ -1619,7 +1619,12 @@ function piglet(s: Scene, pal: Palette): void {
     paint(s, ell(330, 800, 240, 60), '#a8c8e8', { sw: 3, stroke: '#7a9abc' }) +
       `<ellipse cx="330" cy="790" rx="200" ry="40" fill="#c8e0f4" opacity="0.7"/>`,
   );
-  s.add(paint(s, rrect(540, 700, 90, 70, 10), '#ffe27a', { sw: 3 }) + umbrellaSmall(s, 80, 700));
+  s.add(
+    paint(s, rrect(540, 700, 90, 70, 10), '#ffe27a', { sw: 3 }) +
+      umbrellaSmall(s, 80, 700) +
+      bird(s, 390, 300, 1, '#ff9fb2', -1) +
+      cloud(s, 360, 250, 70, '#e8eef8', { shade: '#a4b4d0' }),
+  );
   s.add(
     line('M300 460V380M600 470V380', '#9a6b4b', 5) +
       line('M300 390Q450 420 600 390', '#8a7a7a', 2.5) +
