@@ -32,7 +32,7 @@ below; text in images comes from the bundled Noto Sans SC outlines. Sizes are in
 - **Nine-slice grids** are given as "top,right,bottom,left"; the art is made so that the grid named
   here keeps corners and edges crisp. Buttons carry no text: lay a bold white label over them
   (outline in the button's dark tone: green "#1f6a2d", orange "#9b4510", blue "#255182", honey "#9a5418").
-- **Buttons in three sizes** (kit): small 150 x 72 (grid "26,36,30,36"), medium 220 x 100 (the spec's
+- **Buttons in three sizes** (kit): small 150 x 72 (grid "26,36,30,36"), medium 220 x 100 (the named
   green/orange/blue; grids below), large 320 x 124 (grid "48,60,56,60"); grey "comp/img_btn_grey.png" for disabled.
 - **Panels** (kit): "comp/img_pop1.9.png" (main pop, "71,87,93,77"), "comp/img_panel_teal.9.png"
   ("60,60,66,60"), "comp/img_card.9.png" (cells, "30,30,30,30"), "comp/img_well.9.png" (sunken count
