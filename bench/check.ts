@@ -8,8 +8,10 @@ import {
   type RenderTexture,
   Sprite,
   Texture,
+  type WebGLRenderer,
 } from 'pixi.js';
 import { PieceMesh, type PieceView } from '../src/engine/draw/PieceMesh';
+import { PieceSprite } from '../src/engine/draw/PieceSprite';
 import { type Grid, layPieces, makeGrid, makePiece, PICTURE_H, PICTURE_W, type Variant } from './pieces';
 
 export interface PieceProbe {
@@ -74,6 +76,18 @@ function patternTexture(pattern: number): Texture {
   // A canvas source: the Canvas 2D renderer reads raw pixel buffers as BGRA.
   ctx.putImageData(image, 0, 0);
   return new Texture({ source: new CanvasSource({ resource: canvas }) });
+}
+
+export interface LookProbeResult {
+  /** Pieces drawn in one call each, and the GL draws the whole layer took. */
+  oneDraw: number;
+  draws: number;
+  /** Pixels the one-draw pieces lit, and those of them where the skins alone light nothing. */
+  lit: number;
+  litPastSkins: number;
+  /** Worst channel difference to the same pieces drawn layer by layer, and pixels off by more than 4. */
+  worst: number;
+  off: number;
 }
 
 export class PieceChecks {
@@ -166,6 +180,86 @@ export class PieceChecks {
       }
     }
     layer.destroy({ children: true });
+    return res;
+  }
+
+  /**
+   * Three of the game's pieces (one turned, and without `glow` two scaled) drawn in one call each
+   * and again layer by layer, on black; `glow` shows every glow at 0.7.
+   */
+  probeLook(glow: boolean): LookProbeResult {
+    const grid = (this.grid48 ??= makeGrid(this.renderer, 48));
+    this.drawPicture(0);
+    const places: Array<[cell: number, x: number, y: number, turn: number, scale: number]> = [
+      [9, 140, 140, 0, 1],
+      [20, 420, 150, Math.PI / 2, glow ? 1 : 0.6],
+      [0, 180, 520, 0, glow ? 1 : 1.3],
+    ];
+    const lay = (oneDraw: boolean, skinsOnly = false) => {
+      const layer = new Container();
+      for (const [index, x, y, turn, scale] of places) {
+        const cell = grid.cells[index];
+        const piece = new PieceSprite({
+          picture: this.picture,
+          mask: cell.silhouette,
+          width: grid.quadW,
+          height: grid.quadH,
+          renderer: this.renderer,
+          oneDraw,
+        });
+        piece.setWindow(cell.x, cell.y, grid.quadW, grid.quadH);
+        piece.position.set(x, y);
+        piece.rotation = turn;
+        piece.scale.set(scale);
+        if (glow) {
+          piece.showGlow(true);
+          piece.glow.alpha = 0.7;
+        }
+        if (skinsOnly)
+          for (const s of [piece.outerOutline, piece.innerOutline, piece.glow]) s.visible = false;
+        layer.addChild(piece);
+      }
+      return layer;
+    };
+    const one = lay(true);
+    // Looks are made before the first drawing; the second one is the steady state.
+    this.show(one);
+    const gl = (this.renderer as WebGLRenderer).gl;
+    const drawElements = gl.drawElements;
+    let draws = 0;
+    gl.drawElements = (...args: Parameters<typeof drawElements>) => {
+      draws++;
+      drawElements.apply(gl, args);
+    };
+    let a: Uint8Array | Uint8ClampedArray;
+    try {
+      a = this.show(one).slice();
+    } finally {
+      gl.drawElements = drawElements;
+    }
+    const oneDraw = one.children.filter((p) => (p as PieceSprite).oneDraw).length;
+    one.destroy({ children: true });
+    const skins = lay(false, true);
+    const s = this.show(skins).slice();
+    skins.destroy({ children: true });
+    const layered = lay(false);
+    const b = this.show(layered);
+    layered.destroy({ children: true });
+    const res: LookProbeResult = { oneDraw, draws, lit: 0, litPastSkins: 0, worst: 0, off: 0 };
+    const sw = this.renderer.width;
+    for (let y = 0; y < PICTURE_H; y++) {
+      for (let x = 0; x < PICTURE_W; x++) {
+        const i = (y * sw + x) * 4;
+        let d = 0;
+        for (let c = 0; c < 3; c++) d = Math.max(d, Math.abs(a[i + c] - b[i + c]));
+        res.worst = Math.max(res.worst, d);
+        if (d > 4) res.off++;
+        if (a[i] + a[i + 1] + a[i + 2] > 0) {
+          res.lit++;
+          if (s[i] + s[i + 1] + s[i + 2] === 0) res.litPastSkins++;
+        }
+      }
+    }
     return res;
   }
 

@@ -5,6 +5,7 @@ import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { launchChromium } from '../tools/chromium.mjs';
 import { serveStatic } from '../tools/serve.mjs';
+import { roadFigures } from './road.mjs';
 
 const ROOT = resolve(fileURLToPath(new URL('..', import.meta.url)));
 const RESULTS = join(ROOT, 'test-results');
@@ -100,17 +101,20 @@ async function skeletonFigures(page) {
   console.log(`  draw     | ${ms(draw.mean)} ${ms(draw.p95)}`);
 }
 
+const LAYERED_FRAMES = 100;
+
 async function realPieceFigures(page) {
   console.log(
     "\nThe game's piece: PieceSprite on the piece mesh with its black and white outlines and glow,",
   );
   console.log('in the same frame loop as above (B measured again beside it; order B E C D D C E B).');
-  console.log('  B: piece mesh alone   E: PieceSprite, outlines, no glow');
+  console.log('  B: piece mesh alone   E: PieceSprite, outlines, no glow (one draw per piece)');
   console.log('  C: PieceSprite, glow on one piece (the held one)   D: PieceSprite, glow on every piece\n');
   console.log(
     '  pieces |  B mean    B p95 |  E mean    E p95 |  C mean    C p95 |  D mean    D p95 | E/B mean  C/B mean  D/B mean',
   );
   const ratio = (x, y) => (x.mean / y.mean).toFixed(2).padStart(8);
+  const oneDraw = {};
   for (const pieces of [48, 80]) {
     const samples = { mesh: [], 'piece-plain': [], piece: [], 'piece-glow': [] };
     const order = ['mesh', 'piece-plain', 'piece', 'piece-glow'];
@@ -124,12 +128,45 @@ async function realPieceFigures(page) {
       samples[variant].push(...times);
     }
     const [b, e, c, d] = order.map((v) => stats(samples[v]));
+    oneDraw[pieces] = { e, c, d };
     const cols = [b, e, c, d].map((x) => `${ms(x.mean)}  ${ms(x.p95)}`).join(' | ');
     console.log(`  ${String(pieces).padStart(6)} | ${cols} | ${ratio(e, b)}  ${ratio(c, b)}  ${ratio(d, b)}`);
   }
+
+  console.log(
+    '\nThe same pieces drawn layer by layer (oneDraw: false: each outline its own sprite, the glow a',
+  );
+  console.log(
+    `sprite under a blur filter, as on renderers without look textures); ${LAYERED_FRAMES} frames each, once.`,
+  );
+  console.log('  E, C, D as above, one draw per piece; L: layered\n');
+  console.log(
+    '  pieces | LE mean   LE p95 | LC mean   LC p95 | LD mean   LD p95 | LE/E mean LC/C mean LD/D mean',
+  );
+  for (const pieces of [48, 80]) {
+    const layered = [];
+    for (const variant of ['piece-plain-layered', 'piece-layered', 'piece-glow-layered']) {
+      const times = await page.evaluate((run) => window.__bench.frameTimes(run), {
+        variant,
+        pieces,
+        warmup: WARMUP,
+        frames: LAYERED_FRAMES,
+      });
+      layered.push(stats(times));
+    }
+    const { e, c, d } = oneDraw[pieces];
+    const cols = layered.map((x) => `${ms(x.mean)}  ${ms(x.p95)}`).join(' | ');
+    console.log(
+      `  ${String(pieces).padStart(6)} | ${cols} | ${ratio(layered[0], e)}  ${ratio(layered[1], c)}  ${ratio(layered[2], d)}`,
+    );
+  }
   await page.evaluate(() => window.__bench.show('piece', 48));
   await page.screenshot({ path: join(RESULTS, 'bench-piece-48.png') });
-  console.log('\n  (screenshot of C at 48 pieces: test-results/bench-piece-48.png)');
+  await page.evaluate(() => window.__bench.show('piece-glow', 48));
+  await page.screenshot({ path: join(RESULTS, 'bench-piece-glow-48.png') });
+  console.log(
+    '\n  (screenshots at 48 pieces: C test-results/bench-piece-48.png, D test-results/bench-piece-glow-48.png)',
+  );
 }
 
 async function main() {
@@ -142,6 +179,8 @@ async function main() {
   });
   const browser = await launchChromium();
   try {
+    // First, and on its own: a page that later figures overload must not lose it.
+    await roadFigures(browser).catch((err) => console.log(`\nstart-up road figure could not finish: ${err}`));
     const page = await browser.newPage({ viewport: { width: 660, height: 880 } });
     page.on('console', (m) => {
       // The browser's own favicon request is no error of the page.

@@ -24,7 +24,7 @@ export async function initBrowser(opts: BrowserOptions = {}): Promise<Applicatio
   await application.init({
     preference: 'webgl',
     resizeTo: parent,
-    antialias: true,
+    antialias: false,
     autoDensity: true,
     resolution: Math.min(window.devicePixelRatio || 1, 2),
     background: opts.background ?? '#1d1726',

@@ -82,3 +82,35 @@ it('PieceMesh.create picks the mesh on WebGL and the outline mask on canvas 2D',
   });
   expect(picked).toEqual(['mesh', 'outline']);
 });
+
+describe("the game's piece on WebGL", () => {
+  it.each([
+    ['outlines, turned and scaled pieces', false],
+    ['outlines and glow', true],
+  ])('draws %s in one call per piece, as the layered sprites do', async (_, glow) => {
+    await openBench();
+    const r = await session.page.evaluate(
+      (g) => (window as unknown as BenchWindow).__bench!.checks.probeLook(g),
+      glow,
+    );
+    expect([r.oneDraw, r.draws]).toEqual([3, 3]);
+    expect(r.lit).toBeGreaterThan(3 * 166 * 166 * 0.25);
+    // The outlines (and the glow) show around the skins.
+    expect(r.litPastSkins).toBeGreaterThan(glow ? 20000 : 1500);
+    // Filtering rounds a little differently on scaled pieces, a few levels on a few edge pixels.
+    expect(r.worst).toBeLessThanOrEqual(12);
+    expect(r.off).toBeLessThan(r.lit * 0.01);
+  });
+});
+
+it("shows the game's 48 pieces at home, one glowing, and all glowing", async () => {
+  await openBench();
+  for (const [variant, name] of [
+    ['piece', 'pieces-real-48'],
+    ['piece-glow', 'pieces-real-glow-48'],
+  ] as const) {
+    await session.page.evaluate((v) => (window as unknown as BenchWindow).__bench!.show(v, 48), variant);
+    await session.screenshot(name);
+  }
+  expect(session.errors).toEqual([]);
+});

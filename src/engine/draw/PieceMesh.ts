@@ -1,4 +1,5 @@
 import {
+  Bounds,
   Container,
   GlProgram,
   Graphics,
@@ -67,7 +68,68 @@ void main(void) {
 }
 `;
 
+// The look: outer and inner outline, glow and skin composited back to front in one pass. The look
+// texture holds the silhouette over the piece's square (b) and the blurred glow (a); each outline
+// samples b again with its own stretch (uOuterMap, uInnerMap: origin and scale in piece uv), the
+// layer colours are premultiplied uniforms.
+const LOOK_VERTEX = /* glsl */ `
+attribute vec2 aPosition;
+attribute vec2 aUV;
+
+uniform mat3 uProjectionMatrix;
+uniform mat3 uWorldTransformMatrix;
+uniform vec4 uWorldColorAlpha;
+uniform mat3 uTransformMatrix;
+uniform vec4 uColor;
+uniform vec4 uWindow;
+uniform vec4 uMaskFrame;
+uniform vec4 uOuterMap;
+uniform vec4 uInnerMap;
+
+varying vec2 vPictureUV;
+varying vec2 vMaskUV;
+varying vec2 vOuterUV;
+varying vec2 vInnerUV;
+varying vec4 vColor;
+
+void main(void) {
+  mat3 mvp = uProjectionMatrix * uWorldTransformMatrix * uTransformMatrix;
+  gl_Position = vec4((mvp * vec3(aPosition, 1.0)).xy, 0.0, 1.0);
+  vPictureUV = uWindow.xy + aUV * uWindow.zw;
+  vMaskUV = uMaskFrame.xy + aUV * uMaskFrame.zw;
+  vOuterUV = uMaskFrame.xy + (aUV - uOuterMap.xy) * uOuterMap.zw * uMaskFrame.zw;
+  vInnerUV = uMaskFrame.xy + (aUV - uInnerMap.xy) * uInnerMap.zw * uMaskFrame.zw;
+  vColor = uColor * uWorldColorAlpha;
+}
+`;
+
+const LOOK_FRAGMENT = /* glsl */ `
+varying vec2 vPictureUV;
+varying vec2 vMaskUV;
+varying vec2 vOuterUV;
+varying vec2 vInnerUV;
+varying vec4 vColor;
+
+uniform sampler2D uPicture;
+uniform sampler2D uMask;
+uniform vec4 uOuter;
+uniform vec4 uInner;
+uniform vec4 uGlow;
+
+void main(void) {
+  vec4 look = texture2D(uMask, vMaskUV);
+  float outer = texture2D(uMask, vOuterUV).b;
+  float inner = texture2D(uMask, vInnerUV).b;
+  vec4 c = uOuter * outer;
+  c = uInner * inner + c * (1.0 - uInner.a * inner);
+  c = uGlow * look.a + c * (1.0 - uGlow.a * look.a);
+  vec4 skin = texture2D(uPicture, vPictureUV) * look.b;
+  gl_FragColor = (skin + c * (1.0 - skin.a)) * vColor;
+}
+`;
+
 let program: GlProgram | null = null;
+let lookProgram: GlProgram | null = null;
 let warnedNoOutline = false;
 
 /** Writes the uv rectangle (u, v, du, dv) of a frame-relative rectangle of `tex` into `out`. */
@@ -79,11 +141,41 @@ function uvRect(tex: Texture, x: number, y: number, w: number, h: number, out: F
   out[3] = h / src.height;
 }
 
+/** Writes premultiplied `color` (0xrrggbb) at `alpha` into `out`. */
+function premultiplied(color: number, alpha: number, out: Float32Array): void {
+  const k = alpha / 255;
+  out[0] = ((color >> 16) & 0xff) * k;
+  out[1] = ((color >> 8) & 0xff) * k;
+  out[2] = (color & 0xff) * k;
+  out[3] = alpha;
+}
+
+/** Layers of a piece's look, back to front (the skin comes last). */
+export type LookLayer = 'outer' | 'inner' | 'glow';
+
+type PieceUniforms = {
+  uWindow: { value: Float32Array; type: 'vec4<f32>' };
+  uMaskFrame: { value: Float32Array; type: 'vec4<f32>' };
+  uOuter: { value: Float32Array; type: 'vec4<f32>' };
+  uInner: { value: Float32Array; type: 'vec4<f32>' };
+  uGlow: { value: Float32Array; type: 'vec4<f32>' };
+  uOuterMap: { value: Float32Array; type: 'vec4<f32>' };
+  uInnerMap: { value: Float32Array; type: 'vec4<f32>' };
+};
+
+const LAYER_UNIFORM = { outer: 'uOuter', inner: 'uInner', glow: 'uGlow' } as const;
+const MAP_UNIFORM = { outer: 'uOuterMap', inner: 'uInnerMap' } as const;
+
 /**
  * A piece drawn in one call: a quad whose shader multiplies the picture (sampled in the piece's
  * window) by the silhouette's alpha. The picture is usually a render texture shared by every piece
  * and redrawn each frame. WebGL only; `PieceMesh.create` picks a `MaskedPiece` elsewhere.
  * Silhouettes are untrimmed and unrotated textures (a whole image or a plain atlas frame).
+ *
+ * With `look` the same call also draws the piece's two outlines and glow under the skin, from a
+ * look texture (see `PieceLooks`) given by `setLook`; it then draws the look's quads
+ * (`useQuads`), the outlines lie where `setOutline` puts them and the layer colours come from
+ * `setLayer`. Until a look is set it draws nothing.
  */
 export class PieceMesh extends Mesh<MeshGeometry, Shader> implements PieceView {
   /** Whether `renderer` can draw piece meshes. */
@@ -112,34 +204,61 @@ export class PieceMesh extends Mesh<MeshGeometry, Shader> implements PieceView {
     return new MaskedPiece(picture, mask, width, height, outline);
   }
 
-  private readonly picture: Texture;
-  private readonly pieceUniforms: UniformGroup<{
-    uWindow: { value: Float32Array; type: 'vec4<f32>' };
-    uMaskFrame: { value: Float32Array; type: 'vec4<f32>' };
-  }>;
+  /** Whether the mesh draws a look (outlines and glow) around its skin. */
+  readonly drawsLook: boolean;
+  private picture: Texture;
+  private readonly pieceUniforms: UniformGroup<PieceUniforms>;
   private readonly windowRect = new Rectangle();
+  private readonly pieceWidth: number;
+  private readonly pieceHeight: number;
+  /** The piece's square, drawn until `useQuads` (and always without a look). */
+  private readonly square: MeshGeometry;
+  /** A look mesh measures as its square, whatever it draws (its sprites measure the rest). */
+  private readonly squareBounds: Bounds;
   private maskTexture: Texture;
 
-  constructor(picture: Texture, mask: Texture, width: number, height: number) {
+  constructor(picture: Texture, mask: Texture, width: number, height: number, look = false) {
     const geometry = new MeshGeometry({
       positions: new Float32Array([0, 0, width, 0, width, height, 0, height]),
       uvs: new Float32Array([0, 0, 1, 0, 1, 1, 0, 1]),
       indices: new Uint32Array([0, 1, 2, 0, 2, 3]),
     });
-    const pieceUniforms = new UniformGroup({
+    const pieceUniforms = new UniformGroup<PieceUniforms>({
       uWindow: { value: new Float32Array(4), type: 'vec4<f32>' },
       uMaskFrame: { value: new Float32Array(4), type: 'vec4<f32>' },
+      uOuter: { value: new Float32Array(4), type: 'vec4<f32>' },
+      uInner: { value: new Float32Array(4), type: 'vec4<f32>' },
+      uGlow: { value: new Float32Array(4), type: 'vec4<f32>' },
+      uOuterMap: { value: new Float32Array([0, 0, 1, 1]), type: 'vec4<f32>' },
+      uInnerMap: { value: new Float32Array([0, 0, 1, 1]), type: 'vec4<f32>' },
     });
-    program ??= GlProgram.from({ vertex: VERTEX, fragment: FRAGMENT, name: 'piece-mesh' });
+    let glProgram: GlProgram;
+    if (look) {
+      lookProgram ??= GlProgram.from({ vertex: LOOK_VERTEX, fragment: LOOK_FRAGMENT, name: 'piece-look' });
+      glProgram = lookProgram;
+    } else {
+      program ??= GlProgram.from({ vertex: VERTEX, fragment: FRAGMENT, name: 'piece-mesh' });
+      glProgram = program;
+    }
     const shader = new Shader({
-      glProgram: program,
+      glProgram,
       resources: { uPicture: picture.source, uMask: mask.source, pieceUniforms },
     });
     super({ geometry, shader, texture: picture });
+    this.drawsLook = look;
     this.picture = picture;
     this.pieceUniforms = pieceUniforms;
+    this.pieceWidth = width;
+    this.pieceHeight = height;
+    this.square = geometry;
+    this.squareBounds = new Bounds(0, 0, width, height);
     this.maskTexture = mask;
-    uvRect(mask, 0, 0, mask.frame.width, mask.frame.height, pieceUniforms.uniforms.uMaskFrame);
+    if (look) {
+      // Nothing shows before the look is set: its coverage comes from the look texture.
+      this.shader!.resources.uMask = Texture.EMPTY.source;
+    } else {
+      uvRect(mask, 0, 0, mask.frame.width, mask.frame.height, pieceUniforms.uniforms.uMaskFrame);
+    }
     this.setWindow(0, 0, width, height);
     picture.source.on('resize', this.refreshWindow, this);
   }
@@ -152,27 +271,88 @@ export class PieceMesh extends Mesh<MeshGeometry, Shader> implements PieceView {
     this.refreshWindow();
   }
 
+  /** Shows another picture in the same window; allocates nothing. */
+  setPicture(picture: Texture): void {
+    if (picture === this.picture) return;
+    this.picture.source.off('resize', this.refreshWindow, this);
+    this.picture = picture;
+    this.texture = picture;
+    this.shader!.resources.uPicture = picture.source;
+    picture.source.on('resize', this.refreshWindow, this);
+    this.refreshWindow();
+  }
+
+  /** The silhouette; a look mesh takes its coverage from the look texture instead. */
   setSilhouette(mask: Texture): void {
     if (mask === this.maskTexture) return;
     this.maskTexture = mask;
+    if (this.drawsLook) return;
     this.shader!.resources.uMask = mask.source;
     uvRect(mask, 0, 0, mask.frame.width, mask.frame.height, this.pieceUniforms.uniforms.uMaskFrame);
-    this.pieceUniforms.update();
+  }
+
+  /**
+   * Look meshes: the look texture, whose frame covers the rectangle (x, y, w, h) in piece units
+   * (the piece's own square being (0, 0, width, height)).
+   */
+  setLook(look: Texture, x: number, y: number, w: number, h: number): void {
+    this.shader!.resources.uMask = look.source;
+    // A piece uv u (0 at the piece's left edge, 1 at its right) lies at (u·width − x) / w of the look.
+    const out = this.pieceUniforms.uniforms.uMaskFrame;
+    uvRect(look, 0, 0, look.frame.width, look.frame.height, out);
+    const du = out[2];
+    const dv = out[3];
+    out[0] -= (x / w) * du;
+    out[1] -= (y / h) * dv;
+    out[2] = (this.pieceWidth / w) * du;
+    out[3] = (this.pieceHeight / h) * dv;
+  }
+
+  /** Look meshes: the colour (0xrrggbb) and opacity of a layer; 0 hides it. Allocates nothing. */
+  setLayer(layer: LookLayer, color: number, alpha: number): void {
+    premultiplied(color, alpha, this.pieceUniforms.uniforms[LAYER_UNIFORM[layer]]);
+  }
+
+  /**
+   * Look meshes: where an outline's silhouette lies, (x, y, w, h) in piece units (the piece's own
+   * square being (0, 0, width, height)). Allocates nothing.
+   */
+  setOutline(layer: 'outer' | 'inner', x: number, y: number, w: number, h: number): void {
+    const out = this.pieceUniforms.uniforms[MAP_UNIFORM[layer]];
+    out[0] = x / this.pieceWidth;
+    out[1] = y / this.pieceHeight;
+    out[2] = this.pieceWidth / w;
+    out[3] = this.pieceHeight / h;
+  }
+
+  /**
+   * Look meshes: draws `quads` (in piece units, uvs being positions over the piece size) instead
+   * of the piece's square; the look's own geometry, shared by its pieces. Allocates nothing.
+   */
+  useQuads(quads: MeshGeometry): void {
+    if (this.geometry !== quads) this.geometry = quads;
+  }
+
+  override get bounds(): Bounds {
+    return this.drawsLook ? this.squareBounds : super.bounds;
+  }
+
+  protected override updateBounds(): void {
+    if (this.drawsLook) this._bounds = this.squareBounds;
+    else super.updateBounds();
   }
 
   private refreshWindow(): void {
     const r = this.windowRect;
     uvRect(this.picture, r.x, r.y, r.width, r.height, this.pieceUniforms.uniforms.uWindow);
-    this.pieceUniforms.update();
   }
 
-  /** Releases the quad and its shader; the shared picture and the silhouette stay. */
+  /** Releases its square and its shader; the shared picture, silhouette and look quads stay. */
   override destroy(): void {
     this.picture.source.off('resize', this.refreshWindow, this);
-    const geometry = this.geometry;
     const shader = this.shader;
     super.destroy();
-    geometry.destroy();
+    this.square.destroy();
     shader?.destroy();
   }
 }

@@ -1,5 +1,13 @@
-import { BlurFilter, type GraphicsContext, Rectangle, type Renderer, Sprite, type Texture } from 'pixi.js';
+import { BlurFilter, type GraphicsContext, Matrix, Rectangle, type Renderer, Sprite, Texture } from 'pixi.js';
 import { Node } from '../display/Node';
+import {
+  GLOW_BLUR,
+  glowBlurUnits,
+  LOOK_LAYOUT_SIZE,
+  type LookUser,
+  type PieceLook,
+  PieceLooks,
+} from './PieceLook';
 import { MaskedPiece, PieceMesh, type PieceView } from './PieceMesh';
 import { currentRenderer } from './Renderer';
 
@@ -19,7 +27,14 @@ export interface PieceSpriteOptions {
   glowColor?: number;
   /** Size of the glow relative to the piece. */
   glowScale?: number;
+  /**
+   * On WebGL, whether the skin draws the whole look in one call (the default); false draws every
+   * layer as its own sprite, the glow under a blur filter, as other renderers do.
+   */
+  oneDraw?: boolean;
 }
+
+const scratch = new Matrix();
 
 /** A skin that can also change its picture in place. */
 type PictureSkin = PieceView & { setPicture?(picture: Texture): void };
@@ -31,11 +46,16 @@ type PictureSkin = PieceView & { setPicture?(picture: Texture): void };
  * - the glow: the silhouette again, tinted, `glowScale` times the piece, softened by a blur where
  *   a renderer draws it, hidden until shown;
  * - the skin: its window of the picture through the silhouette, top-left at minus half the piece
- *   size. One-draw `PieceMesh` on WebGL; a `MaskedPiece` elsewhere (masked by the silhouette
- *   texture, or by `outline` on Canvas 2D) and headless.
- * Re-pointing the window allocates nothing.
+ *   size. A `PieceMesh` on WebGL; a `MaskedPiece` elsewhere (masked by the silhouette texture, or
+ *   by `outline` on Canvas 2D) and headless.
+ * On WebGL the skin draws the whole look in one call: the outline and glow sprites stay as the
+ * handles of their layers (their tint, alpha, visibility, size and place are read every frame) but
+ * are not drawn themselves; their silhouette coverage comes from a look texture shared by every
+ * piece with the same silhouette and layout (`PieceLooks`), the glow pre-blurred in it. Elsewhere
+ * the sprites draw, the glow under a blur filter where the renderer has filters.
+ * Re-pointing the window and drawing allocate nothing.
  */
-export class PieceSprite extends Node {
+export class PieceSprite extends Node implements LookUser {
   readonly outerOutline: Sprite;
   readonly innerOutline: Sprite;
   readonly glow: Sprite;
@@ -48,6 +68,14 @@ export class PieceSprite extends Node {
   private silhouette: Texture;
   private outlinePath: GraphicsContext | undefined;
   private readonly renderer: Renderer | null;
+  /** The look textures, when the skin draws the look. */
+  private readonly looks: PieceLooks | null;
+  private look: PieceLook | null = null;
+  /** The look's layout for the sprites as they are now (see `LookLayout`). */
+  private readonly layout = new Float32Array(LOOK_LAYOUT_SIZE);
+  /** Where the outer and inner outline lie now, in skin units (x, y, w, h each). */
+  private readonly rects = new Float32Array(8);
+  private readonly syncLook = () => this.updateLook();
 
   constructor(opts: PieceSpriteOptions) {
     super();
@@ -70,9 +98,14 @@ export class PieceSprite extends Node {
     glow.setSize(w * gs, h * gs);
     glow.tint = opts.glowColor ?? 0xfff1b8;
     glow.visible = false;
-    if (this.renderer) {
+    const oneDraw = opts.oneDraw !== false && this.renderer && PieceMesh.supports(this.renderer);
+    this.looks = oneDraw ? PieceLooks.of(this.renderer) : null;
+    if (this.looks) {
+      for (const s of [this.outerOutline, this.innerOutline, glow]) s.renderable = false;
+      this.looks.request(this);
+    } else if (this.renderer) {
       try {
-        glow.filters = [new BlurFilter({ strength: 6, quality: 2 })];
+        glow.filters = [new BlurFilter({ strength: GLOW_BLUR, quality: 2 })];
       } catch {
         // No filters on this renderer: a plain enlarged silhouette.
       }
@@ -90,6 +123,11 @@ export class PieceSprite extends Node {
   /** Whether the skin is the one-draw mesh. */
   get isMesh(): boolean {
     return this._skin instanceof PieceMesh;
+  }
+
+  /** Whether the skin draws the outlines and glow too (one draw for the whole piece). */
+  get oneDraw(): boolean {
+    return this.looks !== null;
   }
 
   get pictureTexture(): Texture {
@@ -141,6 +179,7 @@ export class PieceSprite extends Node {
       s.texture = mask;
       s.setSize(w, h);
     }
+    this.looks?.request(this);
   }
 
   /** Shows or hides the glow (its alpha is left to the caller's fade). */
@@ -152,11 +191,102 @@ export class PieceSprite extends Node {
     return this.glow.visible;
   }
 
+  /**
+   * Takes the look texture for the current silhouette and layer layout (`PieceLooks` calls it
+   * before a drawing, after `request`).
+   */
+  takeLook(looks: PieceLooks): void {
+    this.measureLayout(this.layout, true);
+    const old = this.look;
+    this.look = looks.acquire(this.silhouette, this.pieceWidth, this.pieceHeight, this.layout);
+    looks.release(old);
+    const l = this.look;
+    (this._skin as PieceMesh).setLook(l.texture, l.x, l.y, l.width, l.height);
+  }
+
   override destroy(options?: Parameters<Node['destroy']>[0]): void {
     if (this.destroyed) return;
     const filters = this.glow.filters;
+    const looks = this.looks;
+    const look = this.look;
+    looks?.cancel(this);
+    if (look) (this._skin as PieceMesh).setLook(Texture.EMPTY, 0, 0, this.pieceWidth, this.pieceHeight);
+    this.look = null;
     super.destroy(options);
+    looks?.release(look);
     if (Array.isArray(filters)) for (const f of filters) f.destroy();
+  }
+
+  /**
+   * Writes where sprite `s` lies, in skin units, into `out` at `at` (x, y, w, h) and answers how
+   * far it reaches past the skin's square.
+   */
+  private placeOf(s: Sprite, out: Float32Array, at: number): number {
+    const w = s.width;
+    const h = s.height;
+    const x = s.x - s.anchor.x * w - this._skin.x;
+    const y = s.y - s.anchor.y * h - this._skin.y;
+    out[at] = x;
+    out[at + 1] = y;
+    out[at + 2] = w;
+    out[at + 3] = h;
+    return Math.max(-x, -y, x + w - this.pieceWidth, y + h - this.pieceHeight);
+  }
+
+  /** Writes the look's layout (see `LookLayout`) for the sprites as they are into `out`. */
+  private measureLayout(out: Float32Array, fresh = false): void {
+    const rects = this.rects;
+    const reach = Math.max(
+      0,
+      this.placeOf(this.outerOutline, rects, 0),
+      this.placeOf(this.innerOutline, rects, 4),
+    );
+    this.placeOf(this.glow, out, 0);
+    out[4] = Math.ceil(reach - 1e-3);
+    // The glow's blur for the scale on screen of where the piece lies (its parent's: a piece's own
+    // scale is the tray's shrinking, and pieces glow full size), as of the last drawing unless
+    // `fresh`.
+    const parent = this.parent;
+    let scale = 1;
+    if (parent) {
+      const m = fresh ? parent.getGlobalTransform(scratch, false) : parent.worldTransform;
+      scale = Math.sqrt(Math.abs(m.a * m.d - m.b * m.c));
+    }
+    out[5] = glowBlurUnits(scale);
+  }
+
+  /**
+   * Once a frame before drawing, on WebGL: the layer colours, opacities and outline places from
+   * the sprites, the look's quads with or without the glow, and a new look asked for when the glow
+   * was moved or resized, an outline reaches past the look, or the glow shows at a scale on screen
+   * that wants another blur. Allocates nothing.
+   */
+  private updateLook(): void {
+    const look = this.look;
+    const skin = this._skin as PieceMesh;
+    if (!look || !this.looks || this.destroyed) return;
+    const o = this.outerOutline;
+    const i = this.innerOutline;
+    const g = this.glow;
+    const layout = this.layout;
+    this.measureLayout(layout);
+    const was = look.layout;
+    const glowing = g.visible && g.alpha > 0;
+    for (let n = 0; n < LOOK_LAYOUT_SIZE; n++) {
+      // Outlines within the look's reach need none; the blur matters only while the glow shows.
+      const stale = n === 4 ? layout[n] > was[n] : Math.abs(layout[n] - was[n]) > 1e-3;
+      if (stale && (n < 5 || glowing)) {
+        this.looks.request(this);
+        break;
+      }
+    }
+    const r = this.rects;
+    skin.setLayer('outer', o.tint, o.visible ? o.alpha : 0);
+    skin.setLayer('inner', i.tint, i.visible ? i.alpha : 0);
+    skin.setOutline('outer', r[0], r[1], r[2], r[3]);
+    skin.setOutline('inner', r[4], r[5], r[6], r[7]);
+    skin.setLayer('glow', g.tint, glowing ? g.alpha : 0);
+    skin.useQuads(look.quads[glowing ? 1 : 0]);
   }
 
   private outline(tint: number, alpha: number, grow: number): Sprite {
@@ -170,9 +300,16 @@ export class PieceSprite extends Node {
 
   private makeSkin(): PictureSkin {
     const { picture, silhouette, outlinePath, pieceWidth: w, pieceHeight: h } = this;
-    const skin: PictureSkin = this.renderer
-      ? PieceMesh.create(this.renderer, picture, silhouette, w, h, outlinePath)
-      : new MaskedPiece(picture, silhouette, w, h);
+    let skin: PictureSkin;
+    if (this.looks) {
+      const mesh = new PieceMesh(picture, silhouette, w, h, true);
+      mesh.onRender = this.syncLook;
+      skin = mesh;
+    } else {
+      skin = this.renderer
+        ? PieceMesh.create(this.renderer, picture, silhouette, w, h, outlinePath)
+        : new MaskedPiece(picture, silhouette, w, h);
+    }
     skin.position.set(-w / 2, -h / 2);
     const r = this.window;
     skin.setWindow(r.x, r.y, r.width, r.height);

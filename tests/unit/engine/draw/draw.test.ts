@@ -1,16 +1,21 @@
 import {
   Container,
+  getMaxFragmentPrecision,
   type Matrix,
+  type MeshGeometry,
   type Renderer,
   RendererType,
   Sprite,
+  SystemRunner,
   Texture,
   TextureSource,
   uid,
 } from 'pixi.js';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { cacheBitmap, refreshBitmap } from '../../../../src/engine/draw/BitmapCache';
 import { CutoutLayer } from '../../../../src/engine/draw/CutoutLayer';
+import { coverRects, growTexels, PieceLooks } from '../../../../src/engine/draw/PieceLook';
+import type { PieceMesh } from '../../../../src/engine/draw/PieceMesh';
 import { PieceSprite } from '../../../../src/engine/draw/PieceSprite';
 import { useRenderer } from '../../../../src/engine/draw/Renderer';
 import { drawToTexture, RenderTarget } from '../../../../src/engine/draw/RenderTarget';
@@ -204,5 +209,239 @@ describe('piece sprite', () => {
     expect([p.skin.x, p.skin.y]).toEqual([-90, -90]);
     const liveView = pictureSprite(p, live.source);
     expect([liveView.texture.frame.x, liveView.texture.frame.y, p.window.width]).toEqual([75, 145, 180]);
+  });
+});
+
+describe('piece sprite drawn in one call on WebGL', () => {
+  // PixiJS probes the fragment precision on a canvas once, keeping its default when there is none.
+  beforeAll(() => {
+    try {
+      getMaxFragmentPrecision();
+    } catch {}
+  });
+  const picture = new Texture({ source: new TextureSource({ width: 660, height: 880 }) });
+  const maskA = new Texture({ source: new TextureSource({ width: 180, height: 180 }) });
+  const maskB = new Texture({ source: new TextureSource({ width: 180, height: 180 }) });
+
+  /**
+   * A WebGL stand-in with the prerender runner the looks hook into; it records its drawings and
+   * reads every look back as a centred 180 × 180 silhouette under a glow that fills it.
+   */
+  function webgl() {
+    const targets: unknown[] = [];
+    const pixels = (t: Texture) => {
+      const { width: w, height: h } = t.source;
+      const out = new Uint8ClampedArray(w * h * 4);
+      for (let y = 0; y < h; y++) {
+        for (let x = 0; x < w; x++) {
+          const inside = Math.abs(x + 0.5 - w / 2) < 90 && Math.abs(y + 0.5 - h / 2) < 90;
+          out[(y * w + x) * 4 + 2] = inside ? 255 : 0;
+          out[(y * w + x) * 4 + 3] = 255;
+        }
+      }
+      return { pixels: out, width: w, height: h };
+    };
+    const renderer = {
+      type: RendererType.WEBGL,
+      runners: { prerender: new SystemRunner('prerender') },
+      render: (o: { target: unknown }) => targets.push(o.target),
+      extract: { pixels },
+    } as unknown as Renderer;
+    const frame = () => renderer.runners.prerender.emit();
+    return { renderer, targets, frame, looks: () => PieceLooks.of(renderer)! };
+  }
+
+  const mesh = (p: PieceSprite) => p.skin as PieceMesh;
+  const uniform = (p: PieceSprite, name: string) =>
+    Array.from(mesh(p).shader!.resources.pieceUniforms.uniforms[name] as Float32Array).map(
+      (v) => +v.toFixed(4),
+    );
+  /** What the render group does once a frame before drawing. */
+  const sync = (p: PieceSprite) => mesh(p).onRender!(null as unknown as Renderer);
+  const lookOf = (p: PieceSprite) => mesh(p).shader!.resources.uMask as TextureSource;
+  const bounds = (g: MeshGeometry) => {
+    const b = g.bounds;
+    return [b.minX, b.minY, b.maxX, b.maxY];
+  };
+
+  it('shares one look per silhouette, made before the drawing and dropped with its last piece', () => {
+    const { renderer, targets, frame, looks } = webgl();
+    const [a, b, c] = [maskA, maskA, maskB].map(
+      (mask) => new PieceSprite({ picture, mask, width: 180, height: 180, renderer }),
+    );
+    expect([a.oneDraw, a.isMesh, mesh(a).drawsLook]).toEqual([true, true, true]);
+    expect([a.outerOutline, a.innerOutline, a.glow].map((s) => [s.renderable, s.filters ?? null])).toEqual([
+      [false, null],
+      [false, null],
+      [false, null],
+    ]);
+    expect(targets).toHaveLength(0);
+    frame();
+    // Two drawings per look (the blurred glow, then the look itself); nothing on later frames.
+    expect([targets.length, looks().size]).toEqual([4, 2]);
+    frame();
+    expect(targets).toHaveLength(4);
+    expect(lookOf(a)).toBe(lookOf(b));
+    expect(lookOf(c)).not.toBe(lookOf(a));
+    const shared = lookOf(a);
+    a.destroy();
+    expect([shared.destroyed, looks().size]).toEqual([false, 2]);
+    b.destroy();
+    expect([shared.destroyed, looks().size]).toEqual([true, 1]);
+    c.setSilhouette(maskA);
+    frame();
+    expect(looks().size).toBe(1);
+    c.destroy();
+    expect(looks().size).toBe(0);
+  });
+
+  it('takes colours, opacities and outline places from its layer sprites every frame, allocating nothing', () => {
+    const { renderer, targets, frame } = webgl();
+    const p = new PieceSprite({ picture, mask: maskA, width: 180, height: 180, renderer });
+    frame();
+    sync(p);
+    const look = lookOf(p);
+    expect(uniform(p, 'uOuter')).toEqual([0, 0, 0, 0.6]);
+    expect(uniform(p, 'uInner')).toEqual([0.9, 0.9, 0.9, 0.9]);
+    expect(uniform(p, 'uGlow')).toEqual([0, 0, 0, 0]);
+    // The outer outline: the silhouette over (-4, -4, 188, 188) of the piece's square.
+    expect(uniform(p, 'uOuterMap')).toEqual(
+      [-4 / 180, -4 / 180, 180 / 188, 180 / 188].map((v) => +v.toFixed(4)),
+    );
+    const quads = mesh(p).geometry;
+    p.glow.visible = true;
+    p.glow.alpha = 0.5;
+    // A black outline 2 units out at full opacity, no inner one (the test mode's pieces).
+    p.outerOutline.alpha = 1;
+    p.outerOutline.setSize(184, 184);
+    p.outerOutline.position.set(-92, -92);
+    p.innerOutline.visible = false;
+    const count = made(() => {
+      for (let i = 0; i < 60; i++) sync(p);
+    });
+    expect(count).toEqual({ textures: 0, nodes: 0 });
+    expect(uniform(p, 'uGlow')).toEqual(
+      [0xff, 0xf1, 0xb8].map((c) => +((c / 255) * 0.5).toFixed(4)).concat(0.5),
+    );
+    expect([uniform(p, 'uOuter')[3], uniform(p, 'uInner')[3]]).toEqual([1, 0]);
+    expect(uniform(p, 'uOuterMap')).toEqual(
+      [-2 / 180, -2 / 180, 180 / 184, 180 / 184].map((v) => +v.toFixed(4)),
+    );
+    // Without the glow it draws the silhouette grown by the outlines' 4 units and a texel (rows in
+    // bands of 4 texels); with it, here, the whole look. The same look: the outlines moved within
+    // its reach.
+    expect(bounds(quads)).toEqual([-5, -6, 185, 186]);
+    expect(bounds(mesh(p).geometry)).toEqual([-18, -18, 198, 198]);
+    frame();
+    expect([lookOf(p), targets.length]).toEqual([look, 2]);
+    p.showGlow(false);
+    sync(p);
+    expect(mesh(p).geometry).toBe(quads);
+    // It measures as before: the outline sprites, not the quads.
+    const b = p.getLocalBounds();
+    expect([b.x, b.y, b.width, b.height]).toEqual([-92, -92, 184, 184]);
+    p.destroy();
+  });
+
+  it('asks for a new look when the glow is resized or an outline reaches past the look', () => {
+    const { renderer, targets, frame, looks } = webgl();
+    const p = new PieceSprite({ picture, mask: maskA, width: 180, height: 180, renderer });
+    frame();
+    const first = lookOf(p);
+    p.glow.setSize(200, 200);
+    sync(p);
+    frame();
+    expect([lookOf(p) === first, first.destroyed, targets.length, looks().size]).toEqual([false, true, 4, 1]);
+    const second = lookOf(p);
+    p.outerOutline.setSize(240, 240);
+    p.outerOutline.position.set(-120, -120);
+    sync(p);
+    frame();
+    expect([lookOf(p) === second, targets.length]).toEqual([false, 6]);
+    p.destroy();
+    expect(looks().size).toBe(0);
+  });
+
+  it('blurs the glow by 6 screen pixels where the piece lies, asking again when it glows elsewhere', () => {
+    const { renderer, frame } = webgl();
+    const board = new Container();
+    board.scale.set(0.5);
+    const p = new PieceSprite({ picture, mask: maskA, width: 180, height: 180, renderer });
+    board.addChild(p);
+    p.scale.set(0.3); // the tray's shrinking does not count
+    frame();
+    // 12 units of blur reach 24 past the 1.05 glow: 28.5 past the square, a texel more, each side.
+    expect(lookOf(p).width).toBe(180 + 2 * 30);
+    board.scale.set(1);
+    board.updateLocalTransform();
+    sync(p);
+    frame();
+    expect(lookOf(p).width).toBe(240); // not glowing: the blur does not matter
+    p.showGlow(true);
+    sync(p);
+    frame();
+    expect(lookOf(p).width).toBe(180 + 2 * 18);
+    board.destroy({ children: true });
+  });
+
+  it('stays layered when asked, or on a stand-in without runners', () => {
+    const { renderer } = webgl();
+    const layered = new PieceSprite({
+      picture,
+      mask: maskA,
+      width: 180,
+      height: 180,
+      renderer,
+      oneDraw: false,
+    });
+    const bare = { type: RendererType.WEBGL, render: () => {} } as unknown as Renderer;
+    const standIn = new PieceSprite({ picture, mask: maskA, width: 180, height: 180, renderer: bare });
+    for (const p of [layered, standIn]) {
+      expect([p.oneDraw, p.isMesh, mesh(p).drawsLook, p.outerOutline.renderable]).toEqual([
+        false,
+        true,
+        false,
+        true,
+      ]);
+      expect(p.glow.filters).toHaveLength(1);
+      p.destroy();
+    }
+  });
+
+  it('switches a mesh to another picture in place, keeping its window', () => {
+    const { renderer } = webgl();
+    const p = new PieceSprite({ picture, mask: maskA, width: 180, height: 180, renderer });
+    p.setWindow(66, 88, 180, 180);
+    const skin = p.skin;
+    const live = new Texture({ source: new TextureSource({ width: 330, height: 440 }) });
+    p.setPicture(live);
+    expect([p.skin === skin, skin.destroyed, mesh(p).shader!.resources.uPicture === live.source]).toEqual([
+      true,
+      false,
+      true,
+    ]);
+    expect(uniform(p, 'uWindow')).toEqual([0.2, 0.2, 180 / 330, 180 / 440].map((v) => +v.toFixed(4)));
+    p.destroy();
+  });
+
+  it('covers what can show of a look with few rectangles', () => {
+    // 12 × 8 texels: a plus shape and a lone texel.
+    const rows = [
+      '............',
+      '....##......',
+      '..######....',
+      '..######....',
+      '....##......',
+      '............',
+      '..........#.',
+      '............',
+    ];
+    const set = Uint8Array.from(rows.join('').split(''), (c) => (c === '#' ? 1 : 0));
+    expect(coverRects(set, 12, 8, 2)).toEqual([4, 0, 6, 2, 2, 2, 8, 4, 4, 4, 6, 6, 10, 6, 11, 8]);
+    // Grown by one texel each way: runs join up and the two top bands, now equal, merge.
+    const grown = growTexels(set, 12, 8, 1);
+    expect(grown[0 * 12 + 3]).toBe(1);
+    expect(grown[0 * 12 + 2]).toBe(0);
+    expect(coverRects(grown, 12, 8, 2)).toEqual([1, 0, 9, 4, 1, 4, 12, 6, 9, 6, 12, 8]);
   });
 });
