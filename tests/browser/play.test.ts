@@ -7,7 +7,7 @@ import { routeStandIns } from './standins.mjs';
 // One real picture, played in the test mode's shortcut into a puzzle. The picture comes from the
 // package once the asset build makes pictures; until then it is built here into a scratch folder
 // with the asset build's own picture code.
-const PICTURE = '1_1';
+const PICTURE = '1_2';
 const FOLDER = `webresources/theme0/${PICTURE}/`;
 const SCRATCH = join(ROOT, 'build/.play-picture');
 const ROOTS = ['build/game', 'build/package', 'build/.play-picture'].map((r) => join(ROOT, r));
@@ -150,18 +150,18 @@ async function dragFirstPiece(): Promise<void> {
 }
 
 describe('play scene', () => {
-  it('plays a 6-piece puzzle with the mouse, a magnet among the drags, to the moving finished picture', async () => {
+  it('plays a 20-piece puzzle with the mouse, a magnet among the drags, to the moving finished picture', async () => {
     const { page } = session;
     const standIns = await routeStandIns(page, { roots: ROOTS });
-    await session.open(`index.html?scene=GameScene&id=${PICTURE}&num=6`);
-    let s = await until('the puzzle', (x) => x.built && x.tray === 6, 60_000);
+    await session.open(`index.html?scene=GameScene&id=${PICTURE}&num=20`);
+    let s = await until('the puzzle', (x) => x.built && x.tray === 20, 60_000);
     await page.waitForTimeout(1200); // the loading cover fades
     await session.screenshot('play-start');
 
     await dragFirstPiece();
     await dragFirstPiece();
     s = await state();
-    expect([s.tray, s.onBoard]).toEqual([4, 2]);
+    expect([s.tray, s.onBoard]).toEqual([18, 2]);
 
     // a new player owns magnets: one press flies a neighbour in from the tray
     const magnets = s.magnets;
@@ -175,9 +175,11 @@ describe('play scene', () => {
     await dragFirstPiece();
     await session.screenshot('play');
 
+    while ((await state()).tray > 10) await dragFirstPiece();
+    await session.screenshot('play-midway');
     while ((await state()).tray > 0) await dragFirstPiece();
     s = await until('completion', (x) => x.solved, 5_000);
-    expect(s.groups.every((g) => g === 5)).toBe(true);
+    expect(s.groups.every((g) => g === 19)).toBe(true);
     s = await until('the finished picture over the board', (x) => !x.boardVisible, 5_000);
     await page.waitForTimeout(1500); // let it move
     await session.screenshot('play-solved');
