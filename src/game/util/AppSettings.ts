@@ -3,10 +3,12 @@
  * (`VITE_*` values in the shell or in an uncommitted `.env.local`). Secrets live
  * only there, never in source. Every other module reads settings through here.
  */
+/// <reference types="vite/client" />
 type Env = Record<string, string | boolean | undefined>;
 
 function env(): Env {
-  return (import.meta as ImportMeta & { env?: Env }).env ?? {};
+  // Spelled `import.meta.env` so that Vite (build) and Vitest (tests) fill it in; plain Node has none.
+  return (import.meta.env as Env | undefined) ?? {};
 }
 
 function read(name: string, fallback: string): string {
@@ -23,6 +25,14 @@ export class AppSettings {
   /** Game server origin (and path prefix) that the "/index/..." routes hang off; empty = same origin. */
   static get GAME_SERVER(): string {
     return read('VITE_GAME_SERVER', '').replace(/\/+$/, '');
+  }
+
+  /**
+   * The product's app id on the host of platform code `code`, from
+   * "VITE_APP_ID_<CODE>" ("VITE_APP_ID_VESK" …), else `fallback`.
+   */
+  static appId(code: string, fallback: string): string {
+    return read(`VITE_APP_ID_${code.toUpperCase()}`, fallback);
   }
 
   /** UC's client id. */

@@ -3,18 +3,27 @@ import { AppSettings } from './AppSettings';
 import { GameUtil } from './GameUtil';
 import { LocalizationUtil } from './LocalizationUtil';
 
-/** Per-host ids of the product on each host; the empty text where a host has none. */
+/**
+ * Development placeholders of the product's app id on each host, each replaced
+ * by its "VITE_APP_ID_<CODE>" setting; the qzn host takes the WeChat-style id
+ * unless it has its own setting.
+ */
+const APP_IDS: Partial<Record<string, string>> = {
+  qq: 'lumenfold_qq',
+  tt: 'lumenfold_tt',
+  wx: 'lumenfold_wx',
+  qtt: 'lumenfold_qtt',
+  wb: 'lumenfold_wb',
+  oppo: 'lumenfold_oppo',
+  vivo: 'lumenfold_vivo',
+  vesk: 'lumenfold_vesk',
+  ios: 'lumenfold_ios',
+  android: 'lumenfold_android',
+  uc: 'lumenfold_uc',
+};
+
+/** Per-host ad ids of the product; the empty text where a host has none. */
 const IDS = {
-  app: {
-    qq: 'lumenfold_qq',
-    tt: 'lumenfold_tt',
-    wx: 'lumenfold_wx',
-    qtt: 'lumenfold_qtt',
-    wb: 'lumenfold_wb',
-    oppo: 'lumenfold_oppo',
-    ios: 'lumenfold_ios',
-    uc: 'lumenfold_uc',
-  },
   video: {
     qq: 'qq-video-0001',
     tt: 'tt-video-0001',
@@ -62,8 +71,12 @@ export class GameConst {
   /** Game server that the "/index/..." routes hang off; empty = the page's own origin. */
   static SERVER_URL: string = AppSettings.GAME_SERVER;
 
+  /** The product's app id on the running host; the empty text in the test mode. */
   static get APP_ID(): string {
-    return idFor(IDS.app);
+    const code = GameUtil.getPlatform();
+    if (code === 'qzn') return AppSettings.appId('qzn', AppSettings.appId('wx', APP_IDS.wx ?? ''));
+    const fallback = APP_IDS[code];
+    return fallback === undefined ? '' : AppSettings.appId(code, fallback);
   }
 
   static get VIDEO_ID(): string {

@@ -29,7 +29,7 @@ export class SimBannerAd implements BannerAd {
   ) {
     const s: BannerStyle = { left: 0, top: 0, width: 300, height: 0, ...style };
     s.height = style?.height ?? this.heightOf(s.width);
-    this.view = host.ui?.banner(`${host.code} ${unit}`) ?? null;
+    this.view = host.ui?.banner(unit ? `${host.code} · unit ${unit}` : host.code) ?? null;
     this.style = this.observe(s);
     host.deliver(name, host.next(name, ok()), {
       ok: () => {

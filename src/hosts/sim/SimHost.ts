@@ -2,7 +2,7 @@ import { Log } from '../../engine/core/Log';
 import { Engine } from '../../engine/Engine';
 import type { CallbackOptions, HostError } from '../types';
 import { type Answer, errorOf, ok, type SimCall, videoOutcomeOf } from './Script';
-import type { ShareSheet, SimUi } from './ui/SimUi';
+import type { AdCard, ShareSheet, SimUi } from './ui/SimUi';
 
 /** The part of `fetch` the simulated logins use. */
 export type FetchLike = (
@@ -269,13 +269,13 @@ export class SimHost {
    */
   playVideo(
     name: string,
-    title: string,
+    card: AdCard,
     sink: { watched(): void; closed(): void; error(): void; rejected?(): void },
   ): void {
     const scripted = this.take(name);
     const ui = this.ui;
     if (!scripted && ui) {
-      this.after(0, () => ui.showAd(title, (w) => (w ? sink.watched() : sink.closed())));
+      this.after(0, () => ui.showAd(card, (w) => (w ? sink.watched() : sink.closed())));
       return;
     }
     const { outcome, after, lateError } = videoOutcomeOf(scripted ?? { kind: 'video', outcome: 'watched' });

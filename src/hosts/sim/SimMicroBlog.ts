@@ -8,9 +8,10 @@ import type {
   MicroBlogStage,
   SystemInfo,
 } from '../types';
-import { SimBannerAd } from './SimBannerAd';
+import { SimAds } from './SimAds';
+import type { SimBannerAd } from './SimBannerAd';
 import { Listeners, SimHost, type SimHostOptions } from './SimHost';
-import { SimRewardedVideoAd } from './SimRewardedVideoAd';
+import type { SimRewardedVideoAd } from './SimRewardedVideoAd';
 
 export interface MicroBlogOptions extends SimHostOptions {
   /** The friend ranking the host answers. */
@@ -22,7 +23,10 @@ export interface MicroBlogOptions extends SimHostOptions {
  * open id directly (this host has no code exchange).
  */
 export class SimMicroBlog extends SimHost implements MicroBlogHost {
-  readonly rewardedAds = new Map<string, SimRewardedVideoAd>();
+  private readonly ads = new SimAds(this);
+  /** One rewarded-video ad per unit. */
+  readonly rewardedAds = this.ads.rewardedByUnit;
+  /** The banner of each unit, once the host has answered its creation. */
   readonly banners = new Map<string, SimBannerAd>();
   readonly shows = new Listeners<() => void>();
   readonly hides = new Listeners<() => void>();
@@ -120,14 +124,7 @@ export class SimMicroBlog extends SimHost implements MicroBlogHost {
   }
 
   createRewardedVideoAd(opts: { adUnitId: string }): SimRewardedVideoAd {
-    this.record('createRewardedVideoAd', [opts]);
-    const unit = opts?.adUnitId ?? '';
-    let ad = this.rewardedAds.get(unit);
-    if (!ad) {
-      ad = new SimRewardedVideoAd(this, 'createRewardedVideoAd', unit);
-      this.rewardedAds.set(unit, ad);
-    }
-    return ad;
+    return this.ads.rewardedFor(opts, opts?.adUnitId);
   }
 
   createBannerAd(opts: { adUnitId: string } & CallbackOptions<BannerAd>): void {
@@ -135,8 +132,7 @@ export class SimMicroBlog extends SimHost implements MicroBlogHost {
     const unit = opts?.adUnitId ?? '';
     const s = this.screen;
     this.respond('createBannerAd', opts, () => {
-      const b = new SimBannerAd(
-        this,
+      const b = this.ads.makeBanner(
         'banner',
         unit,
         { left: 0, top: s.height - 60, width: s.width },

@@ -147,7 +147,9 @@ export class SimBridge implements NativeBridge {
         this.shareOrSave(name, 'onSaveCallback', arg, false);
         return undefined;
       case 'showVideoWithPlacmentID:':
-        this.video(name, String(arg ?? ''), (w) => this.fire('onVideoRewardCallback', w ? '1' : '0'));
+        this.video(name, `unit ${String(arg ?? '')}`, (w) =>
+          this.fire('onVideoRewardCallback', w ? '1' : '0'),
+        );
         return undefined;
       case 'showVideo':
         if (this.className === 'appwork.AdsManager') {
@@ -178,12 +180,16 @@ export class SimBridge implements NativeBridge {
     this.callbacks.get(callbackName)?.(answer);
   }
 
-  private video(name: string, unit: string, end: (watched: boolean) => void): void {
-    this.shell.playVideo(name, `rewarded video · ${this.shell.code} · ${unit}`, {
-      watched: () => end(true),
-      closed: () => end(false),
-      error: () => end(false),
-    });
+  private video(name: string, detail: string, end: (watched: boolean) => void): void {
+    this.shell.playVideo(
+      name,
+      { kind: 'rewarded video', host: this.shell.code, detail },
+      {
+        watched: () => end(true),
+        closed: () => end(false),
+        error: () => end(false),
+      },
+    );
   }
 
   private shareOrSave(name: string, callback: string, arg: unknown, share: boolean): void {

@@ -37,7 +37,9 @@ export class SimNewsCoins extends SimHost implements NewsCoinsHost {
     const ui = this.ui;
     if (!scripted && ui) {
       this.after(0, () =>
-        ui.showAd(`rewarded video · qtt · placement ${params?.index}`, (w) => done(w ? 1 : 0)),
+        ui.showAd({ kind: 'rewarded video', host: 'qtt', detail: `placement ${params?.index}` }, (w) =>
+          done(w ? 1 : 0),
+        ),
       );
       return;
     }
@@ -72,7 +74,7 @@ export class SimNewsCoins extends SimHost implements NewsCoinsHost {
       const el = document.createElement('div');
       el.className = 'adContent lf-sim-banner';
       el.dataset.sim = 'banner';
-      el.textContent = 'banner · qtt';
+      el.textContent = 'stand-in banner · qtt';
       Object.assign(el.style, { left: '0', bottom: '0', width: '100%', height: '60px', margin: '10px' });
       document.body.appendChild(el);
       this.bannerEl = el;

@@ -7,9 +7,10 @@ import type {
   QuickGameSystemInfo,
 } from '../types';
 import { fail, ok } from './Script';
-import { SimBannerAd } from './SimBannerAd';
+import { SimAds } from './SimAds';
+import type { SimBannerAd } from './SimBannerAd';
 import { Listeners, messageOf, SimHost, type SimHostOptions } from './SimHost';
-import { SimRewardedVideoAd } from './SimRewardedVideoAd';
+import type { SimRewardedVideoAd } from './SimRewardedVideoAd';
 
 export interface QuickGameOptions extends SimHostOptions {
   /** OPPO's platform version (default 1100). */
@@ -27,8 +28,10 @@ export interface QuickGameOptions extends SimHostOptions {
  * and answers it as `token`, with the development user as `uid`.
  */
 export class SimQuickGame extends SimHost implements QuickGameHost {
-  readonly rewardedAds = new Map<string, SimRewardedVideoAd>();
-  readonly banners: SimBannerAd[] = [];
+  private readonly ads = new SimAds(this);
+  /** One rewarded-video ad per position id. */
+  readonly rewardedAds = this.ads.rewardedByUnit;
+  readonly banners = this.ads.banners;
   readonly shows = new Listeners<() => void>();
   readonly hides = new Listeners<() => void>();
   readonly audioEnds = new Listeners<() => void>();
@@ -143,23 +146,13 @@ export class SimQuickGame extends SimHost implements QuickGameHost {
   }
 
   createRewardedVideoAd(opts: { posId: string }): SimRewardedVideoAd {
-    this.record('createRewardedVideoAd', [opts]);
-    const unit = opts?.posId ?? '';
-    let ad = this.rewardedAds.get(unit);
-    if (!ad) {
-      ad = new SimRewardedVideoAd(this, 'createRewardedVideoAd', unit);
-      this.rewardedAds.set(unit, ad);
-    }
-    return ad;
+    return this.ads.rewardedFor(opts, opts?.posId);
   }
 
   createBannerAd(opts: { posId: string; style?: Partial<BannerStyle> }): SimBannerAd {
-    this.record('createBannerAd', [opts]);
     const s = this.screen;
     const style = { left: 0, top: s.height - 57, width: s.width, ...opts?.style };
-    const b = new SimBannerAd(this, 'createBannerAd', opts?.posId ?? '', style, () => 57);
-    this.banners.push(b);
-    return b;
+    return this.ads.createBanner(opts, opts?.posId, style, () => 57);
   }
 
   onShow(fn: () => void): void {

@@ -50,9 +50,8 @@ export class SimRewardedVideoAd implements RewardedVideoAd {
     if (!scripted && ui) {
       this.host.after(0, () => {
         p.resolve();
-        ui.showAd(`rewarded video · ${this.host.code} · ${this.unit || 'unit'}`, (watched) =>
-          this.close(watched),
-        );
+        const detail = this.unit ? `unit ${this.unit}` : '';
+        ui.showAd({ kind: 'rewarded video', host: this.host.code, detail }, (watched) => this.close(watched));
       });
       return p;
     }

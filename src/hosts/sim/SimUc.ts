@@ -1,12 +1,15 @@
 import type { BannerStyle, CallbackOptions, UcHost } from '../types';
-import { SimBannerAd } from './SimBannerAd';
+import { SimAds } from './SimAds';
+import type { SimBannerAd } from './SimBannerAd';
 import { SimHost, type SimHostOptions } from './SimHost';
-import { SimRewardedVideoAd } from './SimRewardedVideoAd';
+import type { SimRewardedVideoAd } from './SimRewardedVideoAd';
 
 /** A simulated UC host (`uc`). Every rewarded-video request gets a new ad object. */
 export class SimUc extends SimHost implements UcHost {
-  readonly rewardedAds: SimRewardedVideoAd[] = [];
-  readonly banners: SimBannerAd[] = [];
+  private readonly ads = new SimAds(this);
+  /** Every rewarded-video ad made, one per request. */
+  readonly rewardedAds = this.ads.rewarded;
+  readonly banners = this.ads.banners;
 
   constructor(opts: SimHostOptions = {}) {
     super('uc', opts);
@@ -18,16 +21,10 @@ export class SimUc extends SimHost implements UcHost {
   }
 
   createRewardedVideoAd(): SimRewardedVideoAd {
-    this.record('createRewardedVideoAd', []);
-    const ad = new SimRewardedVideoAd(this, 'createRewardedVideoAd', '');
-    this.rewardedAds.push(ad);
-    return ad;
+    return this.ads.newRewarded();
   }
 
   createBannerAd(opts: { style: Partial<BannerStyle> }): SimBannerAd {
-    this.record('createBannerAd', [opts]);
-    const b = new SimBannerAd(this, 'createBannerAd', '', opts?.style, () => 50);
-    this.banners.push(b);
-    return b;
+    return this.ads.createBanner(opts, '', opts?.style, () => 50);
   }
 }

@@ -61,7 +61,9 @@ export class SimVesk extends SimHost implements VeskClient {
       this.after(0, () => {
         canShow(1);
         scene('SUCCESS');
-        ui.showAd(`ad scene · vesk · ${sceneId}`, (w) => scene(w ? 'REWARD' : 'CLOSE'));
+        ui.showAd({ kind: 'ad scene', host: 'vesk', detail: `scene ${sceneId}` }, (w) =>
+          scene(w ? 'REWARD' : 'CLOSE'),
+        );
       });
       return;
     }

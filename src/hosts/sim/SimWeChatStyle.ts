@@ -22,9 +22,10 @@ import type {
   WeChatStyleHost,
 } from '../types';
 import { fail, ok } from './Script';
-import { SimBannerAd } from './SimBannerAd';
+import { SimAds } from './SimAds';
+import type { SimBannerAd } from './SimBannerAd';
 import { Listeners, messageOf, SimHost, type SimHostOptions } from './SimHost';
-import { SimRewardedVideoAd } from './SimRewardedVideoAd';
+import type { SimRewardedVideoAd } from './SimRewardedVideoAd';
 import {
   SimGameClubButton,
   SimOpenDataContext,
@@ -74,8 +75,10 @@ export class SimWeChatStyle extends SimHost implements WeChatStyleHost {
   /** The player's own cloud storage. */
   readonly cloud = new Map<string, string>();
   readonly friends: FriendData[];
-  readonly rewardedAds = new Map<string, SimRewardedVideoAd>();
-  readonly banners: SimBannerAd[] = [];
+  private readonly ads = new SimAds(this);
+  /** One rewarded-video ad per unit. */
+  readonly rewardedAds = this.ads.rewardedByUnit;
+  readonly banners = this.ads.banners;
   readonly userInfoButtons: SimUserInfoButton[] = [];
   readonly gameClubButtons: SimGameClubButton[] = [];
   readonly updateManager: SimUpdateManager;
@@ -342,22 +345,12 @@ export class SimWeChatStyle extends SimHost implements WeChatStyleHost {
   // ---- ads ----
 
   private rewardedAd(opts: { adUnitId: string }): SimRewardedVideoAd {
-    this.record('createRewardedVideoAd', [opts]);
-    const unit = opts?.adUnitId ?? '';
-    let ad = this.rewardedAds.get(unit);
-    if (!ad) {
-      ad = new SimRewardedVideoAd(this, 'createRewardedVideoAd', unit);
-      this.rewardedAds.set(unit, ad);
-    }
-    return ad;
+    return this.ads.rewardedFor(opts, opts?.adUnitId);
   }
 
   private bannerAd(opts: { adUnitId: string; style: Partial<BannerStyle> }): SimBannerAd {
-    this.record('createBannerAd', [opts]);
     const height = this.code === 'tt' ? (w: number) => (w / 16) * 9 : (w: number) => Math.round(w * 0.35);
-    const b = new SimBannerAd(this, 'createBannerAd', opts?.adUnitId ?? '', opts?.style, height);
-    this.banners.push(b);
-    return b;
+    return this.ads.createBanner(opts, opts?.adUnitId, opts?.style, height);
   }
 
   // ---- capture, album, vibration ----

@@ -1,16 +1,22 @@
 import { Engine } from '../../../engine/Engine';
-import type { BannerHandle, ScreenRect, ShareSheet, SimUi, UiHandle } from './SimUi';
+import type { AdCard, BannerHandle, ScreenRect, ShareSheet, SimUi, UiHandle } from './SimUi';
 
 const Z = 2147483000;
 
 const CSS = `
 .lf-sim-cover{position:fixed;inset:0;z-index:${Z};display:flex;align-items:center;justify-content:center;
   background:rgba(8,6,14,.72);font:16px/1.4 system-ui,sans-serif;color:#f4eefc;touch-action:none}
-.lf-sim-panel{width:min(86vw,420px);background:#2b2238;border:1px solid #6c5a86;border-radius:14px;
-  padding:20px 22px;box-shadow:0 10px 40px rgba(0,0,0,.5)}
+.lf-sim-panel{box-sizing:border-box;width:min(86vw,420px);background:#2b2238;border:1px solid #6c5a86;
+  border-radius:14px;padding:20px 22px;box-shadow:0 10px 40px rgba(0,0,0,.5)}
+.lf-sim-ad{background:rgba(8,6,14,.88)}
 .lf-sim-panel h2{margin:0 0 6px;font-size:19px}
 .lf-sim-tag{font-size:12px;letter-spacing:.08em;text-transform:uppercase;color:#b9a6d6}
-.lf-sim-count{font-size:44px;font-weight:700;text-align:center;margin:18px 0}
+.lf-sim-count{font-size:44px;font-weight:700;text-align:center;margin:14px 0 8px;font-variant-numeric:tabular-nums}
+.lf-sim-count small{font-size:18px;font-weight:500;color:#b9a6d6;margin-left:4px}
+.lf-sim-detail{font:12px/1.4 ui-monospace,monospace;color:#b9a6d6;overflow-wrap:anywhere}
+.lf-sim-bar{height:6px;border-radius:3px;background:#4a3d5e;overflow:hidden}
+.lf-sim-bar div{height:100%;width:0;background:#f0a46a}
+.lf-sim-note{font-size:13px;color:#b9a6d6;margin-top:12px}
 .lf-sim-row{display:flex;gap:10px;justify-content:flex-end;margin-top:14px}
 .lf-sim-row button{font:inherit;padding:9px 18px;border-radius:9px;border:0;cursor:pointer}
 .lf-sim-primary{background:#f0a46a;color:#2b1a10}
@@ -45,17 +51,25 @@ export class DomUi implements SimUi {
     }
   }
 
-  showAd(title: string, done: (watched: boolean) => void): void {
+  showAd(card: AdCard, done: (watched: boolean) => void): void {
     const cover = this.cover('ad');
+    cover.classList.add('lf-sim-ad');
     const panel = this.el('div', 'lf-sim-panel', cover);
-    this.el('div', 'lf-sim-tag', panel).textContent = 'stand-in ad';
-    this.el('h2', '', panel).textContent = title;
+    this.el('div', 'lf-sim-tag', panel).textContent = `stand-in ad · ${card.host}`;
+    this.el('h2', '', panel).textContent = card.kind.charAt(0).toUpperCase() + card.kind.slice(1);
+    if (card.detail) this.el('div', 'lf-sim-detail', panel).textContent = card.detail;
     const count = this.el('div', 'lf-sim-count', panel);
-    count.dataset.sim = 'ad-countdown';
+    const seconds = this.el('span', '', count);
+    seconds.dataset.sim = 'ad-countdown';
+    this.el('small', '', count).textContent = 's';
+    const fill = this.el('div', '', this.el('div', 'lf-sim-bar', panel));
+    this.el('div', 'lf-sim-note', panel).textContent =
+      'Watch to the end for the reward; closing early gives none.';
     const row = this.el('div', 'lf-sim-row', panel);
-    const close = this.button(row, 'close', 'lf-sim-secondary', 'ad-close');
+    const close = this.button(row, 'close early', 'lf-sim-secondary', 'ad-close');
     const owner = {};
-    const end = Engine.timer.currTime + this.adMs;
+    const start = Engine.timer.currTime;
+    const end = start + this.adMs;
     let finished = false;
     const finish = (watched: boolean) => {
       if (finished) return;
@@ -65,8 +79,10 @@ export class DomUi implements SimUi {
       done(watched);
     };
     const tick = () => {
-      const left = Math.max(0, end - Engine.timer.currTime);
-      count.textContent = `${Math.ceil(left / 1000)}`;
+      const now = Engine.timer.currTime;
+      const left = Math.max(0, end - now);
+      seconds.textContent = `${Math.ceil(left / 1000)}`;
+      fill.style.width = `${left <= 0 ? 100 : ((now - start) / this.adMs) * 100}%`;
       if (left <= 0) finish(true);
     };
     tick();
@@ -115,7 +131,7 @@ export class DomUi implements SimUi {
   banner(label: string): BannerHandle {
     const el = this.el('div', 'lf-sim-banner', this.doc.body);
     el.dataset.sim = 'banner';
-    el.textContent = `banner · ${label}`;
+    el.textContent = `stand-in banner · ${label}`;
     el.style.display = 'none';
     return { ...this.handle(el), place: (r) => place(el, r) };
   }

@@ -17,6 +17,14 @@ export interface BannerHandle extends UiHandle {
   place(rect: ScreenRect): void;
 }
 
+/** What a stand-in ad names: its kind, the host's code and the unit (or placement) asked for. */
+export interface AdCard {
+  kind: 'rewarded video' | 'ad scene';
+  host: string;
+  /** What the game asked for, as "unit <id>", "scene <id>" or "placement <n>"; "" for nothing. */
+  detail: string;
+}
+
 export interface ShareSheet {
   host: string;
   title?: string;
@@ -30,7 +38,7 @@ export interface ShareSheet {
  */
 export interface SimUi {
   /** A stand-in rewarded video: `done(true)` when its countdown ends, `done(false)` when closed early. */
-  showAd(title: string, done: (watched: boolean) => void): void;
+  showAd(card: AdCard, done: (watched: boolean) => void): void;
   /** A stand-in share sheet: `done(true)` for "share", `done(false)` for "cancel". */
   showShare(sheet: ShareSheet, done: (shared: boolean) => void): void;
   /** A transparent host button over a screen rectangle. */

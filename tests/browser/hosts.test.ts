@@ -1,0 +1,207 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type RunningServer, startServer } from '../../server/app';
+import { ROOT, useBrowser } from './harness';
+import { routeStandIns } from './standins.mjs';
+
+const PACKAGE = join(ROOT, 'build/package');
+const GAME = join(ROOT, 'build/game');
+/** Titles of the first two pictures of theme 1 that open by video ("1_6" and "1_7"). */
+const SUNSET = '海边日落';
+const TENT = '星空下的帐篷';
+
+interface Probe {
+  app?: { stage: unknown; canvas: HTMLCanvasElement };
+}
+
+interface HostWindow {
+  __probe: Probe;
+  __road?: { steps: [string, number][] };
+}
+
+const session = useBrowser({
+  viewport: { width: 450, height: 960 },
+  initScript: () => {
+    const w = window as unknown as HostWindow & { __PIXI_APP_INIT__: (app: Probe['app']) => void };
+    w.__probe = {};
+    w.__PIXI_APP_INIT__ = (app) => {
+      w.__probe.app = app;
+    };
+  },
+});
+
+/** Page position (CSS pixels) of the first shown node labelled `label`, at a local point or its centre. */
+async function pointOf(label: string, local: [number, number] | null = null, minWidth = 0) {
+  return session.page.evaluate(
+    ({ label, local, minWidth }) => {
+      type N = {
+        label?: string;
+        visible: boolean;
+        children: N[];
+        getBounds(): { x: number; y: number; width: number; height: number };
+        toGlobal(p: { x: number; y: number }): { x: number; y: number };
+      };
+      const app = (window as unknown as HostWindow).__probe.app;
+      if (!app) return null;
+      const walk = (n: N): N | null => {
+        if (!n.visible) return null;
+        if (n.label === label && n.getBounds().width >= minWidth) return n;
+        for (const c of n.children ?? []) {
+          const f = walk(c);
+          if (f) return f;
+        }
+        return null;
+      };
+      const node = walk(app.stage as N);
+      if (!node) return null;
+      const r = app.canvas.getBoundingClientRect();
+      if (local) {
+        const g = node.toGlobal({ x: local[0], y: local[1] });
+        return [r.left + g.x, r.top + g.y] as [number, number];
+      }
+      const b = node.getBounds();
+      return [r.left + b.x + b.width / 2, r.top + b.y + b.height / 2] as [number, number];
+    },
+    { label, local, minWidth },
+  );
+}
+
+async function waitFor(label: string, minWidth = 0, timeout = 20_000): Promise<[number, number]> {
+  const until = Date.now() + timeout;
+  for (;;) {
+    const at = await pointOf(label, null, minWidth);
+    if (at) return at;
+    if (Date.now() > until) throw new Error(`"${label}" did not show`);
+    await session.page.waitForTimeout(100);
+  }
+}
+
+/** Page position of the centre of the list cell whose title is `title`, if it is on the page. */
+async function cellOf(title: string): Promise<[number, number] | null> {
+  return session.page.evaluate((title) => {
+    type N = {
+      label?: string;
+      text?: string;
+      visible: boolean;
+      parent: N | null;
+      children: N[];
+      getBounds(): { x: number; y: number; width: number; height: number };
+    };
+    const app = (window as unknown as HostWindow).__probe.app;
+    if (!app) return null;
+    const walk = (n: N): N | null => {
+      if (!n.visible) return null;
+      if (n.label === 'txtName' && n.text === title) return n;
+      for (const c of n.children ?? []) {
+        const f = walk(c);
+        if (f) return f;
+      }
+      return null;
+    };
+    // The title sits on its plate, which sits on the cell's content.
+    const item = walk(app.stage as N)?.parent?.parent;
+    if (!item) return null;
+    const r = app.canvas.getBoundingClientRect();
+    const b = item.getBounds();
+    const at: [number, number] = [r.left + b.x + b.width / 2, r.top + b.y + b.height / 2];
+    return at[1] > 0 && at[1] < window.innerHeight ? at : null;
+  }, title);
+}
+
+async function tap(at: [number, number] | null): Promise<void> {
+  expect(at).not.toBeNull();
+  await session.page.mouse.click(at![0], at![1]);
+}
+
+/** The pictures the saved map on the device records as unlocked. */
+async function unlockedPictures(): Promise<string[]> {
+  return session.page.evaluate(() =>
+    Object.keys(JSON.parse(localStorage.getItem('unlockedJiagsaws') ?? 'null') ?? {}),
+  );
+}
+
+describe('rewarded video on WeChat against the local server', () => {
+  let server: RunningServer | null = null;
+  let dataDir = '';
+
+  beforeAll(async () => {
+    dataDir = mkdtempSync(join(tmpdir(), 'lumenfold-hosts-'));
+    server = await startServer({ port: 0, dataDir, gameDir: GAME, packageDir: PACKAGE });
+  });
+
+  afterAll(async () => {
+    await server?.app.close();
+    rmSync(dataDir, { recursive: true, force: true });
+  });
+
+  it('a stand-in watched to the end unlocks a picture; one closed early gives nothing and play goes on', async () => {
+    const { page } = session;
+    const videoStats: string[] = [];
+    const failed: string[] = [];
+    page.on('request', (req) => {
+      const url = new URL(req.url());
+      const type = url.searchParams.get('type_id');
+      if (url.pathname === '/index/Statistics/dadian' && (type === '1' || type === '2'))
+        videoStats.push(`${type} ${url.searchParams.get('appid') ? 'with' : 'without'} app id`);
+    });
+    page.on('response', (res) => {
+      const path = new URL(res.url()).pathname;
+      if (res.status() >= 400 && (path.startsWith('/index/') || path.startsWith('/dev/')))
+        failed.push(`${path} ${res.status()}`);
+    });
+    await routeStandIns(page, { roots: [GAME, PACKAGE], prefixes: ['/', '/cdn/'] });
+    // A returning player, so that no tutorial spotlight holds the taps.
+    await page.addInitScript(() => localStorage.setItem('jigsawGuide', '1'));
+    await page.goto(`${server!.url}?host=wx`, { waitUntil: 'load' });
+    await page.waitForFunction(
+      () => (window as unknown as HostWindow).__road?.steps.some(([s]) => s === 'startSceneOpened') ?? false,
+      null,
+      { timeout: 60_000, polling: 100 },
+    );
+    await page.waitForTimeout(1800);
+    await tap(await pointOf('page', [295, 330]));
+    await waitFor('frame');
+    await page.waitForTimeout(1600);
+    await session.screenshot('hosts-wx-list');
+    expect(await unlockedPictures()).not.toContain('1_6');
+
+    // The first picture that opens by video: its stand-in ad counts down on the game's clock.
+    await tap(await cellOf(SUNSET));
+    const ad = page.locator('[data-sim="ad"]');
+    await ad.waitFor({ state: 'visible', timeout: 10_000 });
+    await session.screenshot('hosts-wx-ad-watch');
+    await ad.waitFor({ state: 'detached', timeout: 15_000 });
+    await waitFor('btnStart', 100);
+    await page.waitForTimeout(900);
+    await session.screenshot('hosts-wx-after-watch');
+    expect(await unlockedPictures()).toContain('1_6');
+    expect(videoStats).toEqual(['1 with app id', '2 with app id']);
+
+    // The next picture that opens by video, a row further down: this time the ad is closed early.
+    await tap(await pointOf('close'));
+    await page.waitForTimeout(900);
+    await page.mouse.move(225, 800);
+    await page.mouse.down();
+    await page.mouse.move(225, 450, { steps: 8 });
+    await page.mouse.up();
+    await page.waitForTimeout(1500);
+    await tap(await cellOf(TENT));
+    await ad.waitFor({ state: 'visible', timeout: 10_000 });
+    await page.waitForTimeout(1200);
+    await session.screenshot('hosts-wx-ad-close');
+    await page.locator('[data-sim="ad-close"]').click();
+    await ad.waitFor({ state: 'detached', timeout: 5_000 });
+    await page.waitForTimeout(900);
+    await session.screenshot('hosts-wx-after-close');
+    expect(await pointOf('btnStart', null, 100)).toBeNull();
+    expect(await unlockedPictures()).not.toContain('1_7');
+    expect(videoStats).toEqual(['1 with app id', '2 with app id', '1 with app id']);
+
+    // Input is back: the picture unlocked before opens its info pop.
+    await tap(await cellOf(SUNSET));
+    await waitFor('btnStart', 100);
+    expect(failed).toEqual([]);
+  });
+});
