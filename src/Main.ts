@@ -127,6 +127,8 @@ export class Main {
     stage.screenMode = GameConfig.screenMode as Stage['screenMode'];
     stage.alignV = GameConfig.alignV as Stage['alignV'];
     stage.alignH = GameConfig.alignH as Stage['alignH'];
+    // Warm grey of the home screen's walls, wherever no scene draws (bands, gaps, between scenes).
+    stage.bgColor = 0xaa9e92;
     if (stage.screenWidth > 0 && stage.screenHeight > 0) stage.fit(stage.screenWidth, stage.screenHeight);
     const wb = hosts().wb;
     if (wb) {

@@ -1,5 +1,5 @@
 import { Application } from 'pixi.js';
-import { designHeightFor } from './display/Stage';
+import { designHeightFor, rgbCss, Stage } from './display/Stage';
 import { type BrowserOptions, Engine } from './Engine';
 import { Fonts } from './text/Fonts';
 import { FrameClock } from './time/Clock';
@@ -17,6 +17,7 @@ export async function initBrowser(opts: BrowserOptions = {}): Promise<Applicatio
   const screenH = parent.clientHeight || window.innerHeight;
   const designHeight = opts.designHeight ?? designHeightFor(screenW, screenH);
   Engine.setup(opts.clock ?? new FrameClock(), { ...opts, designHeight }, false);
+  if (opts.background) Engine.stage.bgColor = opts.background;
   // The bundled text fonts load beside the renderer set-up; the game starts once both are done.
   const fonts = Fonts.loadBundled((path) => Engine.loader.resolve(path));
 
@@ -27,7 +28,7 @@ export async function initBrowser(opts: BrowserOptions = {}): Promise<Applicatio
     antialias: false,
     autoDensity: true,
     resolution: Math.min(window.devicePixelRatio || 1, 2),
-    background: opts.background ?? '#1d1726',
+    background: Engine.stage.bgColorCss,
     preserveDrawingBuffer: false,
   });
   await fonts;
@@ -35,6 +36,14 @@ export async function initBrowser(opts: BrowserOptions = {}): Promise<Applicatio
   parent.appendChild(application.canvas);
   application.stage.addChild(Engine.stage);
   const stage = Engine.stage;
+  // The stage colour is the renderer's clear colour and the page's backdrop around the canvas.
+  const paint = (rgb: number) => {
+    application.renderer.background.color = rgb;
+    const css = rgbCss(rgb);
+    for (const el of new Set([parent, document.body, document.documentElement])) el.style.background = css;
+  };
+  paint(stage.bgColor);
+  stage.events.on(Stage.EVENT_BG_COLOR, null, paint);
   stage.fit(application.screen.width, application.screen.height);
   application.renderer.on('resize', (w: number, h: number) => stage.fit(w, h));
 

@@ -1,5 +1,27 @@
 import { Node } from './Node';
 
+/** The stage colour before the game sets one: the page's own dark backdrop. */
+export const DEFAULT_STAGE_COLOR = 0x1d1726;
+
+/**
+ * An RGB colour as a number: 0xRRGGBB as it is, or a CSS hex text "#rgb" / "#rrggbb" (the "#"
+ * optional). Null for anything else.
+ */
+export function parseRgb(value: number | string): number | null {
+  if (typeof value === 'number') {
+    return Number.isInteger(value) && value >= 0 && value <= 0xffffff ? value : null;
+  }
+  const m = /^#?([0-9a-f]{3}|[0-9a-f]{6})$/i.exec(value.trim());
+  if (!m) return null;
+  const hex = m[1].length === 3 ? [...m[1]].map((c) => c + c).join('') : m[1];
+  return Number.parseInt(hex, 16);
+}
+
+/** A 0xRRGGBB colour as CSS text "#rrggbb". */
+export function rgbCss(rgb: number): string {
+  return '#' + rgb.toString(16).padStart(6, '0');
+}
+
 export type ScaleMode = 'fixedauto' | 'fixedwidth' | 'fixedheight' | 'showall' | 'noscale';
 
 /** Design height for a screen: the short design when the screen is wider than 0.69 (width / height). */
@@ -51,9 +73,12 @@ export function fitStage(
 
 /**
  * The root of the display tree, in design units, aligned top-left.
- * Emits "resize" when the screen changes and "focus" / "blur" with the page.
+ * Emits "resize" when the screen changes, "focus" / "blur" with the page and "bgcolor" (the new
+ * colour) when `bgColor` changes.
  */
 export class Stage extends Node {
+  static readonly EVENT_BG_COLOR = 'bgcolor';
+
   designWidth: number;
   designHeight: number;
   scaleMode: ScaleMode = 'fixedauto';
@@ -65,6 +90,7 @@ export class Stage extends Node {
   screenWidth = 0;
   screenHeight = 0;
   isFocused = true;
+  private _bgColor = DEFAULT_STAGE_COLOR;
 
   constructor(designWidth = 750, designHeight = 1600) {
     super();
@@ -88,6 +114,28 @@ export class Stage extends Node {
     this.position.set(ox, oy);
     if (w !== this.width || h !== this.height) this.size(w, h);
     else this.events.emit('resize');
+  }
+
+  /**
+   * The colour shown wherever no scene draws: the renderer's clear colour and the page around the
+   * canvas (letterbox bands, gaps beside a scene narrower than the screen). 0xRRGGBB or CSS hex
+   * text; any other value throws and the colour stays.
+   */
+  get bgColor(): number {
+    return this._bgColor;
+  }
+
+  set bgColor(value: number | string) {
+    const rgb = parseRgb(value);
+    if (rgb === null) throw new RangeError(`not an RGB colour: ${String(value)}`);
+    if (rgb === this._bgColor) return;
+    this._bgColor = rgb;
+    this.events.emit(Stage.EVENT_BG_COLOR, rgb);
+  }
+
+  /** `bgColor` as CSS text "#rrggbb". */
+  get bgColorCss(): string {
+    return rgbCss(this._bgColor);
   }
 
   /** The page gained or lost focus. */

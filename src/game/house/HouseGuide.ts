@@ -21,7 +21,10 @@ export interface GuideRect {
 
 export type GuideShape = 'circle' | 'rect';
 
-/** A target that knows whether it answers a tap now (a bed that is not placed does not). */
+/**
+ * A node that knows whether it answers a tap now (a bed that is not placed does not). The overlay
+ * asks the target and each of its ancestors that has the method.
+ */
 export interface GuideTarget {
   canTakeGuideTap?(): boolean;
 }
@@ -39,8 +42,10 @@ const scratch = new Point();
  *
  * It shows only a step it can keep: until its first step, and whenever a step's target is
  * missing, off the stage, hidden or not taking taps (its input or an ancestor's switched off, or
- * its own `canTakeGuideTap` answering false), it is hidden and takes no taps, so the game is
- * never left covered without a way on.
+ * its own or an ancestor's `canTakeGuideTap` answering false), or its hole lies off the stage, it
+ * is hidden and takes no taps, so the game is never left covered without a way on. A target that
+ * stops taking taps while its step shows hides the overlay until it takes them again; one that
+ * goes away drops the step.
  */
 export class HouseGuide extends Sprite {
   static readonly Z = 2000;
@@ -63,6 +68,8 @@ export class HouseGuide extends Sprite {
   private readonly area: HitRect;
   private readonly tapArea: HitWithHole;
   private target: Container | null = null;
+  /** The step is kept but hidden until its target takes taps again. */
+  private waiting = false;
 
   constructor() {
     super();
@@ -106,15 +113,22 @@ export class HouseGuide extends Sprite {
     if (this.destroyed) return false;
     if (!target || !HouseGuide.isShown(target)) return this.skip('its target is missing or not shown');
     if (!HouseGuide.takesTaps(target)) return this.skip('its target takes no taps');
-    this.setShown(true);
-    const o = Engine.stage.toLocal(target.toGlobal(ORIGIN), undefined, scratch);
+    const stage = Engine.stage;
+    const o = stage.toLocal(target.toGlobal(ORIGIN), undefined, scratch);
     const x = o.x + rect.x;
     const y = o.y + rect.y;
+    const r = shape === 'circle' ? (rect.width + rect.height) / 2 : 0;
+    const [left, top, w, h] =
+      shape === 'circle' ? [x - r, y - r, 2 * r, 2 * r] : [x, y, rect.width, rect.height];
+    if (!(w > 0 && h > 0 && left < stage.width && top < stage.height && left + w > 0 && top + h > 0)) {
+      return this.skip('its hole lies off the stage');
+    }
+    this.waiting = false;
+    this.setShown(true);
     this.cover.clearHoles();
     let hx: number;
     let hy: number;
     if (shape === 'circle') {
-      const r = (rect.width + rect.height) / 2;
       hx = x;
       hy = y;
       this.hole = new HitCircle(x, y, r);
@@ -139,29 +153,35 @@ export class HouseGuide extends Sprite {
 
   /**
    * Shows or hides the overlay, the hand and the spotlight; hidden, it takes no taps. Showing
-   * brings back the current step, and nothing when there is none or its target went away.
+   * brings back the current step (waiting while its target takes no taps), and nothing when there
+   * is none or its target went away.
    */
   ShowOrHide(show: boolean): void {
     if (this.destroyed) return;
+    this.waiting = false;
     if (!show) {
       this.setShown(false);
       return;
     }
-    const t = this.target;
-    if (!t) return;
-    if (!HouseGuide.isShown(t)) {
-      this.skip('its target went away');
-      return;
-    }
-    this.setShown(true);
+    if (!this.target) return;
     Engine.timer.frameLoop(1, this, this.watchTarget);
+    this.watchTarget();
+  }
+
+  /** Whether a step is kept but hidden because its target takes no taps now. */
+  get isWaiting(): boolean {
+    return this.waiting;
   }
 
   private setShown(show: boolean): void {
+    this.setVisible(show);
+    if (!show) Engine.timer.clear(this, this.watchTarget);
+  }
+
+  private setVisible(show: boolean): void {
     this.visible = show;
     this.hand.visible = show;
     this.spot.visible = show;
-    if (!show) Engine.timer.clear(this, this.watchTarget);
   }
 
   override destroy(options?: Parameters<Sprite['destroy']>[0]): void {
@@ -189,23 +209,34 @@ export class HouseGuide extends Sprite {
   }
 
   /**
-   * Whether `node` can take a tap: neither it nor an ancestor has its input switched off, and,
-   * when it can tell (`canTakeGuideTap`), it says it answers taps now.
+   * Whether `node` can take a tap: neither it nor an ancestor has its input switched off, and
+   * none of them that can tell (`canTakeGuideTap`) says it answers no taps now.
    */
   static takesTaps(node: Container): boolean {
-    if (node instanceof Component && node.mouseEnabled === false) return false;
-    for (let n = node.parent; n; n = n.parent) if (n instanceof Node && !n.touchChildren) return false;
-    try {
-      return (node as GuideTarget).canTakeGuideTap?.() !== false;
-    } catch (err) {
-      Log.warn('[guide] canTakeGuideTap threw:', err);
-      return false;
+    return HouseGuide.tapState(node) === 'yes';
+  }
+
+  /** `takesTaps`, telling apart a `canTakeGuideTap` that threw ("broken"). */
+  private static tapState(node: Container): 'yes' | 'no' | 'broken' {
+    if (node instanceof Component && node.mouseEnabled === false) return 'no';
+    for (let n = node.parent; n; n = n.parent) if (n instanceof Node && !n.touchChildren) return 'no';
+    for (let n: Container | null = node; n; n = n.parent) {
+      const ask: GuideTarget['canTakeGuideTap'] = (n as Container & GuideTarget).canTakeGuideTap;
+      if (typeof ask !== 'function') continue;
+      try {
+        if (ask.call(n) === false) return 'no';
+      } catch (err) {
+        Log.warn('[guide] canTakeGuideTap threw:', err);
+        return 'broken';
+      }
     }
+    return 'yes';
   }
 
   /** Hides the overlay instead of showing a step it cannot keep. */
   private skip(why: string): false {
     Log.warn(`[guide] step skipped: ${why}`);
+    this.waiting = false;
     this.target = null;
     this.hole = null;
     this.tapArea.hole = null;
@@ -215,10 +246,26 @@ export class HouseGuide extends Sprite {
     return false;
   }
 
-  /** A target that goes away while its step shows takes the overlay away with it. */
+  /**
+   * Each frame of a shown (or waiting) step: a target that went away drops the step; one that
+   * takes no taps now hides the overlay until it takes them again.
+   */
   private watchTarget(): void {
     const t = this.target;
-    if (t && !HouseGuide.isShown(t)) this.skip('its target went away');
+    if (!t) return;
+    if (!HouseGuide.isShown(t)) {
+      this.skip('its target went away');
+      return;
+    }
+    const state = HouseGuide.tapState(t);
+    if (state === 'broken') {
+      this.skip('its target cannot tell whether it takes taps');
+      return;
+    }
+    const wait = state === 'no';
+    if (wait === this.waiting && this.visible === !wait) return;
+    this.waiting = wait;
+    this.setVisible(!wait);
   }
 
   private fitToStage(): void {

@@ -36,6 +36,8 @@ export class LoadingViewCtr extends SimpleLoadingUI {
   static readonly STARTUP_FADE_MS = 1000;
   static readonly STARTUP_HOLD_MS = 1000;
   static readonly FADE_OUT_MS = 300;
+  /** Least room between the animation's lowest point and the text under it. */
+  static readonly TEXT_GAP = 12;
 
   /** The one overlay, while it exists. */
   static instance: LoadingViewCtr | null = null;
@@ -260,11 +262,22 @@ export class LoadingViewCtr extends SimpleLoadingUI {
       this.ani = null;
     }
     if (sk) {
-      sk.position.set(0, loading ? 150 : 0);
       if (sk.parent !== this.container) this.container.addChild(sk);
       if (!sk.isPlaying) sk.play(0, true);
+      sk.position.set(0, LoadingViewCtr.aboveText(sk, tip, loading ? 150 : 0));
       this.ani = sk;
     }
+  }
+
+  /**
+   * The y in `container` for `sk`: `y`, or higher where its drawn part (as posed now) would come
+   * nearer than `TEXT_GAP` to the top of `tip` (the container and the text are both centred).
+   */
+  private static aboveText(sk: Skeleton, tip: Label, y: number): number {
+    const b = sk.getLocalBounds();
+    if (!(b.height > 0)) return y;
+    const tipTop = tip.centerY - tip.height / 2;
+    return Math.min(y, tipTop - LoadingViewCtr.TEXT_GAP - b.maxY);
   }
 
   private fadeIn(): void {

@@ -7,7 +7,7 @@ import { LoadingViewCtr } from '../../../src/game/uictr/LoadingViewCtr';
 import { GameUtil } from '../../../src/game/util/GameUtil';
 import { LocalizationUtil } from '../../../src/game/util/LocalizationUtil';
 import { captureLog } from '../engine/services/logCapture';
-import { animationFiles, flush, settle, TEXTS, widgetWorld } from './fixtures';
+import { animationFiles, flush, png, settle, TEXTS, widgetWorld } from './fixtures';
 
 const log = captureLog();
 const now = () => Engine.timer.currTime;
@@ -206,6 +206,47 @@ describe('loading overlay', () => {
     await settle();
     expect([sw.txtTip!.fontSize, sw.imgRight]).toEqual([40, null]);
   });
+});
+
+describe('overlay animation and text', () => {
+  /** An animation as tall as the shipped start-up one: a 220 x 190 picture drawn 10 below its origin. */
+  const tallFiles = (name: string) => ({
+    [`loading/${name}.png`]: png(256, 256),
+    [`loading/${name}.sk`]: JSON.stringify({
+      version: 1,
+      name: 'tall',
+      width: 300,
+      height: 260,
+      regions: { art: { x: 0, y: 0, w: 220, h: 190 } },
+      bones: [{ name: 'root' }, { name: 'art', parent: 'root', y: 10 }],
+      slots: [{ name: 'art', bone: 'art', region: 'art' }],
+      animations: [{ name: 'play', duration: 1000, loop: true, bones: {} }],
+    }),
+  });
+
+  it.each([
+    ['start-up, Chinese', 'earphone', true, true, 40],
+    ['start-up, English', 'earphone', false, true, 35],
+    ['a switch', 'loading', true, false, 40],
+  ])(
+    '%s: a tall animation is lifted so that it ends 12 above the text',
+    async (_c, name, chinese, startUp, size) => {
+      widgetWorld(tallFiles(name));
+      LocalizationUtil.reset(chinese, { ...TEXTS });
+      const ov = LoadingViewCtr.show(name, startUp);
+      await settle();
+      const ani = ov.ani!;
+      const tip = ov.txtTip!;
+      expect(tip.height).toBe(size);
+      const bounds = ani.getLocalBounds();
+      expect(ani.y).toBeLessThan(startUp ? 0 : 150);
+      expect(ani.y + bounds.maxY).toBeCloseTo(tip.centerY - size / 2 - 12, 6);
+      // Both are centred in the overlay: the stage positions agree.
+      const aniBottom = ani.toGlobal({ x: 0, y: bounds.maxY }).y;
+      const tipTop = tip.getGlobalPosition().y;
+      expect(tipTop - aniBottom).toBeCloseTo(12, 4);
+    },
+  );
 });
 
 describe('loading overlay without its animation', () => {

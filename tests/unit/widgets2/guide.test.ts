@@ -195,6 +195,25 @@ describe('tutorial overlay with a target that cannot take the tap', () => {
       'a target that says it ignores taps',
       () => Object.assign(control('t', 100, 100, 100, 100), { canTakeGuideTap: () => false }),
     ],
+    [
+      'a target inside a node that says it ignores taps',
+      () => {
+        const bed = Object.assign(new Box(), { canTakeGuideTap: () => false });
+        scene.addChild(bed);
+        return control('t', 100, 100, 100, 100, bed);
+      },
+    ],
+    [
+      'a target whose canTakeGuideTap throws',
+      () =>
+        Object.assign(control('t', 100, 100, 100, 100), {
+          canTakeGuideTap: () => {
+            throw new Error('no bed data');
+          },
+        }),
+    ],
+    ['a target whose hole lies left of the stage', () => control('t', -300, 100, 100, 100)],
+    ['a target whose hole lies below the stage', () => control('t', 100, 1800, 100, 100)],
   ])('%s: the step is skipped and the overlay stays out of the way', (_name, make) => {
     const g = guide();
     const good = control('good', 500, 500, 100, 100);
@@ -257,6 +276,81 @@ describe('tutorial overlay with a target that cannot take the tap', () => {
     tap(200, 400);
     tap(500, 400);
     expect(taps).toEqual(['cell 0']);
+  });
+});
+
+describe('tutorial overlay over a target that stops taking taps', () => {
+  const rect = { x: 0, y: 0, width: 100, height: 100 };
+  /** A bed-like target whose taps can be switched, with a control inside it. */
+  function bed(): { bed: Box & { placed: boolean; canTakeGuideTap(): boolean }; inner: Box } {
+    const b = Object.assign(new Box().size(200, 200).pos(100, 100), {
+      placed: true,
+      canTakeGuideTap(this: { placed: boolean }) {
+        return this.placed;
+      },
+    });
+    scene.addChild(b);
+    return { bed: b, inner: control('t', 0, 0, 100, 100, b) };
+  }
+
+  type Bed = ReturnType<typeof bed>;
+  const placed = (t: Bed, on: boolean) => {
+    t.bed.placed = on;
+  };
+  it.each([
+    ['its own canTakeGuideTap', (t: Bed) => t.bed, placed],
+    ["an ancestor's canTakeGuideTap", (t: Bed) => t.inner, placed],
+    [
+      'its input switch',
+      (t: Bed) => t.inner,
+      (t: Bed, on: boolean) => {
+        t.inner.mouseEnabled = on;
+      },
+    ],
+  ])('%s: the overlay waits hidden and comes back with the same hole', (_name, targetOf, set) => {
+    const g = guide();
+    const t = bed();
+    expect(g.nextStep(targetOf(t), rect, 'rect')).toBe(true);
+    step(STEP);
+    set(t, false);
+    step(STEP);
+    expect([g.visible, g.hand.visible, g.spot.visible, g.isWaiting]).toEqual([false, false, false, true]);
+    tap(10, 1500);
+    set(t, true);
+    step(STEP);
+    expect([g.visible, g.isWaiting, g.hole]).toEqual([true, false, new HitRect(100, 100, 100, 100)]);
+    tap(10, 1500);
+    tap(150, 150);
+    expect(taps).toEqual(['scene', 't']);
+  });
+
+  it('showing a step whose target takes no taps waits for it; hiding stops the wait', () => {
+    const g = guide();
+    const t = bed();
+    g.nextStep(t.inner, rect, 'rect');
+    g.ShowOrHide(false);
+    t.bed.placed = false;
+    g.ShowOrHide(true);
+    expect([g.visible, g.isWaiting]).toEqual([false, true]);
+    g.ShowOrHide(false);
+    t.bed.placed = true;
+    step(STEP);
+    expect([g.visible, g.isWaiting]).toEqual([false, false]);
+    g.ShowOrHide(true);
+    expect(g.visible).toBe(true);
+  });
+
+  it('a waiting target that goes away drops the step', () => {
+    const g = guide();
+    const t = bed();
+    g.nextStep(t.inner, rect, 'rect');
+    t.bed.placed = false;
+    step(STEP);
+    t.bed.destroy({ children: true });
+    step(STEP);
+    g.ShowOrHide(true);
+    expect([g.visible, g.isWaiting, g.hole]).toEqual([false, false, null]);
+    expect(log.warn).toHaveBeenCalledWith(expect.stringContaining('went away'));
   });
 });
 

@@ -32,6 +32,21 @@ describe('toast', () => {
     expect(long.width).toBeGreaterThan(short.width);
   });
 
+  it('a box wider than the stage is drawn smaller, 20 inside each side edge; a short one is not', () => {
+    const stage = Engine.stage;
+    const short = new TipPopCtr('ok');
+    const long = new TipPopCtr('完成一幅拼图获得爱心，就能进入萌宠小屋啦，再多说一些话');
+    expect(long.width).toBeGreaterThan(stage.width);
+    expect(short.scale.x).toBe(1);
+    expect([long.scale.x, long.scale.y]).toEqual([
+      (stage.width - 40) / long.width,
+      (stage.width - 40) / long.width,
+    ]);
+    const b = long.getBounds();
+    expect(b.x).toBeCloseTo(20, 4);
+    expect(b.x + b.width).toBeCloseTo(stage.width - 20, 4);
+  });
+
   it('fades in, rises 100 units and is gone after 1100 ms; two overlap at the same place', () => {
     const stage = Engine.stage;
     const a = new TipPopCtr('first');

@@ -7,7 +7,8 @@ import { LocalizationUtil } from '../../util/LocalizationUtil';
 /**
  * The toast: a rounded box with one line of text that appears a third of the way down the
  * stage, rises 100 units and fades out, 1100 ms in all, then destroys itself. Creating one
- * shows it; callers keep no reference. Toasts do not queue: two made together overlap.
+ * shows it; callers keep no reference. Toasts do not queue: two made together overlap. A box
+ * wider than the stage is drawn smaller, `MARGIN` inside each side edge.
  */
 export class TipPopCtr extends Image {
   static readonly SKIN = 'comp/img_tip_pop.png';
@@ -20,6 +21,8 @@ export class TipPopCtr extends Image {
   static readonly RISE_MS = 1000;
   static readonly FADE_OUT_DELAY = 900;
   static readonly FADE_OUT_MS = 200;
+  /** Least room between a long toast and the stage's side edges. */
+  static readonly MARGIN = 20;
 
   /** The text's label. */
   readonly txt: Label;
@@ -41,6 +44,8 @@ export class TipPopCtr extends Image {
     this.mouseEnabled = false;
     this.alpha = 0;
     const stage = Engine.stage;
+    const fit = (stage.width - 2 * TipPopCtr.MARGIN) / this.width;
+    if (fit < 1) this.scale.set(fit);
     this.pos(stage.width / 2, stage.height / 3);
     stage.addChild(this);
     const tw = Engine.tween;

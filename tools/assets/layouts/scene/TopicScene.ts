@@ -2,7 +2,9 @@
  * The home screen: the theme pages in a swiping panel, the side buttons around them, walls, floor
  * and lights. Side buttons are anchored at their centre (the press effect swells them about their
  * middle); each carries its name image "imgName" and, where it has one, a red dot "dot". The coin
- * host's red packet stands in a box whose left edge is at x 81, beside the left column.
+ * host's red packet stands in a box whose left edge is at x 81: a small badge at the top right
+ * corner of the works button, just clear of its art, right of the column's name images and below
+ * the page dots, both where the left column moves 40 up (tall screens) and where it does not.
  */
 
 type Node = { type: string; props?: Record<string, unknown>; var?: string; runtime?: string; child?: Node[] };
@@ -181,67 +183,74 @@ const layout: Node = {
       props: { name: 'redPacket', x: 81, bottom: 280, width: 220, height: 70 },
       child: [
         {
-          ...img('atlas/image_bg.png', {
-            x: 145,
-            y: 35,
-            width: 400,
-            height: 400,
-            scale: 0.3,
-            anchorX: 0.5,
-            anchorY: 0.5,
-            mouseEnabled: false,
-          }),
-          var: 'image_lightRedPacket',
-        },
-        {
-          ...img('atlas/btn_redPacket.png', {
-            x: 145,
-            y: 35,
-            width: 150,
-            height: 70,
-            anchorX: 0.5,
-            anchorY: 0.5,
-          }),
-          var: 'btn_redPacket',
+          // The badge, drawn at 0.8 (the press effect sets the button's own scale).
+          type: 'Box',
+          props: { name: 'badge', x: 127, y: 56, scale: 0.8 },
           child: [
             {
-              type: 'Box',
-              props: { name: 'amount', x: 52, y: 20, width: 92, height: 30, mouseEnabled: false },
+              ...img('atlas/image_bg.png', {
+                x: 0,
+                y: 0,
+                width: 400,
+                height: 400,
+                scale: 0.3,
+                anchorX: 0.5,
+                anchorY: 0.5,
+                mouseEnabled: false,
+              }),
+              var: 'image_lightRedPacket',
+            },
+            {
+              ...img('atlas/btn_redPacket.png', {
+                x: 0,
+                y: 0,
+                width: 150,
+                height: 70,
+                anchorX: 0.5,
+                anchorY: 0.5,
+              }),
+              var: 'btn_redPacket',
               child: [
                 {
-                  type: 'Label',
-                  var: 'label_redPacket',
-                  props: {
-                    x: 0,
-                    y: 0,
-                    width: 62,
-                    height: 30,
-                    fontSize: 22,
-                    bold: true,
-                    color: '#ffffff',
-                    align: 'right',
-                    valign: 'middle',
-                    text: '0.00',
-                  },
+                  type: 'Box',
+                  props: { name: 'amount', x: 52, y: 20, width: 92, height: 30, mouseEnabled: false },
+                  child: [
+                    {
+                      type: 'Label',
+                      var: 'label_redPacket',
+                      props: {
+                        x: 0,
+                        y: 0,
+                        width: 62,
+                        height: 30,
+                        fontSize: 22,
+                        bold: true,
+                        color: '#ffffff',
+                        align: 'right',
+                        valign: 'middle',
+                        text: '0.00',
+                      },
+                    },
+                    {
+                      type: 'Label',
+                      var: 'label_dw',
+                      props: {
+                        x: 65,
+                        y: 0,
+                        width: 26,
+                        height: 30,
+                        fontSize: 20,
+                        bold: true,
+                        color: '#ffe9a8',
+                        valign: 'middle',
+                        text: '元',
+                      },
+                    },
+                  ],
                 },
-                {
-                  type: 'Label',
-                  var: 'label_dw',
-                  props: {
-                    x: 65,
-                    y: 0,
-                    width: 26,
-                    height: 30,
-                    fontSize: 20,
-                    bold: true,
-                    color: '#ffe9a8',
-                    valign: 'middle',
-                    text: '元',
-                  },
-                },
+                press,
               ],
             },
-            press,
           ],
         },
       ],
