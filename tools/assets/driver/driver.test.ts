@@ -156,6 +156,22 @@ describe('asset build driver', () => {
     expect(readFileSync(join(p.pkg, 'version.json'), 'utf8')).toBe(version);
   });
 
+  it('keeps the other steps in the manifest when building only some', async () => {
+    const p = project();
+    await runBuild(p.opts());
+    const full = readFileSync(join(p.pkg, 'version.json'), 'utf8');
+    writeFileSync(join(p.root, 'a.src'), 'bye\n');
+    const r = await runBuild(
+      p.opts({ steps: p.opts().steps.filter((s) => s.name === 'a'), keepStrays: true }),
+    );
+    expect(r.manifestFiles).toBe(4);
+    const version = JSON.parse(readFileSync(join(p.pkg, 'version.json'), 'utf8'));
+    expect(version['text/a.txt']).toBe(sha8(join(p.pkg, 'text/a.txt')));
+    const { 'text/a.txt': _a, ...rest } = version;
+    const { 'text/a.txt': _b, ...restBefore } = JSON.parse(full);
+    expect(rest).toEqual(restBefore);
+  });
+
   it('rejects two steps writing one file', async () => {
     const p = project();
     const [a] = p.opts().steps;

@@ -22,7 +22,7 @@ import {
   stillStamped,
   writeIfChanged,
 } from './files';
-import { MANIFEST_FILES, type ManifestEntry, writeManifest } from './manifest';
+import { MANIFEST_FILES, readManifest, writeManifest } from './manifest';
 import { CORES, pool } from './pool';
 import type { Check, CheckContext, Step, StepContext } from './types';
 
@@ -395,7 +395,9 @@ export async function runBuild(opts: DriverOptions): Promise<BuildResult> {
 
   let manifestFiles = 0;
   if (!errors.length) {
-    const files = new Map<string, ManifestEntry>();
+    // A partial build keeps the entries of the steps it did not run.
+    const files = opts.keepStrays ? await readManifest(packageDir) : new Map();
+    for (const p of files.keys()) if (owner.has(p) || !existsSync(join(packageDir, p))) files.delete(p);
     for (const rec of records.values()) {
       for (const [p, st] of Object.entries(rec.outputs)) files.set(p, { hash: st.hash, size: st.size });
     }

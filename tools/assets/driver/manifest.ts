@@ -12,6 +12,7 @@
  *
  * Neither table lists itself or the other.
  */
+import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { writeIfChanged } from './files';
 
@@ -51,4 +52,26 @@ export async function writeManifest(
     Buffer.from(`${JSON.stringify(fileconfig, null, 1)}\n`),
   );
   return Object.keys(version).length;
+}
+
+/** The tables as they stand in the package (empty when missing or unreadable). */
+export async function readManifest(packageDir: string): Promise<Map<string, ManifestEntry>> {
+  const files = new Map<string, ManifestEntry>();
+  try {
+    const version = JSON.parse(await readFile(join(packageDir, VERSION_FILE), 'utf8')) as Record<
+      string,
+      string
+    >;
+    const sizes = JSON.parse(await readFile(join(packageDir, FILECONFIG_FILE), 'utf8')) as Record<
+      string,
+      number
+    >;
+    for (const [path, hash] of Object.entries(version)) {
+      if (typeof hash === 'string' && typeof sizes[path] === 'number')
+        files.set(path, { hash, size: sizes[path] });
+    }
+  } catch {
+    files.clear();
+  }
+  return files;
 }
