@@ -6,10 +6,13 @@ import { MusicManage } from './game/manager/MusicManage';
 import { PanelManage } from './game/manager/PanelManage';
 import { PageView } from './game/uictr/ext/PageView';
 import { ScrollView } from './game/uictr/ext/ScrollView';
+import { GameOverStarPopCtr } from './game/uictr/pop/GameOverStarPopCtr';
 import { JiaInfoPopCtr } from './game/uictr/pop/JiaInfoPopCtr';
 import { SelectSceneUICtr } from './game/uictr/SelectSceneUICtr';
+import { ShareViewUICtr } from './game/uictr/ShareViewUICtr';
 import { TopicSceneUICtr } from './game/uictr/TopicSceneUICtr';
 import { btnDownEffUI } from './ui/effect/btnDownEffUI';
+import { GameOverPopUI } from './ui/view/GameOverPopUI';
 
 export type RuntimeClass = AnyClass;
 
@@ -49,6 +52,9 @@ export class GameConfig {
     'game.manager.MusicManage',
     'game.manager.PanelManage',
     'game.uictr.pop.JiaInfoPopCtr',
+    'game.uictr.pop.GameOverStarPopCtr',
+    'ui.view.GameOverPopUI',
+    'game.uictr.ShareViewUICtr',
   ] as const;
 
   /**
@@ -66,6 +72,9 @@ export class GameConfig {
     'game.uictr.SelectSceneUICtr': SelectSceneUICtr,
     'game.uictr.TopicSceneUICtr': TopicSceneUICtr,
     'game.uictr.pop.JiaInfoPopCtr': JiaInfoPopCtr,
+    'game.uictr.pop.GameOverStarPopCtr': GameOverStarPopCtr,
+    'ui.view.GameOverPopUI': GameOverPopUI,
+    'game.uictr.ShareViewUICtr': ShareViewUICtr,
   };
 
   /** Registers the run-time classes (in the engine's class registry unless told otherwise); answers the names registered. */

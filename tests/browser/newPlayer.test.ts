@@ -1,0 +1,283 @@
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { ROOT, useBrowser } from './harness';
+import { routeStandIns } from './standins.mjs';
+
+// A new player (empty storage) from page load through the tutorial's chain (home page, first
+// picture, its start button), the first puzzle played to the end with the mouse, the results pop
+// and the card back to the list; then a 20-piece puzzle of the next picture the same way.
+
+interface Probe {
+  app?: { stage: unknown; canvas: HTMLCanvasElement };
+}
+
+interface RoadWindow {
+  __probe: Probe;
+  __road?: { steps: [string, number][] };
+}
+
+const ROOTS = [join(ROOT, 'build/game'), join(ROOT, 'build/package')];
+
+const session = useBrowser({
+  roots: ROOTS,
+  viewport: { width: 450, height: 960 },
+  initScript: () => {
+    const w = window as unknown as RoadWindow & { __PIXI_APP_INIT__: (app: Probe['app']) => void };
+    w.__probe = {};
+    w.__PIXI_APP_INIT__ = (app) => {
+      w.__probe.app = app;
+    };
+  },
+});
+
+/**
+ * Page position (CSS pixels) of a point in the local units of the first shown node labelled
+ * `label` at least `minWidth` wide (its bounds' centre without `local`); null when there is none.
+ */
+async function pointOf(label: string, local: [number, number] | null = null, minWidth = 0) {
+  return session.page.evaluate(
+    ({ label, local, minWidth }) => {
+      type N = {
+        label?: string;
+        visible: boolean;
+        alpha: number;
+        children: N[];
+        getBounds(): { x: number; y: number; width: number; height: number };
+        toGlobal(p: { x: number; y: number }): { x: number; y: number };
+      };
+      const app = (window as unknown as RoadWindow).__probe.app!;
+      const walk = (n: N): N | null => {
+        if (!n.visible) return null;
+        if (n.label === label && n.getBounds().width >= minWidth) return n;
+        for (const c of n.children ?? []) {
+          const f = walk(c);
+          if (f) return f;
+        }
+        return null;
+      };
+      const node = walk(app.stage as N);
+      if (!node) return null;
+      const r = app.canvas.getBoundingClientRect();
+      const g = local ? node.toGlobal({ x: local[0], y: local[1] }) : null;
+      if (g) return [r.left + g.x, r.top + g.y] as [number, number];
+      const b = node.getBounds();
+      return [r.left + b.x + b.width / 2, r.top + b.y + b.height / 2] as [number, number];
+    },
+    { label, local, minWidth },
+  );
+}
+
+async function waitFor(label: string, minWidth = 0, timeout = 20_000): Promise<[number, number]> {
+  const until = Date.now() + timeout;
+  for (;;) {
+    const at = await pointOf(label, null, minWidth);
+    if (at) return at;
+    if (Date.now() > until) throw new Error(`"${label}" did not show`);
+    await session.page.waitForTimeout(100);
+  }
+}
+
+async function click(at: [number, number] | null, what: string): Promise<void> {
+  if (!at) throw new Error(`no ${what} to tap`);
+  await session.page.mouse.click(at[0], at[1]);
+}
+
+/** What the page tells of the running puzzle and its results pop, in CSS pixels. */
+interface PlayState {
+  built: boolean;
+  pieces: number;
+  tray: number;
+  solved: boolean;
+  /** Centre of the first tray slot, and where the finger drops its piece onto its cell. */
+  slot0: [number, number];
+  target0: [number, number] | null;
+  /** The results pop: hearts earned, its opacity, the fragments shown. */
+  results: { hearts: number; alpha: number; shown: string; granted: boolean } | null;
+  /** The player's fragments. */
+  gold: number;
+}
+
+async function state(): Promise<PlayState> {
+  return session.page.evaluate(() => {
+    type C = {
+      x: number;
+      y: number;
+      alpha: number;
+      destroyed?: boolean;
+      children: C[];
+      toGlobal(p: { x: number; y: number }): { x: number; y: number };
+    };
+    type P = C & { mapRightPos: { x: number; y: number } };
+    type Scene = C & {
+      _allPieces: P[];
+      scrollPieces: P[];
+      isSuccessed: boolean;
+      live: unknown;
+      pieceContainer: C;
+      _scrollView: (C & { content: C; scrollX: number }) | null;
+      pieceValidSizeW: number;
+    };
+    type Pop = C & {
+      rewardStar: number;
+      _stars: unknown[];
+      _geted: boolean;
+      txtFragment?: { text: string };
+    };
+    const app = (window as unknown as RoadWindow).__probe.app!;
+    const stage = app.stage as C;
+    const find = <T>(ok: (n: C) => boolean): T | null => {
+      const walk = (n: C): C | null => {
+        if (ok(n)) return n;
+        for (const c of n.children ?? []) {
+          const f = walk(c);
+          if (f) return f;
+        }
+        return null;
+      };
+      return walk(stage) as T | null;
+    };
+    const s = find<Scene>((n) => Array.isArray((n as Scene).scrollPieces) && !n.destroyed);
+    const pop = find<Pop>(
+      (n) => Array.isArray((n as Pop)._stars) && typeof (n as Pop).rewardStar === 'number',
+    );
+    const r = app.canvas.getBoundingClientRect();
+    const at = (c: C, x: number, y: number): [number, number] => {
+      const g = c.toGlobal({ x, y });
+      return [r.left + g.x, r.top + g.y];
+    };
+    const store = JSON.parse(localStorage.getItem('user') ?? 'null') as { gold?: number } | null;
+    const results = pop
+      ? { hearts: pop.rewardStar, alpha: pop.alpha, shown: pop.txtFragment?.text ?? '', granted: pop._geted }
+      : null;
+    if (!s?.live || !s._scrollView) {
+      return {
+        built: false,
+        pieces: 0,
+        tray: 0,
+        solved: false,
+        slot0: [0, 0],
+        target0: null,
+        results,
+        gold: store?.gold ?? -1,
+      } satisfies PlayState;
+    }
+    const first = s.scrollPieces[0];
+    const half = s.pieceValidSizeW / 2;
+    return {
+      built: true,
+      pieces: s._allPieces.length,
+      tray: s.scrollPieces.length,
+      solved: s.isSuccessed,
+      slot0: at(s._scrollView.content, first ? first.x : 75, 75),
+      target0: first ? at(s.pieceContainer, first.mapRightPos.x + half, first.mapRightPos.y + half) : null,
+      results,
+      gold: store?.gold ?? -1,
+    } satisfies PlayState;
+  });
+}
+
+async function until(what: string, ok: (s: PlayState) => boolean, timeout = 30_000): Promise<PlayState> {
+  const end = Date.now() + timeout;
+  for (;;) {
+    const s = await state();
+    if (ok(s)) return s;
+    if (Date.now() > end) {
+      await session.screenshot('new-player-stuck');
+      throw new Error(`${what} did not happen: ${JSON.stringify(s)}`);
+    }
+    await session.page.waitForTimeout(100);
+  }
+}
+
+/** Lifts the first tray piece with an upward stroke and drags it with the mouse onto its cell. */
+async function dragFirstPiece(): Promise<void> {
+  const { page } = session;
+  const s = await state();
+  const [sx, sy] = s.slot0;
+  const [tx, ty] = s.target0!;
+  await page.mouse.move(sx, sy);
+  await page.mouse.down();
+  await page.mouse.move(sx, sy - 30);
+  await page.mouse.move(tx, ty, { steps: 10 });
+  await page.mouse.up();
+  await page.waitForTimeout(650);
+}
+
+/** Plays the opened puzzle to the end; answers the results pop once its hearts have landed. */
+async function solve(name: string, pieces: number): Promise<PlayState> {
+  await until('the puzzle', (x) => x.built && x.tray === pieces, 60_000);
+  await session.page.waitForTimeout(1000); // the loading cover fades
+  await session.screenshot(`${name}-play`);
+  while ((await state()).tray > 0) await dragFirstPiece();
+  await until('completion', (x) => x.solved, 5_000);
+  const s = await until('the results pop', (x) => (x.results?.alpha ?? 0) >= 1, 5_000);
+  await session.page.waitForTimeout(400 * s.results!.hearts + 200); // the hearts land
+  await session.screenshot(`${name}-results`);
+  return s;
+}
+
+/** Leaves the share card by its back button and waits for the list. */
+async function backToList(name: string): Promise<void> {
+  await waitFor('btnBack', 100, 10_000);
+  await session.page.waitForTimeout(400); // the card fades in
+  await session.screenshot(`${name}-card`);
+  await click(await pointOf('btnBack', null, 100), 'back button');
+  await waitFor('frame', 0, 20_000);
+  await session.page.waitForTimeout(1600);
+}
+
+describe('a new player', () => {
+  it('follows the tutorial into the first puzzle, then plays 20 pieces, through the results pop', async () => {
+    const { page } = session;
+    const standIns = await routeStandIns(page, { roots: ROOTS });
+    await session.open();
+    await page.waitForFunction(
+      () => (window as unknown as RoadWindow).__road?.steps.some(([s]) => s === 'startSceneOpened') ?? false,
+      null,
+      { timeout: 60_000, polling: 100 },
+    );
+    await page.waitForTimeout(1800);
+    await session.screenshot('new-home');
+
+    // The tutorial's hole lies over the first theme page.
+    await click(await pointOf('page', [295, 330]), 'first theme page');
+    await waitFor('frame');
+    await page.waitForTimeout(1600);
+    await session.screenshot('new-list');
+
+    // ... then over the first picture, and in its info pop over the start button.
+    await click(await pointOf('frame'), 'first picture');
+    await waitFor('btnStart', 100);
+    await page.waitForTimeout(900); // the opening effect
+    await session.screenshot('new-info');
+    await click(await pointOf('btnStart', null, 100), 'start button');
+
+    // The first picture's first count (6 pieces): one heart and its 4 fragments.
+    let s = await solve('new-first', 6);
+    expect(s.results).toMatchObject({ hearts: 1, shown: 'x4', granted: false });
+    const gold = s.gold;
+    // The video doubles them (the test mode grants it at once).
+    await click(await pointOf('btnVideo', null, 100), 'video button');
+    s = await until('the doubled grant', (x) => x.results === null || x.results.granted, 3_000);
+    await backToList('new-first');
+    expect((await state()).gold).toBe(gold + 8);
+    await session.screenshot('new-list-after');
+
+    // The second picture offers 20 pieces first.
+    await click(await pointOf('frame', [150 + 332, 190]), 'second picture');
+    await waitFor('btnStart', 100);
+    await page.waitForTimeout(900);
+    await session.screenshot('new-info-20');
+    await click(await pointOf('btnStart', null, 100), 'start button');
+    s = await solve('new-20', 20);
+    expect(s.results).toMatchObject({ hearts: 1, shown: 'x4' });
+    // A tap beside the pop closes it with the single reward.
+    await page.mouse.click(30, 900);
+    await until('the pop closed', (x) => x.results === null, 3_000);
+    await backToList('new-20');
+    expect((await state()).gold).toBe(gold + 8 + 4);
+    await session.screenshot('new-list-end');
+    if (standIns.length)
+      console.log(`new player: stand-ins for ${standIns.length} files: ${standIns.join(', ')}`);
+  }, 170_000);
+});
