@@ -83,6 +83,11 @@ export class Scene {
     return list[Math.floor(this.rnd() * list.length)];
   }
 
+  /** n random points over an area (x0, y0, x1, y1). */
+  points(n: number, area: readonly [number, number, number, number]): [number, number][] {
+    return Array.from({ length: n }, () => [this.r(area[0], area[2]), this.r(area[1], area[3])]);
+  }
+
   uid(prefix = 'g'): string {
     return `${prefix}${(this.ids++).toString(36)}`;
   }

@@ -10,23 +10,104 @@ export type Pt = [number, number];
 export const f1 = (v: number) => (Math.round(v * 10) / 10).toString();
 export const pt = (p: Pt) => `${f1(p[0])} ${f1(p[1])}`;
 
-/** A closed smooth path through the points (Catmull-Rom turned into cubic Béziers). */
-export function smooth(points: Pt[], closed = true, tension = 1): string {
+/** The cubic Bézier segments [from, control, control, to] of a Catmull-Rom curve through the points. */
+function catmullRom(points: Pt[], closed: boolean, tension: number): [Pt, Pt, Pt, Pt][] {
   const n = points.length;
-  if (n < 2) return '';
   const get = (i: number) => (closed ? points[(i + n) % n] : points[Math.max(0, Math.min(n - 1, i))]);
-  let d = `M${pt(points[0])}`;
-  const segs = closed ? n : n - 1;
-  for (let i = 0; i < segs; i++) {
+  const segs: [Pt, Pt, Pt, Pt][] = [];
+  for (let i = 0; i < (closed ? n : n - 1); i++) {
     const p0 = get(i - 1);
     const p1 = get(i);
     const p2 = get(i + 1);
     const p3 = get(i + 2);
     const c1: Pt = [p1[0] + ((p2[0] - p0[0]) / 6) * tension, p1[1] + ((p2[1] - p0[1]) / 6) * tension];
     const c2: Pt = [p2[0] - ((p3[0] - p1[0]) / 6) * tension, p2[1] - ((p3[1] - p1[1]) / 6) * tension];
-    d += `C${pt(c1)} ${pt(c2)} ${pt(p2)}`;
+    segs.push([p1, c1, c2, p2]);
+  }
+  return segs;
+}
+
+/** A closed smooth path through the points (Catmull-Rom turned into cubic Béziers). */
+export function smooth(points: Pt[], closed = true, tension = 1): string {
+  if (points.length < 2) return '';
+  let d = `M${pt(points[0])}`;
+  for (const [, c1, c2, p2] of catmullRom(points, closed, tension)) d += `C${pt(c1)} ${pt(c2)} ${pt(p2)}`;
+  return closed ? `${d}Z` : d;
+}
+
+/** Points along the curve smooth() draws through `points`, `per` to a segment. */
+export function smoothPoints(points: Pt[], closed = true, per = 8, tension = 1): Pt[] {
+  const out: Pt[] = [];
+  for (const [p1, c1, c2, p2] of catmullRom(points, closed, tension))
+    for (let j = 0; j < per; j++) {
+      const t = j / per;
+      const u = 1 - t;
+      const a = u * u * u;
+      const b = 3 * u * u * t;
+      const c = 3 * u * t * t;
+      const d = t * t * t;
+      out.push([
+        a * p1[0] + b * c1[0] + c * c2[0] + d * p2[0],
+        a * p1[1] + b * c1[1] + c * c2[1] + d * p2[1],
+      ]);
+    }
+  if (!closed) out.push(points[points.length - 1]);
+  return out;
+}
+
+/**
+ * A fluffy outline: a scallop bulging `bump` outward between each pair of neighbouring points
+ * (a closed loop unless `closed` is false; outward is away from the loop's inside).
+ */
+export function scallops(points: Pt[], bump: number, closed = true): string {
+  const n = points.length;
+  let area = 0;
+  for (let i = 0; i < n; i++) {
+    const a = points[i];
+    const b = points[(i + 1) % n];
+    area += a[0] * b[1] - b[0] * a[1];
+  }
+  const side = area > 0 ? 1 : -1;
+  let d = `M${pt(points[0])}`;
+  const segs = closed ? n : n - 1;
+  for (let i = 0; i < segs; i++) {
+    const a = points[i];
+    const b = points[(i + 1) % n];
+    const ex = b[0] - a[0];
+    const ey = b[1] - a[1];
+    const len = Math.hypot(ex, ey) || 1;
+    const c: Pt = [
+      (a[0] + b[0]) / 2 + ((side * ey) / len) * bump * 2,
+      (a[1] + b[1]) / 2 - ((side * ex) / len) * bump * 2,
+    ];
+    d += `Q${pt(c)} ${pt(b)}`;
   }
   return closed ? `${d}Z` : d;
+}
+
+/**
+ * A ribbon along a smooth centre line (a lock of hair, a tail, a streamer): `w0` wide at the start,
+ * tapering to `w1` at the end.
+ */
+export function ribbon(centre: Pt[], w0: number, w1 = 0): string {
+  const c = smoothPoints(centre, false, 6);
+  const n = c.length;
+  const left: Pt[] = [];
+  const right: Pt[] = [];
+  for (let i = 0; i < n; i++) {
+    const a = c[Math.max(0, i - 1)];
+    const b = c[Math.min(n - 1, i + 1)];
+    const dx = b[0] - a[0];
+    const dy = b[1] - a[1];
+    const len = Math.hypot(dx, dy) || 1;
+    const u = i / (n - 1);
+    const w = (w0 + (w1 - w0) * u ** 0.9) / 2;
+    left.push([c[i][0] - (dy / len) * w, c[i][1] + (dx / len) * w]);
+    right.push([c[i][0] + (dy / len) * w, c[i][1] - (dx / len) * w]);
+  }
+  const step = Math.max(1, Math.floor(n / 10));
+  const pick = (list: Pt[]) => list.filter((_, i) => i % step === 0 || i === list.length - 1);
+  return smooth([...pick(left), ...pick(right).reverse()]);
 }
 
 /** A wobbly ellipse (organic blob) as a path. */

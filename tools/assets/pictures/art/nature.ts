@@ -173,6 +173,10 @@ export function starField(
   return out;
 }
 
+/** Far birds as little "m" strokes, each [x, y, size]. */
+export const flock = (birds: [number, number, number][], color = '#4a5a7a') =>
+  `<path d="${birds.map(([x, y, k]) => `M${x} ${y}q${k} -${k + 1} ${2 * k} 0q${k} -${k + 1} ${2 * k} 0`).join('')}" stroke="${color}" stroke-width="3" fill="none" stroke-linecap="round"/>`;
+
 /** A twinkle star shape centred on (x, y). */
 export const twinkle = (s: Scene, x: number, y: number, r: number, color = '#fff6c8') =>
   glow(s, x, y, r * 2.2, color, 0.5) + `<path d="${softStar(x, y, r, r * 0.28)}" fill="${color}"/>`;
@@ -190,6 +194,34 @@ export function rainbow(_s: Scene, cx: number, cy: number, r: number, width: num
 }
 
 // ---------------------------------------------------------------- land
+
+/** A band of ground across the canvas from `y`, `h` high, its gradient top to bottom. */
+export const band = (s: Scene, y: number, h: number, stops: [number, string, number?][]) =>
+  `<rect x="-20" y="${y}" width="700" height="${h}" fill="${s.lin(stops)}"/>`;
+
+/** Flowers scattered over an area (x0, y0, x1, y1), each of a colour picked from `cols`. */
+export function scatterFlowers(
+  s: Scene,
+  n: number,
+  area: [number, number, number, number],
+  cols: string[],
+  o: { r?: [number, number]; centre?: string; sw?: number } = {},
+): string {
+  const [r0, r1] = o.r ?? [5, 9];
+  let out = '';
+  for (let i = 0; i < n; i++)
+    out += flower(
+      s,
+      s.r(area[0], area[2]),
+      s.r(area[1], area[3]),
+      s.r(r0, r1),
+      s.pick(cols),
+      o.centre ?? '#ffe27a',
+      5,
+      o.sw ?? 1.2,
+    );
+  return out;
+}
 
 /** A rolling hill band: top edge through the given points, filled down to `bottom`. */
 export function hill(

@@ -755,6 +755,48 @@ export function jar(s: Scene, x: number, y: number, k: number, fillC = '#fff6c0'
   );
 }
 
+/** An open honey pot standing at (x, y), honey welling over its rim; `drip` is where a drop may hang. */
+export function honeyPot(
+  s: Scene,
+  x: number,
+  y: number,
+  k: number,
+  pot = '#f0b860',
+): { svg: string; drip: Pt } {
+  const honey = '#ffb42a';
+  const w = 52 * k;
+  const h = 74 * k;
+  const rimY = y - h;
+  let out = shadow(s, x, y, w * 1.1, 8 * k);
+  out += paint(
+    s,
+    `M${f1(x - w * 0.78)} ${f1(rimY + 8 * k)}Q${f1(x - w * 1.18)} ${f1(y - h * 0.45)} ${f1(x - w * 0.8)} ${f1(y - 6 * k)}Q${f1(x)} ${f1(y + 6 * k)} ${f1(x + w * 0.8)} ${f1(y - 6 * k)}Q${f1(x + w * 1.18)} ${f1(y - h * 0.45)} ${f1(x + w * 0.78)} ${f1(rimY + 8 * k)}Z`,
+    pot,
+    { sw: 3 * k, shade: 0.25, dir: 'r' },
+  );
+  // a cloth tied round the neck of the pot
+  out += paint(
+    s,
+    `M${f1(x - w * 0.86)} ${f1(rimY + 10 * k)}Q${f1(x)} ${f1(rimY + 22 * k)} ${f1(x + w * 0.86)} ${f1(rimY + 10 * k)}L${f1(x + w * 0.92)} ${f1(rimY + 24 * k)}Q${f1(x)} ${f1(rimY + 38 * k)} ${f1(x - w * 0.92)} ${f1(rimY + 24 * k)}Z`,
+    '#ff8f8f',
+    { sw: 2.4 * k, shade: 0.15 },
+  );
+  for (let i = 0; i < 7; i++)
+    out += `<circle cx="${f1(x - w * 0.7 + i * w * 0.233)}" cy="${f1(rimY + 22 * k + Math.sin((i / 6) * Math.PI) * 7 * k)}" r="${f1(2.6 * k)}" fill="#ffffff" opacity="0.85"/>`;
+  out += paint(s, ell(x, rimY + 6 * k, w * 0.8, 10 * k), darken(pot, 0.12), { sw: 3 * k, shade: 0.1 });
+  out += paint(s, ell(x, rimY + 7 * k, w * 0.66, 7 * k), honey, { sw: 0, shade: 0.3 });
+  // honey over the rim
+  const drip: Pt = [x + w * 0.42, rimY + 34 * k];
+  out += paint(
+    s,
+    `M${f1(x + w * 0.1)} ${f1(rimY + 8 * k)}Q${f1(x + w * 0.36)} ${f1(rimY + 10 * k)} ${f1(x + w * 0.36)} ${f1(rimY + 24 * k)}Q${f1(x + w * 0.42)} ${f1(rimY + 38 * k)} ${f1(x + w * 0.48)} ${f1(rimY + 24 * k)}Q${f1(x + w * 0.5)} ${f1(rimY + 10 * k)} ${f1(x + w * 0.66)} ${f1(rimY + 8 * k)}Z`,
+    honey,
+    { sw: 2 * k, stroke: '#c07a1a', shade: 0.3 },
+  );
+  out += shine(x - w * 0.52, y - h * 0.42, 5 * k, 13 * k, 0.45);
+  return { svg: out, drip };
+}
+
 export function yarnBall(s: Scene, x: number, y: number, r: number, color: string): string {
   let out =
     shadow(s, x, y + r * 0.9, r, r * 0.2) +

@@ -17,11 +17,13 @@ import {
   turn,
   twinkles,
 } from '../fx';
-import { darken, ell, f1, glow, lighten, line, mix, paint, rrect, shadow, softStar } from '../kit';
+import { darken, ell, f1, glow, lighten, line, paint, rrect, shadow } from '../kit';
+import { driftClouds, fire, flutter, shimmers, snowfall } from '../life';
 import {
+  band,
   burst,
-  butterfly,
   cloud,
+  flock,
   grass,
   hill,
   leaf,
@@ -569,13 +571,7 @@ function cornerCafe(s: Scene, pal: Palette): void {
   for (let i = 0; i < 8; i++)
     view += `<path d="M${70 + i * 70} 475q20 -14 40 0" fill="#ffffff" opacity="0.9"/>`;
   s.add(`<g clip-path="${win.clip}">${view}</g>`);
-  particles(s, 'snow', (x, y) => `<circle cx="${f1(x)}" cy="${f1(y)}" r="4.5" fill="#ffffff"/>`, {
-    n: 22,
-    x: [90, 570],
-    y: [118, 520],
-    sway: 14,
-    alpha: 0.95,
-  });
+  snowfall(s, { n: 22, r: 4.5, x: [90, 570], y: [118, 520], sway: 14, alpha: 0.95 });
   s.add(win.frame);
   // lettering on the glass: a steaming cup emblem
   s.add(
@@ -731,22 +727,38 @@ function flyingKites(s: Scene, pal: Palette): void {
       ),
     );
   s.add(finish(s, pal, { light: [100, 110], lightStrength: 0.4 }));
-  for (const [x, y, w, dx] of [
-    [430, 90, 170, 22],
-    [230, 220, 130, -18],
-    [560, 300, 110, 16],
-    [90, 350, 120, 14],
-    [330, 420, 100, -12],
-  ] as const)
-    s.part(`cloud${x}`, cloud(s, x, y, w), { pivot: [x, y], motion: drift(s, dx, 1, s.r(0, 6)) });
+  driftClouds(
+    s,
+    [
+      [430, 90, 170, 22],
+      [230, 220, 130, -18],
+      [560, 300, 110, 16],
+      [90, 350, 120, 14],
+      [330, 420, 100, -12],
+    ] as const,
+    { phase: () => s.r(0, 6) },
+  );
   s.part(
     'birds',
-    `<path d="M150 230q9 -10 18 0q9 -10 18 0M190 260q7 -8 14 0q7 -8 14 0" stroke="#5a5a7a" stroke-width="3" fill="none" stroke-linecap="round"/>`,
+    flock(
+      [
+        [150, 230, 9],
+        [190, 260, 7],
+      ],
+      '#5a5a7a',
+    ),
     { pivot: [180, 245], motion: merge(drift(s, 30, 1), bob(s, 10, 2)) },
   );
   s.part(
     'birds2',
-    `<path d="M250 50q8 -9 16 0q8 -9 16 0M282 74q6 -7 12 0q6 -7 12 0M236 84q5 -6 10 0q5 -6 10 0" stroke="#5a5a7a" stroke-width="3" fill="none" stroke-linecap="round"/>`,
+    flock(
+      [
+        [250, 50, 8],
+        [282, 74, 6],
+        [236, 84, 5],
+      ],
+      '#5a5a7a',
+    ),
     { pivot: [265, 65], motion: merge(drift(s, -24, 1, 2), bob(s, 8, 2, 1)) },
   );
   s.part(
@@ -857,11 +869,11 @@ function sunsetSea(s: Scene, pal: Palette): void {
       cloud(s, 330, 80, 160, '#e8a8c8', { shade: '#b08ab8' }),
   );
   s.add(
-    `<rect x="-20" y="460" width="700" height="260" fill="${s.lin([
+    band(s, 460, 260, [
       [0, '#f7b08a'],
       [0.5, '#c890a8'],
       [1, '#6a7ab0'],
-    ])}"/>`,
+    ]),
   );
   // an island with a lighthouse on the horizon, a sailboat
   s.add(
@@ -1086,23 +1098,7 @@ function starTent(s: Scene, pal: Palette): void {
       wash: 0.25,
     }),
   );
-  s.part('fireGlow', glow(s, 430, 740, 180, '#ffb060', 0.55), {
-    pivot: [430, 740],
-    blend: 'add',
-    motion: glowPulse(s, 0.6, 1, 5),
-  });
-  s.part('flameA', flame(s, 430, 790, 110), {
-    pivot: [430, 790],
-    motion: merge({ scaleY: scaleSine(d6, 5, 0.14) }, { scaleX: scaleSine(d6, 7, 0.08, 1) }, sway(s, 3, 4)),
-  });
-  s.part('flameB', flame(s, 405, 792, 70, '#ffb84a'), {
-    pivot: [405, 792],
-    motion: merge({ scaleY: scaleSine(d6, 6, 0.2, 2) }, sway(s, -6, 5)),
-  });
-  s.part('flameC', flame(s, 458, 792, 64, '#ffb84a'), {
-    pivot: [458, 792],
-    motion: merge({ scaleY: scaleSine(d6, 7, 0.2, 4) }, sway(s, 6, 4)),
-  });
+  fire(s, 430, 790, { glow: [430, 740, 180, '#ffb060', 0.55], sides: [-25, 28] });
   particles(s, 'spark', (x, y) => `<circle cx="${f1(x)}" cy="${f1(y)}" r="3" fill="#ffd27a"/>`, {
     n: 10,
     x: [400, 470],
@@ -1111,7 +1107,7 @@ function starTent(s: Scene, pal: Palette): void {
     blend: 'add',
     laps: 2,
   });
-  const stars: [number, number][] = Array.from({ length: 14 }, () => [s.r(20, 640), s.r(20, 460)]);
+  const stars: [number, number][] = s.points(14, [20, 20, 640, 460]);
   twinkles(s, 'star', (x, y) => twinkle(s, x, y, 12), stars, { lo: 0.2, hi: 1 });
   s.part('shooting', shootingStar(s, 200, 140, 160), {
     pivot: [200, 140],
@@ -1284,7 +1280,13 @@ function gardenSwing(s: Scene, pal: Palette): void {
       cloud(s, 470, 380, 80),
   );
   s.add(
-    `<path d="M200 400q8 -9 16 0q8 -9 16 0M150 360q6 -7 12 0q6 -7 12 0" stroke="#5a5a7a" stroke-width="3" fill="none" stroke-linecap="round"/>`,
+    flock(
+      [
+        [200, 400, 8],
+        [150, 360, 6],
+      ],
+      '#5a5a7a',
+    ),
   );
   // hedge and picket fence
   s.add(hill(s, waveLine(s, 520, 10, 8), '#7fb86a'));
@@ -1295,10 +1297,10 @@ function gardenSwing(s: Scene, pal: Palette): void {
       paint(s, rrect(-20, 618, 700, 12, 3), '#fffaf2', { sw: 2.5 }),
   );
   s.add(
-    `<rect x="-20" y="640" width="700" height="260" fill="${s.lin([
+    band(s, 640, 260, [
       [0, '#9ccf82'],
       [1, '#6fae5f'],
-    ])}"/>`,
+    ]),
   );
   s.add(grass(s, [0, 640, 660, 880], 220, '#5f9e50', 16));
   // the tree and its branch across the top
@@ -1364,10 +1366,7 @@ function gardenSwing(s: Scene, pal: Palette): void {
     [480, 640, '#ffd36e'],
     [520, 400, '#86a9d6'],
   ] as const)
-    s.part(`fly${x}`, butterfly(s, x, y, 1.1, c), {
-      pivot: [x, y],
-      motion: merge(drift(s, 30, 1, x), bob(s, 16, 3, y), { scaleX: scaleSine(d6, 12, 0.35) }),
-    });
+    flutter(s, `fly${x}`, x, y, 1.1, c, { dx: 30, dy: 16, phase: [x, y] });
 }
 
 // 1_10 a child and a snowman with a striped scarf
@@ -1405,7 +1404,13 @@ function snowmanDay(s: Scene, pal: Palette): void {
     ),
   );
   s.add(
-    `<path d="M300 180q8 -9 16 0q8 -9 16 0M340 210q6 -7 12 0q6 -7 12 0" stroke="#5a6a8a" stroke-width="3" fill="none" stroke-linecap="round"/>`,
+    flock(
+      [
+        [300, 180, 8],
+        [340, 210, 6],
+      ],
+      '#5a6a8a',
+    ),
   );
   s.add(hill(s, waveLine(s, 470, 18, 5), '#e8eef8', { stroke: '#b0c0dc' }));
   const h = house(s, 520, 500, 130, 100, {
@@ -1504,12 +1509,7 @@ function snowmanDay(s: Scene, pal: Palette): void {
       motion: merge(throb(s, 0.35, 2), glowPulse(s, 0, 0.9, 2)),
     },
   );
-  particles(
-    s,
-    'snow',
-    (x, y) => `<circle cx="${f1(x)}" cy="${f1(y)}" r="5" fill="#ffffff" stroke="#c8d8f0" stroke-width="1"/>`,
-    { n: 26, x: [0, 660], y: [-20, 900], sway: 20 },
-  );
+  snowfall(s, { n: 26, r: 5, rim: '#c8d8f0' });
 }
 
 // 1_11 reading in an armchair by a lamp, a cat on the armrest
@@ -1660,7 +1660,14 @@ function bicycleRide(s: Scene, pal: Palette): void {
     ),
   );
   s.add(
-    `<path d="M260 250q8 -9 16 0q8 -9 16 0M300 280q6 -7 12 0q6 -7 12 0M240 290q5 -6 10 0q5 -6 10 0" stroke="#5a6a8a" stroke-width="3" fill="none" stroke-linecap="round"/>`,
+    flock(
+      [
+        [260, 250, 8],
+        [300, 280, 6],
+        [240, 290, 5],
+      ],
+      '#5a6a8a',
+    ),
   );
   s.add(hill(s, waveLine(s, 430, 16, 5), '#bcd99a', { sw: 2 }));
   s.add(
@@ -1693,18 +1700,17 @@ function bicycleRide(s: Scene, pal: Palette): void {
       `<ellipse cx="${f1(s.r(0, 660))}" cy="${f1(s.r(670, 720))}" rx="4" ry="2.5" fill="#c8a880" opacity="0.6"/>`,
     );
   s.add(
-    `<rect x="-20" y="740" width="700" height="160" fill="${s.lin([
+    band(s, 740, 160, [
       [0, '#e8b84a'],
       [1, '#d99a3a'],
-    ])}"/>`,
+    ]),
   );
   s.add(finish(s, pal, { light: [560, 110], lightStrength: 0.35, wash: 0.25 }));
-  for (const [x, y, w, dx] of [
+  driftClouds(s, [
     [180, 130, 160, 20],
     [420, 220, 120, -16],
     [100, 300, 100, 12],
-  ] as const)
-    s.part(`cloud${x}`, cloud(s, x, y, w), { pivot: [x, y], motion: drift(s, dx, 1, x) });
+  ] as const);
   const rider = (
     nm: string,
     x: number,
@@ -1891,10 +1897,10 @@ function fireworksNight(s: Scene, pal: Palette): void {
       `<circle cx="520" cy="330" r="10" fill="#ffcf6a"/>`,
   );
   s.add(
-    `<rect x="-20" y="520" width="700" height="400" fill="${s.lin([
+    band(s, 520, 400, [
       [0, '#2c2f6a'],
       [1, '#141a44'],
-    ])}"/>`,
+    ]),
   );
   // bridge
   s.add(paint(s, 'M-20 560Q330 450 680 560V590Q330 490 -20 590Z', '#6a5a8a', { sw: 3 }));
@@ -2000,13 +2006,17 @@ function fireworksNight(s: Scene, pal: Palette): void {
       },
     );
   });
-  for (let i = 0; i < 6; i++) {
-    const y = 610 + i * 42;
-    s.part(`shimmer${i}`, shimmerLine(s.r(100, 560), y, s.r(60, 120), '#ffe0a0', 3, 0.6), {
-      pivot: [330, y],
-      motion: merge(drift(s, 16, 2, i), glowPulse(s, 0.2, 0.8, 3, i)),
-    });
-  }
+  shimmers(s, {
+    name: 'shimmer',
+    n: 6,
+    rows: [610, 42],
+    x: [100, 560],
+    len: [60, 120],
+    color: '#ffe0a0',
+    opacity: 0.6,
+    drift: 16,
+    pulse: [0.2, 0.8, 3],
+  });
 }
 
 // 1_15 a flower shop front with buckets of blooms
@@ -2268,7 +2278,13 @@ function ferrisDusk(s: Scene, pal: Palette): void {
   s.add(sun(s, 520, 560, 50, '#ffe08a', '#ffc890'));
   s.add(
     cloud(s, 380, 66, 120, '#f0a8c8', { shade: '#a888b8' }) +
-      `<path d="M250 120q8 -9 16 0q8 -9 16 0M280 146q6 -7 12 0q6 -7 12 0" stroke="#3a2a5a" stroke-width="3" fill="none" stroke-linecap="round"/>`,
+      flock(
+        [
+          [250, 120, 8],
+          [280, 146, 6],
+        ],
+        '#3a2a5a',
+      ),
   );
   s.add(townRow(s, 700, ['#5a4a7a', '#6a5088', '#54487a'], '#3a3060', '#ffd27a', { hMin: 100, hMax: 230 }));
   s.add(
@@ -2276,10 +2292,10 @@ function ferrisDusk(s: Scene, pal: Palette): void {
       `<circle cx="140" cy="400" r="8" fill="#ffd27a"/>`,
   );
   s.add(
-    `<rect x="-20" y="700" width="700" height="200" fill="${s.lin([
+    band(s, 700, 200, [
       [0, '#4a3a6a'],
       [1, '#2e2850'],
-    ])}"/>`,
+    ]),
   );
   for (let i = 0; i < 30; i++)
     s.add(
@@ -2322,15 +2338,15 @@ function ferrisDusk(s: Scene, pal: Palette): void {
     lights,
     { lo: 0.3, hi: 1, blend: 'add' },
   );
-  for (const [x, y, w, dx] of [
-    [540, 120, 160, -20],
-    [120, 160, 130, 18],
-    [600, 300, 100, -14],
-  ] as const)
-    s.part(`cloud${x}`, cloud(s, x, y, w, '#f7b8c8', { shade: '#b08ab8' }), {
-      pivot: [x, y],
-      motion: drift(s, dx, 1, x),
-    });
+  driftClouds(
+    s,
+    [
+      [540, 120, 160, -20],
+      [120, 160, 130, 18],
+      [600, 300, 100, -14],
+    ] as const,
+    { color: '#f7b8c8', shade: '#b08ab8' },
+  );
 }
 
 // 1_18 a checked blanket with a basket and lemonade on a meadow
@@ -2357,10 +2373,10 @@ function picnicDay(s: Scene, pal: Palette): void {
     s.add(t.trunk + t.crown);
   }
   s.add(
-    `<rect x="-20" y="390" width="700" height="520" fill="${s.lin([
+    band(s, 390, 520, [
       [0, '#a6d48a'],
       [1, '#6fae5f'],
-    ])}"/>`,
+    ]),
   );
   s.add(grass(s, [0, 400, 660, 880], 420, '#5f9e50', 16));
   for (let i = 0; i < 40; i++)
@@ -2428,10 +2444,7 @@ function picnicDay(s: Scene, pal: Palette): void {
     [560, 620, '#ffd36e'],
     [200, 500, '#c9a8f0'],
   ] as const)
-    s.part(`fly${x}`, butterfly(s, x, y, 1.1, c), {
-      pivot: [x, y],
-      motion: merge(drift(s, 36, 1, x), bob(s, 18, 3, y), { scaleX: scaleSine(d6, 12, 0.35) }),
-    });
+    flutter(s, `fly${x}`, x, y, 1.1, c, { dx: 36, dy: 18, phase: [x, y] });
   for (const [x, y] of [
     [40, 880],
     [600, 880],
@@ -2821,7 +2834,13 @@ function fireflyPond(s: Scene, pal: Palette): void {
   s.add(moon(s, 520, 100, 30, 0.6));
   s.add(
     cloud(s, 300, 120, 160, '#8a7ab0', { shade: '#5a5a8a', opacity: 0.7 }) +
-      `<path d="M380 50q8 -9 16 0q8 -9 16 0M410 76q6 -7 12 0q6 -7 12 0" stroke="#1e1a40" stroke-width="3" fill="none" stroke-linecap="round"/>`,
+      flock(
+        [
+          [380, 50, 8],
+          [410, 76, 6],
+        ],
+        '#1e1a40',
+      ),
   );
   for (const [x, h] of [
     [40, 230],
@@ -2917,7 +2936,7 @@ function fireflyPond(s: Scene, pal: Palette): void {
     [520, 780],
   ] as const)
     s.part(`reed${x}`, reeds(s, x, y, 150, '#5a8a5a', 5), { pivot: [x, y], motion: sway(s, 3, 1, x) });
-  const ff: [number, number][] = Array.from({ length: 14 }, () => [s.r(30, 630), s.r(300, 760)]);
+  const ff: [number, number][] = s.points(14, [30, 300, 630, 760]);
   ff.forEach(([x, y], i) => {
     const motion = merge(
       drift(s, s.r(20, 40), 1, i),
@@ -3120,15 +3139,15 @@ function roofMoon(s: Scene, pal: Palette): void {
     (x, y) => `<circle cx="${f1(x)}" cy="${f1(y)}" r="16" fill="#d8d8f0" opacity="0.6"/>`,
     { n: 6, x: [478, 492], y: [410, 180], sway: 20, alpha: 0.7 },
   );
-  for (const [x, y, w, dx] of [
-    [140, 140, 200, 24],
-    [560, 390, 150, -18],
-    [260, 420, 120, 14],
-  ] as const)
-    s.part(`cloud${x}`, cloud(s, x, y, w, '#a8aed8', { shade: '#6a70a8', opacity: 0.85 }), {
-      pivot: [x, y],
-      motion: drift(s, dx, 1, x),
-    });
+  driftClouds(
+    s,
+    [
+      [140, 140, 200, 24],
+      [560, 390, 150, -18],
+      [260, 420, 120, 14],
+    ] as const,
+    { color: '#a8aed8', shade: '#6a70a8', opacity: 0.85 },
+  );
   const cat = critter(s, {
     x: 270,
     y: 600,
@@ -3144,12 +3163,7 @@ function roofMoon(s: Scene, pal: Palette): void {
   s.add(shadow(s, 270, 598, 80, 10, 0.35) + cat.body + cat.earL + cat.earR);
   s.part('head', cat.head, { pivot: cat.neck, motion: sway(s, 3, 1) });
   s.part('lids', cat.lids, { pivot: cat.headC, parent: 'head', motion: blink(s, [0.35, 0.8]) });
-  twinkles(
-    s,
-    'star',
-    (x, y) => twinkle(s, x, y, 11),
-    Array.from({ length: 10 }, () => [s.r(20, 640), s.r(20, 560)] as [number, number]),
-  );
+  twinkles(s, 'star', (x, y) => twinkle(s, x, y, 11), s.points(10, [20, 20, 640, 560]));
 }
 
 // 1_25 grandma knitting a scarf by the fire with a kitten and yarn
@@ -3168,12 +3182,7 @@ function warmScarf(s: Scene, pal: Palette): void {
       0.12,
     )}${townRow(s, 350, ['#6a6aa0', '#7a7aa8'], '#4a4a80', '#ffd98a', { x0: 50, x1: 270, hMin: 40, hMax: 90, sw: 1.5 })}<rect x="60" y="330" width="200" height="30" fill="#eef2fb"/></g>`,
   );
-  particles(s, 'snow', (x, y) => `<circle cx="${f1(x)}" cy="${f1(y)}" r="4" fill="#ffffff"/>`, {
-    n: 12,
-    x: [72, 248],
-    y: [116, 346],
-    sway: 8,
-  });
+  snowfall(s, { n: 12, r: 4, x: [72, 248], y: [116, 346], sway: 8 });
   s.add(win.frame + win.sill);
   s.add(floor(s, 700, '#a8703f'));
   s.add(
@@ -3227,23 +3236,7 @@ function warmScarf(s: Scene, pal: Palette): void {
       wash: 0.1,
     }),
   );
-  s.part('fireGlow', glow(s, 520, 620, 220, '#ffa050', 0.5), {
-    pivot: [520, 620],
-    blend: 'add',
-    motion: glowPulse(s, 0.6, 1, 5),
-  });
-  s.part('flameA', flame(s, 520, 684, 110), {
-    pivot: [520, 684],
-    motion: merge({ scaleY: scaleSine(d6, 5, 0.14) }, { scaleX: scaleSine(d6, 7, 0.08, 1) }, sway(s, 3, 4)),
-  });
-  s.part('flameB', flame(s, 490, 686, 70, '#ffb84a'), {
-    pivot: [490, 686],
-    motion: merge({ scaleY: scaleSine(d6, 6, 0.2, 2) }, sway(s, -6, 5)),
-  });
-  s.part('flameC', flame(s, 552, 686, 64, '#ffb84a'), {
-    pivot: [552, 686],
-    motion: merge({ scaleY: scaleSine(d6, 7, 0.2, 4) }, sway(s, 6, 4)),
-  });
+  fire(s, 520, 684, { glow: [520, 620, 220, '#ffa050', 0.5], sides: [-30, 32] });
   // grandma in her armchair
   const ch = armchair(s, 220, 760, 1.3, '#c99ad9');
   s.add(shadow(s, 220, 764, 130, 14) + ch.back);
@@ -3349,25 +3342,3 @@ export const THEME1: Record<string, SceneDef> = {
   '1_24': { draw: roofMoon },
   '1_25': { draw: warmScarf },
 };
-
-void [
-  water,
-  blink,
-  bob,
-  glowPulse,
-  throb,
-  twinkles,
-  critter,
-  darken,
-  ell,
-  f1,
-  glow,
-  lighten,
-  mix,
-  softStar,
-  grass,
-  hill,
-  waveLine,
-  floor,
-  sine,
-];

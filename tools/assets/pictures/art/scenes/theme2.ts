@@ -12,7 +12,6 @@ import {
   owl,
   parrot,
   penguin,
-  quadruped,
   seal,
   sloth,
   slothEyes,
@@ -32,26 +31,16 @@ import {
   turn,
   twinkles,
 } from '../fx';
-import {
-  darken,
-  ell,
-  f1,
-  glow,
-  heartPath,
-  leafPath,
-  lighten,
-  line,
-  paint,
-  rrect,
-  shadow,
-  shine,
-  softStar,
-} from '../kit';
+import { ell, f1, glow, heartPath, leafPath, lighten, line, paint, rrect, shadow, shine } from '../kit';
+import { driftClouds, flutter, shimmers, snowfall } from '../life';
+import { longNeck, placeLongNeck } from '../longneck';
 import {
   bamboo,
+  band,
   bee,
   butterfly,
   cloud,
+  flock,
   flower,
   grass,
   hill,
@@ -66,6 +55,7 @@ import {
   reeds,
   ripple,
   roundTree,
+  scatterFlowers,
   shimmerLine,
   sky,
   sparkle,
@@ -78,26 +68,10 @@ import {
 } from '../nature';
 import { finish, type Palette } from '../palette';
 import { house } from '../places';
-import { clock, curtain, floor, framed, jar, rod, wall, windowFrame, yarnBall } from '../things';
+import { clock, curtain, floor, framed, honeyPot, jar, rod, wall, windowFrame, yarnBall } from '../things';
 import type { SceneDef } from './index';
 
 const D = 6000;
-
-const flowers = (s: Scene, n: number, area: [number, number, number, number], cols: string[]) => {
-  let out = '';
-  for (let i = 0; i < n; i++)
-    out += flower(
-      s,
-      s.r(area[0], area[2]),
-      s.r(area[1], area[3]),
-      s.r(5, 9),
-      s.pick(cols),
-      '#ffe27a',
-      5,
-      1.2,
-    );
-  return out;
-};
 
 /** A round rug on the floor. */
 const rug = (s: Scene, cx: number, cy: number, rx: number, ry: number, a: string, b: string) =>
@@ -327,7 +301,10 @@ function carrotFeast(s: Scene, pal: Palette): void {
   s.add(cloud(s, 170, 120, 170) + cloud(s, 400, 210, 120) + cloud(s, 600, 250, 70) + cloud(s, 80, 270, 60));
   s.add(bird(s, 160, 290, 1, '#ff9fb2', 1) + cloud(s, 150, 330, 60));
   s.add(
-    `<path d="M260 250q8 -9 16 0q8 -9 16 0M300 280q6 -7 12 0q6 -7 12 0" stroke="#4a5a7a" stroke-width="3" fill="none" stroke-linecap="round"/>`,
+    flock([
+      [260, 250, 8],
+      [300, 280, 6],
+    ]),
   );
   s.add(hill(s, waveLine(s, 360, 14, 5), '#bfe3a4', { sw: 2 }));
   s.add(
@@ -345,10 +322,10 @@ function carrotFeast(s: Scene, pal: Palette): void {
       paint(s, rrect(-20, 450, 700, 10, 3), '#fffaf2', { sw: 2 }),
   );
   s.add(
-    `<rect x="-20" y="470" width="700" height="440" fill="${s.lin([
+    band(s, 470, 440, [
       [0, '#a6d48a'],
       [1, '#7cbf6a'],
-    ])}"/>`,
+    ]),
   );
   for (const [y, h] of [
     [540, 40],
@@ -426,10 +403,7 @@ function carrotFeast(s: Scene, pal: Palette): void {
       [-30, 0, 30].map((a) => paint(s, leafPath(x, y, 40, 8, a), '#5fae58', { sw: 1.5 })).join(''),
       { pivot: [x, y], motion: sway(s, 6, 2, x) },
     );
-  s.part('fly', butterfly(s, 520, 300, 1.1, '#ffe27a'), {
-    pivot: [520, 300],
-    motion: merge(drift(s, 40, 1), bob(s, 20, 3), { scaleX: scaleSine(D, 12, 0.35) }),
-  });
+  flutter(s, 'fly', 520, 300, 1.1, '#ffe27a');
 }
 
 // 2_4 two goldfish in a round bowl on a windowsill
@@ -713,10 +687,7 @@ function ducklingParade(s: Scene, pal: Palette): void {
       motion: merge(bob(s, 3 + k, 3, i * 0.9), sway(s, 3, 3, i * 0.9)),
     });
   });
-  s.part('fly', butterfly(s, 400, 420, 0.9, '#ff9fb2'), {
-    pivot: [400, 420],
-    motion: merge(drift(s, 40, 1), bob(s, 20, 3), { scaleX: scaleSine(D, 12, 0.35) }),
-  });
+  flutter(s, 'fly', 400, 420, 0.9, '#ff9fb2');
 }
 
 // 2_7 a panda munching bamboo in a grove
@@ -735,7 +706,7 @@ function bambooBreakfast(s: Scene, pal: Palette): void {
     s.add(`<g opacity="0.45">${bamboo(s, 20 + i * 70 + s.r(-10, 10), 700, 760, 14, '#a6d8a0', 2)}</g>`);
   s.add(hill(s, waveLine(s, 640, 14, 5), '#a6d48a', { sw: 2 }));
   s.add(grass(s, [0, 650, 660, 880], 300, '#6fae5f', 16));
-  s.add(flowers(s, 20, [10, 700, 650, 870], ['#ffffff', '#ffe27a', '#ff9fb2']));
+  s.add(scatterFlowers(s, 20, [10, 700, 650, 870], ['#ffffff', '#ffe27a', '#ff9fb2']));
   for (const [x, y] of [
     [560, 820],
     [600, 760],
@@ -827,10 +798,10 @@ function corgiLawn(s: Scene, pal: Palette): void {
   for (let x = -20; x < 680; x += 40)
     s.add(paint(s, `M${x} 520V470l10 -12l10 12V520Z`, '#fffaf2', { sw: 2, shade: 0.05 }));
   s.add(
-    `<rect x="-20" y="510" width="700" height="400" fill="${s.lin([
+    band(s, 510, 400, [
       [0, '#9fd68a'],
       [1, '#6fbe5f'],
-    ])}"/>`,
+    ]),
   );
   for (let i = 0; i < 8; i++)
     s.add(
@@ -893,17 +864,13 @@ function chattyParrot(s: Scene, pal: Palette): void {
       ),
     );
   }
-  for (let i = 0; i < 16; i++)
-    s.add(
-      flower(
-        s,
-        s.r(20, 640),
-        s.r(20, 860),
-        s.r(12, 20),
-        s.pick(['#ff9fb2', '#ffe27a', '#ff8a6a', '#b8a4f0']),
-        '#fff2b0',
-      ),
-    );
+  s.add(
+    scatterFlowers(s, 16, [20, 20, 640, 860], ['#ff9fb2', '#ffe27a', '#ff8a6a', '#b8a4f0'], {
+      r: [12, 20],
+      centre: '#fff2b0',
+      sw: 1.5,
+    }),
+  );
   s.add(
     cloud(s, 140, 380, 120) +
       cloud(s, 520, 640, 110) +
@@ -1016,10 +983,10 @@ function littleHedgehog(s: Scene, pal: Palette): void {
   }
   s.add(hill(s, waveLine(s, 560, 12, 5), '#e8c88a', { sw: 2 }));
   s.add(
-    `<rect x="-20" y="560" width="700" height="350" fill="${s.lin([
+    band(s, 560, 350, [
       [0, '#e8b878'],
       [1, '#d89a5a'],
-    ])}"/>`,
+    ]),
   );
   for (let i = 0; i < 120; i++) {
     const x = s.r(-10, 670);
@@ -1186,7 +1153,11 @@ function penguinSlide(s: Scene, pal: Palette): void {
     );
   s.add(water(s, 420, '#7ec8ec', '#3a8ac0', { lines: 24, bottom: 900 }));
   s.add(
-    `<path d="M200 150q8 -9 16 0q8 -9 16 0M236 176q6 -7 12 0q6 -7 12 0M560 300q7 -8 14 0q7 -8 14 0" stroke="#4a5a7a" stroke-width="3" fill="none" stroke-linecap="round"/>`,
+    flock([
+      [200, 150, 8],
+      [236, 176, 6],
+      [560, 300, 7],
+    ]),
   );
   s.add(
     paint(s, 'M470 500q20 -50 50 -40q-10 20 10 30q-30 0 -30 20Z', '#5a6a8a', { sw: 2.5 }) +
@@ -1221,13 +1192,7 @@ function penguinSlide(s: Scene, pal: Palette): void {
   );
   s.add(goldfish(s, 600, 760, 0.9, '#8ec5f0', -1).body + goldfish(s, 600, 760, 0.9, '#8ec5f0', -1).tail);
   s.add(finish(s, pal, { light: [520, 100], lightStrength: 0.35, lightColor: '#ffffff' }));
-  for (let i = 0; i < 6; i++) {
-    const y = 450 + i * 40;
-    s.part(`shim${i}`, shimmerLine(s.r(60, 600), y, s.r(60, 110), '#ffffff', 3, 0.7), {
-      pivot: [330, y],
-      motion: merge(drift(s, 14, 2, i), glowPulse(s, 0.2, 0.9, 3, i)),
-    });
-  }
+  shimmers(s, { n: 6, rows: [450, 40], x: [60, 600], len: [60, 110] });
   [
     [180, 700, 1.3],
     [330, 690, 1.5],
@@ -1302,17 +1267,13 @@ function lazySloth(s: Scene, pal: Palette): void {
         { sw: 2.5 },
       ),
     );
-  for (let i = 0; i < 9; i++)
-    s.add(
-      flower(
-        s,
-        s.r(20, 640),
-        s.r(340, 860),
-        s.r(14, 20),
-        s.pick(['#ff9fb2', '#ffe27a', '#ff8a6a', '#b8a4f0']),
-        '#fff2b0',
-      ),
-    );
+  s.add(
+    scatterFlowers(s, 9, [20, 340, 640, 860], ['#ff9fb2', '#ffe27a', '#ff8a6a', '#b8a4f0'], {
+      r: [14, 20],
+      centre: '#fff2b0',
+      sw: 1.5,
+    }),
+  );
   for (const x of [60, 600, 250, 420])
     s.add(line(`M${x} -10Q${x + 30} 200 ${x - 10} ${x === 250 || x === 420 ? 120 : 420}`, '#5a9e50', 6));
   for (const [x, y] of [
@@ -1373,10 +1334,7 @@ function lazySloth(s: Scene, pal: Palette): void {
       [0, 40, -40].map((a) => paint(s, leafPath(x, y, 80, 20, a + 180), '#4fae68', { sw: 2 })).join(''),
       { pivot: [x, y], motion: sway(s, 6, 3, ph) },
     );
-  s.part('fly', butterfly(s, 500, 600, 1.2, '#7fd1f0'), {
-    pivot: [500, 600],
-    motion: merge(drift(s, 40, 1), bob(s, 24, 3), { scaleX: scaleSine(D, 12, 0.35) }),
-  });
+  flutter(s, 'fly', 500, 600, 1.2, '#7fd1f0', { dy: 24 });
 }
 
 // 2_14 a red fox curled in the snow by pine trees
@@ -1406,7 +1364,11 @@ function snowFox(s: Scene, pal: Palette): void {
     ),
   );
   s.add(
-    `<path d="M260 160q8 -9 16 0q8 -9 16 0M300 190q6 -7 12 0q6 -7 12 0M250 210q5 -6 10 0q5 -6 10 0" stroke="#4a5a7a" stroke-width="3" fill="none" stroke-linecap="round"/>`,
+    flock([
+      [260, 160, 8],
+      [300, 190, 6],
+      [250, 210, 5],
+    ]),
   );
   for (const [x, h] of [
     [60, 360],
@@ -1438,7 +1400,13 @@ function snowFox(s: Scene, pal: Palette): void {
     }).svg,
   );
   s.add(
-    `<path d="M300 90q8 -9 16 0q8 -9 16 0M330 120q6 -7 12 0q6 -7 12 0" stroke="#5a6a8a" stroke-width="3" fill="none" stroke-linecap="round"/>` +
+    flock(
+      [
+        [300, 90, 8],
+        [330, 120, 6],
+      ],
+      '#5a6a8a',
+    ) +
       cloud(s, 600, 320, 80) +
       cloud(s, 80, 300, 90),
   );
@@ -1488,12 +1456,7 @@ function snowFox(s: Scene, pal: Palette): void {
       motion: merge(throb(s, 0.35, 3), glowPulse(s, 0, 0.85, 3)),
     },
   );
-  particles(
-    s,
-    'snow',
-    (x, y) => `<circle cx="${f1(x)}" cy="${f1(y)}" r="5" fill="#ffffff" stroke="#d0dcf0" stroke-width="1"/>`,
-    { n: 28, x: [0, 660], y: [-20, 900], sway: 20 },
-  );
+  snowfall(s, { n: 28, r: 5, rim: '#d0dcf0' });
 }
 
 // 2_15 an alpaca on a hilltop with round clouds
@@ -1502,79 +1465,115 @@ function fluffyAlpaca(s: Scene, pal: Palette): void {
     sky(
       s,
       [
-        [0, '#8ec5f0'],
-        [0.7, '#d8f0fa'],
-        [1, '#fff8d8'],
+        [0, '#86c2f0'],
+        [0.65, '#d4eefa'],
+        [1, '#fff6d4'],
       ],
-      560,
+      600,
     ),
   );
+  s.add(sun(s, 540, 120, 36, '#fff2a8'));
   s.add(
     mountains(
       s,
-      520,
+      560,
       [
-        [120, 170],
-        [350, 130],
-        [560, 190],
+        [80, 190],
+        [540, 214],
       ],
-      '#b8d4ec',
+      '#b4d0ee',
       '#ffffff',
     ),
   );
+  s.add(mountains(s, 586, [[318, 130]], '#c4dcf2', '#ffffff'));
   s.add(
-    `<path d="M200 200q8 -9 16 0q8 -9 16 0M236 226q6 -7 12 0q6 -7 12 0" stroke="#4a5a7a" stroke-width="3" fill="none" stroke-linecap="round"/>`,
+    flock([
+      [430, 170, 8],
+      [466, 196, 6],
+      [410, 206, 5],
+      [236, 350, 7],
+      [268, 378, 5],
+    ]),
   );
   s.add(
     hill(
       s,
       [
-        [-40, 620],
-        [150, 560],
-        [360, 520],
-        [520, 560],
-        [700, 640],
+        [-40, 600],
+        [140, 566],
+        [330, 584],
+        [520, 556],
+        [700, 590],
+      ],
+      '#bfe6a8',
+      { sw: 2 },
+    ),
+  );
+  const far = roundTree(s, 96, 596, 96, { crown: '#8fd08a', sw: 2, leaves: 8 });
+  s.add(far.trunk + far.crown);
+  s.add(house(s, 560, 584, 74, 52, { wall: '#fff2dc', roof: '#ff9fb2', windows: 1, floors: 1, sw: 2 }).svg);
+  s.add(
+    hill(
+      s,
+      [
+        [-40, 690],
+        [180, 640],
+        [400, 628],
+        [560, 650],
+        [700, 700],
       ],
       '#a6d48a',
     ),
   );
-  s.add(house(s, 580, 560, 70, 50, { wall: '#fff2dc', roof: '#ff9fb2', windows: 1, floors: 1, sw: 2 }).svg);
-  s.add(grass(s, [0, 560, 660, 880], 360, '#5f9e50', 16));
-  s.add(flowers(s, 40, [10, 600, 650, 870], ['#ffffff', '#ffe27a', '#ff9fb2', '#b8a4f0']));
-  s.add(finish(s, pal, { light: [500, 100], lightStrength: 0.3 }));
-  for (const [x, y, w, dx] of [
-    [140, 110, 200, 24],
-    [470, 80, 160, -20],
-    [560, 260, 120, 18],
-    [260, 260, 110, -14],
-    [90, 380, 90, 12],
-    [400, 170, 90, 10],
-    [330, 380, 80, -10],
-  ] as const)
-    s.part(`cloud${x}`, cloud(s, x, y, w), { pivot: [x, y], motion: drift(s, dx, 1, x) });
-  const a = quadruped(s, 330, 780, 2.1, 'alpaca', '#fbf0e0', { dir: 1 });
-  s.add(shadow(s, 330, 784, 170, 16));
-  s.part('tail', a.tail, { pivot: a.tailBase, motion: sway(s, 8, 2) });
-  s.add(a.body);
-  s.part(
-    'head',
-    a.head + paint(s, `M${f1(a.neck[0] - 20)} ${f1(a.neck[1] + 10)}h50v22h-50Z`, '#ff9fb2', { sw: 2.5 }),
-    { pivot: a.neck, motion: merge(sway(s, 2.5, 1), { y: sine(D, 8, 1.5) }) },
-  );
-  s.part(
-    'chew',
-    `<ellipse cx="${f1(a.headC[0] + 46)}" cy="${f1(a.headC[1] + 30)}" rx="10" ry="5" fill="#e8d0b8"/>`,
-    { pivot: [a.headC[0] + 46, a.headC[1] + 30], parent: 'head', motion: { scaleY: scaleSine(D, 8, 0.4) } },
-  );
+  // a little fence along the crest
+  for (let x = 430; x < 690; x += 34) {
+    const yy = 654 + (x - 430) * 0.16;
+    s.add(paint(s, `M${x} ${f1(yy + 40)}V${f1(yy)}l8 -9l8 9V${f1(yy + 40)}Z`, '#fffaf2', { sw: 2 }));
+  }
+  s.add(paint(s, 'M420 676L700 716V728L420 688Z', '#fffaf2', { sw: 2 }));
+  s.add(grass(s, [0, 640, 660, 880], 380, '#5f9e50', 16));
+  s.add(scatterFlowers(s, 50, [10, 660, 650, 872], ['#ffffff', '#ffe27a', '#ff9fb2', '#b8a4f0']));
+  s.add(finish(s, pal, { light: [540, 120], lightStrength: 0.34 }));
+  driftClouds(s, [
+    [130, 100, 200, 24],
+    [400, 66, 150, -20],
+    [610, 250, 110, 16],
+    [270, 190, 110, -14],
+    [70, 300, 96, 12],
+  ] as const);
   for (const [x, y] of [
-    [80, 860],
-    [600, 860],
-    [560, 620],
+    [60, 862],
+    [612, 850],
+    [552, 770],
   ] as const)
-    s.part(`fl${x}`, stemFlower(s, x, y, 90, '#ff9fb2', { r: 16 }), {
+    s.part(`fl${x}`, stemFlower(s, x, y, 96, '#ff9fb2', { r: 16 }), {
       pivot: [x, y],
       motion: sway(s, 6, 2, x),
     });
+  const a = longNeck(s, 290, 812, 1.85, 'alpaca', { color: '#fbefe0', scarf: '#ff8fa8' });
+  placeLongNeck(s, a, 'alp', { blinks: [0.18, 0.62], flicks: [0.3, 0.8], chews: 10, nod: 3, tailSwish: 10 });
+  // a chick riding on its back
+  const [bx, by] = a.back;
+  s.part('chick', bird(s, bx, by + 4, 1.05, '#ffe27a', 1), {
+    pivot: [bx, by + 4],
+    motion: {
+      y: keyed(s, [
+        [0, 0],
+        [0.44, 0],
+        [0.48, -14],
+        [0.52, 0],
+        [0.56, -9],
+        [0.6, 0],
+        [1, 0],
+      ]),
+      rotation: sine(D, 2, 6, 0.5),
+    },
+  });
+  for (const [x, y, c] of [
+    [520, 470, '#ff9fb2'],
+    [90, 450, '#b8a4f0'],
+  ] as const)
+    flutter(s, `fly${x}`, x, y, 1.1, c, { dx: 34, dy: 18, phase: [x, 0] });
 }
 
 // 2_16 a piglet in rain boots jumping in a puddle
@@ -1609,10 +1608,10 @@ function piglet(s: Scene, pal: Palette): void {
       roundTree(s, 130, 500, 240, { crown: '#8fd08a' }).crown,
   );
   s.add(
-    `<rect x="-20" y="500" width="700" height="400" fill="${s.lin([
+    band(s, 500, 400, [
       [0, '#9fd68a'],
       [1, '#7cbf6a'],
-    ])}"/>`,
+    ]),
   );
   s.add(grass(s, [0, 510, 660, 880], 260, '#5a9e50', 16));
   s.add(
@@ -1640,7 +1639,7 @@ function piglet(s: Scene, pal: Palette): void {
         .join(''),
   );
   s.add(
-    `<path d="M200 250q8 -9 16 0q8 -9 16 0" stroke="#4a5a7a" stroke-width="3" fill="none" stroke-linecap="round"/>` +
+    flock([[200, 250, 8]]) +
       stemFlower(s, 620, 880, 90, '#ff9fb2', { kind: 'tulip' }) +
       stemFlower(s, 40, 880, 80, '#ffe27a', { kind: 'tulip' }) +
       stemFlower(s, 470, 620, 70, '#b8a4f0'),
@@ -1786,14 +1785,14 @@ function nightOwl(s: Scene, pal: Palette): void {
       wash: 0.3,
     }),
   );
-  for (const [x, y, w, dx] of [
-    [140, 150, 200, 20],
-    [560, 420, 150, -16],
-  ] as const)
-    s.part(`cloud${x}`, cloud(s, x, y, w, '#8a96c8', { shade: '#5a64a0', opacity: 0.85 }), {
-      pivot: [x, y],
-      motion: drift(s, dx, 1, x),
-    });
+  driftClouds(
+    s,
+    [
+      [140, 150, 200, 20],
+      [560, 420, 150, -16],
+    ] as const,
+    { color: '#8a96c8', shade: '#5a64a0', opacity: 0.85 },
+  );
   s.add(
     paint(s, 'M-20 640Q200 600 400 630Q520 650 680 610L680 650Q520 690 400 670Q200 640 -20 680Z', '#7a5a4a', {
       sw: 3,
@@ -1823,7 +1822,7 @@ function nightOwl(s: Scene, pal: Palette): void {
     },
   });
   s.part('lids', o.lids, { pivot: o.headC, parent: 'head', motion: blink(s, [0.1, 0.75, 0.8]) });
-  const stars: [number, number][] = Array.from({ length: 14 }, () => [s.r(20, 640), s.r(20, 560)]);
+  const stars: [number, number][] = s.points(14, [20, 20, 640, 560]);
   twinkles(s, 'star', (x, y) => twinkle(s, x, y, 12), stars);
   particles(
     s,
@@ -1896,13 +1895,16 @@ function sealPup(s: Scene, pal: Palette): void {
         paint(s, `M${x - 30} ${y + 20}q10 -30 20 0`, '#ff9fb2', { sw: 2 }),
     );
   s.add(finish(s, pal, { light: [110, 110], lightStrength: 0.3 }));
-  for (let i = 0; i < 5; i++) {
-    const y = 470 + i * 50;
-    s.part(`wave${i}`, shimmerLine(s.r(40, 620), y, s.r(80, 140), '#ffffff', 4, 0.7), {
-      pivot: [330, y],
-      motion: merge(drift(s, 18, 2, i), glowPulse(s, 0.3, 0.9, 2, i)),
-    });
-  }
+  shimmers(s, {
+    name: 'wave',
+    n: 5,
+    rows: [470, 50],
+    x: [40, 620],
+    len: [80, 140],
+    width: 4,
+    drift: 18,
+    pulse: [0.3, 0.9, 2],
+  });
   s.part('foam', line('M-20 860Q100 830 200 860T420 860T680 860', '#ffffff', 8, 0.85), {
     pivot: [330, 860],
     motion: bob(s, 12, 2),
@@ -1947,108 +1949,218 @@ function bearHoney(s: Scene, pal: Palette): void {
     sky(
       s,
       [
-        [0, '#8ec5f0'],
-        [0.7, '#dff2f8'],
-        [1, '#fff8d8'],
+        [0, '#86c2f0'],
+        [0.6, '#d8f0f8'],
+        [1, '#fff6d4'],
       ],
-      600,
+      640,
     ),
   );
-  s.add(cloud(s, 520, 100, 160) + cloud(s, 380, 200, 100));
-  s.add(hill(s, waveLine(s, 560, 14, 5), '#bfe3a4', { sw: 2 }));
+  s.add(sun(s, 560, 120, 34, '#fff2a8'));
   s.add(
-    roundTree(s, 560, 580, 170, { crown: '#a6dc92', leaves: 20 }).trunk +
-      roundTree(s, 560, 580, 170, { crown: '#a6dc92', leaves: 20 }).crown +
-      house(s, 440, 570, 70, 50, { wall: '#fff2dc', roof: '#ff9fb2', windows: 1, floors: 1, sw: 2 }).svg,
+    flock([
+      [470, 250, 8],
+      [506, 276, 6],
+    ]),
   );
-  for (let x = 300; x < 680; x += 36) s.add(paint(s, `M${x} 640V600l9 -10l9 10V640Z`, '#fffaf2', { sw: 2 }));
   s.add(
-    paint(s, 'M70 900Q90 600 100 400Q110 250 180 120L240 140Q180 260 180 420Q176 640 210 900Z', '#9a6b4b', {
-      dir: 'h',
-      shade: 0.2,
-    }),
+    hill(
+      s,
+      [
+        [-40, 600],
+        [200, 560],
+        [420, 578],
+        [700, 548],
+      ],
+      '#c4e8ac',
+      { sw: 2 },
+    ),
   );
-  s.add(paint(s, ell(150, 460, 24, 34), '#5a3a2a', { sw: 3 }));
+  const small = roundTree(s, 596, 590, 150, { crown: '#a6dc92', leaves: 16, sw: 2 });
+  s.add(small.trunk + small.crown);
+  s.add(house(s, 470, 578, 76, 54, { wall: '#fff2dc', roof: '#ff9fb2', windows: 1, floors: 1, sw: 2 }).svg);
+  // a picket fence along the far meadow
+  for (let x = 236; x < 690; x += 34) {
+    const yy = 606 - (x - 236) * 0.06;
+    s.add(paint(s, `M${x} ${f1(yy + 40)}V${f1(yy)}l8 -9l8 9V${f1(yy + 40)}Z`, '#fffaf2', { sw: 2 }));
+  }
+  s.add(paint(s, 'M226 626L690 598V610L226 638Z', '#fffaf2', { sw: 2 }));
   s.add(
-    `<rect x="-20" y="600" width="700" height="300" fill="${s.lin([
-      [0, '#a6d48a'],
-      [1, '#7cbf6a'],
-    ])}"/>`,
+    hill(
+      s,
+      [
+        [-40, 660],
+        [220, 630],
+        [460, 644],
+        [700, 626],
+      ],
+      '#a6d48a',
+    ),
   );
-  s.add(grass(s, [0, 610, 660, 880], 300, '#5a9e50', 16));
-  s.add(flowers(s, 36, [10, 640, 650, 870], ['#ffffff', '#ffe27a', '#ff9fb2']));
-  // beehive hanging from the branch
-  s.add(finish(s, pal, { light: [520, 100], lightStrength: 0.35 }));
+  s.add(grass(s, [0, 630, 660, 880], 380, '#5a9e50', 16));
+  s.add(scatterFlowers(s, 44, [10, 660, 650, 870], ['#ffffff', '#ffe27a', '#ff9fb2']));
+  // the big tree: trunk with a bough reaching out to the hive
+  s.add(shadow(s, 130, 712, 130, 16, 0.25));
+  s.add(
+    paint(
+      s,
+      'M40 720Q88 640 96 520Q104 400 92 250L84 40L210 40L190 250Q186 330 196 364Q300 330 420 318L426 336Q310 356 220 404Q198 430 196 520Q196 640 238 720Z',
+      '#9a6b4b',
+      { dir: 'h', shade: 0.22 },
+    ),
+  );
+  s.add(
+    paint(s, ell(146, 500, 22, 32), '#5a3a2a', { sw: 3 }) +
+      line('M120 640Q126 590 118 540M170 300Q176 260 168 220', '#7a4e34', 3, 0.6),
+  );
+  for (const [x, y, a] of [
+    [300, 336, -30],
+    [360, 326, 40],
+    [250, 352, 20],
+  ] as const)
+    s.add(paint(s, leafPath(x, y, 30, 10, a), '#7cc46a', { sw: 2 }));
+  s.add(finish(s, pal, { light: [560, 120], lightStrength: 0.35 }));
+  driftClouds(s, [
+    [560, 210, 150, -18],
+    [620, 360, 100, 14],
+    [470, 90, 110, 12],
+  ] as const);
   s.part(
     'crown',
-    roundTree(s, 220, 640, 700, { crown: '#8fd08a', dots: '#ffffff', dotCount: 14, leaves: 90 }).crown +
+    roundTree(s, 180, 560, 640, { crown: '#8fd08a', dots: '#ffffff', dotCount: 16, leaves: 90 }).crown +
       [
-        [60, 60],
-        [300, 40],
-        [130, 200],
-        [420, 230],
-        [240, 330],
-        [40, 330],
+        [60, 90],
+        [300, 60],
+        [130, 230],
+        [390, 200],
+        [250, 290],
+        [30, 270],
+        [200, 140],
       ]
         .map(
           ([x, y]) =>
             `<circle cx="${x}" cy="${y}" r="13" fill="#e8504a" stroke="#8a2a2a" stroke-width="2"/>` +
+            line(`M${x} ${y - 12}q2 -6 6 -8`, '#6a4a2a', 2.5) +
             shine(x - 4, y - 4, 3, 3),
         )
         .join(''),
-    { pivot: [200, 160], motion: sway(s, 1, 1) },
+    { pivot: [180, 300], motion: sway(s, 0.8, 1) },
   );
-  s.part(
-    'hive',
-    line('M380 100V150', '#7a5a3a', 4) +
-      [0, 1, 2, 3]
-        .map((i) =>
-          paint(s, ell(380, 170 + i * 22, 40 - Math.abs(i - 1.3) * 8, 14), '#f2c14e', {
-            sw: 2.5,
-            shade: 0.2,
-          }),
-        )
-        .join('') +
-      paint(s, ell(380, 214, 8, 7), '#5a3a20', { sw: 2 }),
-    { pivot: [380, 100], motion: sway(s, 4, 1) },
-  );
-  const b = critter(s, { x: 380, y: 830, k: 1.6, kind: 'bear', color: '#b07a52', eyes: 'happy', look: -0.2 });
-  s.add(shadow(s, 380, 834, 150, 16) + b.body + b.earL + b.earR);
-  s.part('head', b.head, { pivot: b.neck, motion: sway(s, 3, 1) });
-  s.add(
-    jar(s, 380, 830, 1.7, '#ffc23a', '#e8796c') +
-      `<path d="M350 730q10 20 -4 40" stroke="#e8a020" stroke-width="8" fill="none" stroke-linecap="round"/>`,
-  );
-  for (const sx of [-1, 1]) s.add(paint(s, ell(380 + sx * 56, 770, 24, 22), '#b07a52', { sw: 3 }));
-  s.part(
-    'paw',
-    paint(s, ell(450, 690, 20, 18), '#b07a52', { sw: 3 }) +
-      `<path d="M444 676q6 -12 14 -6" stroke="#ffc23a" stroke-width="6" fill="none"/>`,
-    {
-      pivot: [430, 760],
-      motion: {
-        rotation: keyed(s, [
-          [0, 0],
-          [0.3, 0],
-          [0.45, -30],
-          [0.6, 0],
-          [1, 0],
-        ]),
-      },
-    },
-  );
-  s.part('fly', butterfly(s, 560, 420, 1.1, '#ff9fb2'), {
-    pivot: [560, 420],
-    motion: merge(drift(s, 36, 1), bob(s, 20, 3), { scaleX: scaleSine(D, 12, 0.35) }),
+  // the hive swinging under the bough
+  const hive =
+    line('M404 326V356', '#7a5a3a', 4) +
+    [0, 1, 2, 3]
+      .map((i) =>
+        paint(s, ell(404, 370 + i * 22, 38 - Math.abs(i - 1.4) * 8, 14), '#f2c14e', { sw: 2.5, shade: 0.22 }),
+      )
+      .join('') +
+    paint(s, ell(404, 406, 9, 8), '#5a3a20', { sw: 2 });
+  s.part('hive', hive, { pivot: [404, 330], motion: sway(s, 3, 1, 0.6) });
+  particles(s, 'leafFall', (x, y) => leaf(s, x, y, 16, '#8fd08a'), {
+    n: 3,
+    x: [40, 400],
+    y: [300, 860],
+    sway: 30,
+    rock: 70,
   });
-  for (let i = 0; i < 5; i++) {
-    const x = 240 + i * 70;
-    const y = 280 + (i % 2) * 90;
-    s.part(`bee${i}`, bee(s, x, y, 1.2), {
-      pivot: [x, y],
-      motion: merge(drift(s, 30 + i * 6, 1, i), bob(s, 20, 3, i * 1.3), sway(s, 10, 4, i)),
+  // a robin on the fence
+  s.part('robin', bird(s, 600, 596, 0.9, '#ff9a7a', -1), {
+    pivot: [600, 596],
+    motion: {
+      rotation: keyed(s, [
+        [0, 0],
+        [0.2, 0],
+        [0.24, -14],
+        [0.3, 0],
+        [0.66, 0],
+        [0.7, 12],
+        [0.76, 0],
+        [1, 0],
+      ]),
+    },
+  });
+  // the cub with its pot
+  const bx = 360;
+  const by = 818;
+  const b = critter(s, { x: bx, y: by, k: 1.7, kind: 'bear', color: '#b07a52', eyes: 'happy', look: 0.25 });
+  s.add(shadow(s, bx + 40, by + 4, 190, 16) + b.body);
+  s.part('earL', b.earL, { pivot: b.earLBase, motion: sway(s, -4, 2) });
+  s.part('earR', b.earR, { pivot: b.earRBase, motion: sway(s, 4, 2, 1) });
+  s.part('head', b.head, { pivot: b.neck, motion: sway(s, 3, 1) });
+  const pot = honeyPot(s, 490, 830, 1.15);
+  s.add(pot.svg);
+  s.part(
+    'drop',
+    paint(
+      s,
+      `M${f1(pot.drip[0] - 5)} ${f1(pot.drip[1])}Q${f1(pot.drip[0])} ${f1(pot.drip[1] + 16)} ${f1(pot.drip[0] + 5)} ${f1(pot.drip[1])}Z`,
+      '#ffb42a',
+      {
+        sw: 1.5,
+        stroke: '#c07a1a',
+      },
+    ),
+    { pivot: pot.drip, motion: { scaleY: scaleSine(D, 2, 0.45) } },
+  );
+  // the paw that dips into the pot and comes up to the mouth
+  const sh: [number, number] = [bx + 46, by - 62];
+  const arm =
+    paint(
+      s,
+      `M${sh[0] - 14} ${sh[1] - 22}Q${sh[0] + 30} ${sh[1] - 26} ${sh[0] + 58} ${sh[1] - 13}L${sh[0] + 58} ${sh[1] + 14}Q${sh[0] + 26} ${sh[1] + 26} ${sh[0] - 12} ${sh[1] + 22}Q${sh[0] - 30} ${sh[1]} ${sh[0] - 14} ${sh[1] - 22}Z`,
+      '#b07a52',
+      { sw: 3, shade: 0.15 },
+    ) +
+    paint(s, ell(sh[0] + 62, sh[1], 21, 19), '#b07a52', { sw: 3, shade: 0.15 }) +
+    paint(s, ell(sh[0] + 66, sh[1] + 2, 9, 8), lighten('#b07a52', 0.4), { sw: 0, shade: 0 }) +
+    paint(s, `M${sh[0] + 70} ${sh[1] + 10}q10 4 16 -4q2 14 -8 22q-6 -6 -8 -18Z`, '#ffb42a', {
+      sw: 2,
+      stroke: '#c07a1a',
+      shade: 0.3,
     });
-  }
+  s.part('paw', arm, {
+    pivot: sh,
+    motion: {
+      rotation: keyed(s, [
+        [0, 0],
+        [0.3, 0],
+        [0.4, -124],
+        [0.46, -116],
+        [0.52, -124],
+        [0.58, -116],
+        [0.68, 0],
+        [1, 0],
+      ]),
+    },
+  });
+  for (const [x, y] of [
+    [40, 850],
+    [600, 846],
+    [250, 860],
+  ] as const)
+    s.part(`fl${x}`, stemFlower(s, x, y, 86, s.pick(['#ff9fb2', '#ffe27a', '#ffffff']), { r: 15 }), {
+      pivot: [x, y],
+      motion: sway(s, 6, 2, x),
+    });
+  flutter(s, 'fly', 540, 470, 1.1, '#ff9fb2', { dx: 36 });
+  // bees looping round the hive, one round the cub
+  const loops: [number, number, number, number, number][] = [
+    [404, 450, 80, 40, 0],
+    [370, 360, 110, 50, 1.7],
+    [460, 420, 70, 60, 3.1],
+    [330, 470, 90, 30, 4.4],
+    [430, 560, 120, 36, 5.5],
+  ];
+  loops.forEach(([x, y, ax, ay, ph], i) => {
+    s.part(`bee${i}`, bee(s, x, y, 1.15), {
+      pivot: [x, y],
+      motion: {
+        x: sine(D, 1, ax, ph),
+        y: sine(D, 2, ay, ph * 2),
+        rotation: sine(D, 4, 8, ph),
+      },
+    });
+  });
 }
 
 export const THEME2: Record<string, SceneDef> = {
@@ -2072,5 +2184,3 @@ export const THEME2: Record<string, SceneDef> = {
   '2_18': { draw: sealPup },
   '2_19': { draw: bearHoney },
 };
-
-void [curtain, darken, lighten, softStar, moon, mountains, bird, breathe];

@@ -1,7 +1,7 @@
 /** Theme 3, fairy-tale forest: lavender, teal and gold; dusky glow and sparkles; storybook wonder. */
 import { scaleSine, sine } from '../../motion';
 import type { Scene } from '../../scene';
-import { bird, critter, firefly, goldfish, quadruped } from '../animals';
+import { bird, critter, firefly, goldfish } from '../animals';
 import {
   babyDragon,
   castle,
@@ -13,7 +13,7 @@ import {
   well,
   whale,
 } from '../fairy';
-import { blink, bob, drift, glowPulse, keyed, merge, particles, sway, throb, turn, twinkles } from '../fx';
+import { bob, drift, glowPulse, keyed, merge, particles, sway, throb, turn, twinkles } from '../fx';
 import {
   darken,
   ell,
@@ -21,7 +21,6 @@ import {
   glow,
   heartPath,
   leafPath,
-  lighten,
   line,
   paint,
   rrect,
@@ -30,13 +29,15 @@ import {
   softStar,
   starPath,
 } from '../kit';
+import { driftClouds, flutter, sparkles } from '../life';
+import { longNeck, placeLongNeck } from '../longneck';
 import {
-  butterfly,
+  band,
   cloud,
+  flock,
   flower,
   grass,
   hill,
-  leaf,
   mapleLeaf,
   moon,
   mushroom,
@@ -44,13 +45,13 @@ import {
   pine,
   rainbow,
   roundTree,
+  scatterFlowers,
   shimmerLine,
   sky,
   sparkle,
   starField,
   stemFlower,
   twinkle,
-  water,
   waveLine,
 } from '../nature';
 import { finish, type Palette } from '../palette';
@@ -80,22 +81,6 @@ function dusk(s: Scene, h = 620, stars = 70): void {
   s.add(starField(s, [0, 0, 660, h * 0.7], stars, '#fff6d8'));
 }
 
-const sparkles = (
-  s: Scene,
-  name: string,
-  n: number,
-  area: [number, number, number, number],
-  color = '#ffe9a8',
-  r = 12,
-) =>
-  twinkles(
-    s,
-    name,
-    (x, y) => sparkle(s, x, y, r, color),
-    Array.from({ length: n }, () => [s.r(area[0], area[2]), s.r(area[1], area[3])] as [number, number]),
-    { blend: 'add' },
-  );
-
 const forestEdge = (s: Scene, y: number, cols: string[]) => {
   let out = '';
   for (let x = -30; x < 700; x += s.r(50, 80)) {
@@ -116,10 +101,10 @@ function mushroomHouse(s: Scene, pal: Palette): void {
   s.add(forestEdge(s, 520, ['#3e4a78', '#4a5a88', '#3a5070']));
   s.add(hill(s, waveLine(s, 540, 10, 5), '#3f6a6a', { sw: 2 }));
   s.add(
-    `<rect x="-20" y="540" width="700" height="380" fill="${s.lin([
+    band(s, 540, 380, [
       [0, '#4f8a78'],
       [1, '#3a6a60'],
-    ])}"/>`,
+    ]),
   );
   s.add(grass(s, [0, 550, 660, 880], 260, '#6aa888', 16));
   s.add(
@@ -214,112 +199,137 @@ function rainbowUnicorn(s: Scene, pal: Palette): void {
     sky(
       s,
       [
-        [0, '#8ad0f4'],
-        [0.55, '#d8d0ff'],
-        [1, '#fff0f8'],
+        [0, '#86c8f2'],
+        [0.5, '#cfd2ff'],
+        [0.8, '#f4dcf4'],
+        [1, '#fff2ea'],
       ],
       700,
     ),
   );
+  s.add(glow(s, 330, 610, 300, '#fff6d8', 0.55));
+  s.add(rainbow(s, 330, 640, 430, 120, 0.88));
   s.add(
-    rainbow(s, 330, 640, 420, 110, 0.85) + cloud(s, 270, 170, 80) + bird(s, 380, 160, 0.9, '#ffb3c7', -1),
+    cloud(s, 40, 612, 240, '#ffffff', { shade: '#dcc8f4' }) +
+      cloud(s, 626, 604, 250, '#ffffff', { shade: '#dcc8f4' }),
   );
-  for (const [x, y, w] of [
-    [40, 640, 200],
-    [620, 640, 200],
-    [330, 660, 160],
-  ] as const)
-    s.add(cloud(s, x, y, w, '#ffffff', { shade: '#d8c8f0' }));
   s.add(
-    `<path d="M140 490q9 -10 18 0q9 -10 18 0M176 516q7 -8 14 0q7 -8 14 0" stroke="#6a5a9a" stroke-width="3" fill="none" stroke-linecap="round"/>`,
+    flock(
+      [
+        [130, 500, 9],
+        [166, 526, 7],
+      ],
+      '#6a5a9a',
+    ),
   );
   s.add(
     hill(
       s,
       [
-        [-40, 700],
-        [180, 660],
-        [420, 680],
+        [-40, 680],
+        [150, 642],
+        [400, 628],
         [700, 650],
       ],
-      '#bfe8c8',
+      '#c4ecd0',
       { stroke: '#9ac8b0' },
     ),
   );
+  s.add(grass(s, [0, 650, 660, 760], 150, '#8ad0a0', 12));
   s.add(
     hill(
       s,
       [
-        [-40, 780],
-        [220, 740],
-        [480, 760],
-        [700, 730],
+        [-40, 770],
+        [200, 742],
+        [460, 756],
+        [700, 736],
       ],
-      '#a8dcb8',
+      '#aadcba',
       { stroke: '#8ab8a0' },
     ),
   );
-  s.add(grass(s, [0, 680, 660, 880], 300, '#7ac890', 16));
-  for (let i = 0; i < 40; i++)
+  s.add(grass(s, [0, 750, 660, 880], 260, '#6ec088', 16));
+  for (let i = 0; i < 46; i++) {
+    const y = s.r(700, 872);
     s.add(
       flower(
         s,
-        s.r(20, 640),
-        s.r(690, 870),
-        s.r(6, 11),
+        s.r(14, 646),
+        y,
+        5 + (y - 700) * 0.035,
         s.pick(['#ffb3c7', '#ffe27a', '#b8a4f0', '#9ff0e4', '#ffffff']),
-        '#ffffff',
+        '#fff6c8',
       ),
     );
-  s.add(finish(s, pal, { light: [330, 200], lightStrength: 0.35, lightColor: '#fff8e0' }));
-  for (const [x, y, w, dx] of [
-    [120, 110, 180, 20],
-    [520, 160, 150, -18],
-    [330, 60, 110, 14],
-    [580, 360, 100, -12],
-    [90, 340, 110, 16],
-    [331, 470, 90, 10],
-    [170, 400, 80, -10],
+  }
+  // a little path of stepping clouds
+  for (const [x, y, w] of [
+    [560, 848, 90],
+    [610, 800, 64],
   ] as const)
-    s.part(`cloud${x}`, cloud(s, x, y, w, '#ffffff', { shade: '#d8c8f0' }), {
-      pivot: [x, y],
-      motion: drift(s, dx, 1, x),
-    });
-  const u = quadruped(s, 300, 820, 1.75, 'unicorn', '#fffaff', { mane: '#f7a8d8' });
-  s.add(shadow(s, 300, 824, 150, 14, 0.2, '#5a7a6a'));
-  s.part('tail', u.tail, { pivot: u.tailBase, motion: sway(s, 8, 2) });
-  s.add(
-    u.body +
-      [
-        [200, 660, 12, '#ffb3c7'],
-        [232, 690, 8, '#b8a4f0'],
-        [180, 700, 7, '#9ff0e4'],
-        [250, 650, 6, '#ffe27a'],
-      ]
-        .map(
-          ([x, y, r, c]) =>
-            `<path d="${starPath(x as number, y as number, r as number, (r as number) * 0.45)}" fill="${c}"/>`,
-        )
-        .join(''),
+    s.add(cloud(s, x, y, w, '#ffffff', { shade: '#e0d0f4' }));
+  s.add(finish(s, pal, { light: [330, 420], lightStrength: 0.38, lightColor: '#fff8e0', vignette: 0.22 }));
+  driftClouds(
+    s,
+    [
+      [118, 108, 180, 20],
+      [520, 150, 150, -18],
+      [330, 58, 110, 14],
+      [598, 338, 96, -12],
+      [74, 330, 110, 16],
+      [196, 236, 80, -10],
+    ] as const,
+    { color: '#ffffff', shade: '#d8c8f0' },
   );
-  s.part('head', u.head, { pivot: u.neck, motion: sway(s, 3, 1) });
-  s.part('mane', u.mane, { pivot: u.neck, parent: 'head', motion: sway(s, 4, 2, 1) });
-  for (const [x, y, c] of [
-    [520, 560, '#ffb3c7'],
-    [140, 600, '#9ff0e4'],
-  ] as const)
-    s.part(`fly${x}`, butterfly(s, x, y, 1, c), {
-      pivot: [x, y],
-      motion: merge(drift(s, 30, 1, x), bob(s, 16, 3), { scaleX: scaleSine(D, 12, 0.35) }),
-    });
-  sparkles(s, 'spk', 14, [30, 30, 630, 700], '#fff3b0', 14);
+  s.part('bird', bird(s, 430, 250, 0.9, '#ffb3c7', -1), {
+    pivot: [430, 250],
+    motion: merge(drift(s, 26, 1, 2), bob(s, 10, 3)),
+  });
+  const u = longNeck(s, 300, 826, 1.95, 'unicorn', {
+    color: '#fdf6ff',
+    mane: ['#f7a8d8', '#c8b0f8', '#9ff0e4', '#ffd0a8'],
+  });
+  const stars = [
+    [-40, -84, 12, '#ffb3c7'],
+    [-22, -70, 8, '#b8a4f0'],
+    [-50, -64, 7, '#9ff0e4'],
+    [-20, -96, 6, '#ffe27a'],
+  ]
+    .map(
+      ([dx, dy, r, c]) =>
+        `<path d="${starPath(300 + (dx as number) * 1.95, 826 + (dy as number) * 1.95, r as number, (r as number) * 0.45)}" fill="${c}" stroke="${darken(c as string, 0.3)}" stroke-width="1.5"/>`,
+    )
+    .join('');
+  u.body += stars;
+  placeLongNeck(s, u, 'uni', { paw: 0.52, blinks: [0.22, 0.7], flicks: [0.4, 0.86], nod: 3.5, tailSwish: 7 });
+  // glints on the horn's tip
+  twinkles(s, 'glint', (x, y) => sparkle(s, x, y, 16, '#fff6c0'), [u.crown], {
+    lo: 0.2,
+    hi: 1,
+    cycles: 2,
+    blend: 'add',
+    scale: 0.4,
+  });
   particles(s, 'glitter', (x, y) => `<path d="${softStar(x, y, 9, 2.5)}" fill="#ffd0f0"/>`, {
     n: 10,
-    x: [60, 600],
-    y: [-20, 760],
+    x: [40, 620],
+    y: [-20, 700],
     sway: 20,
     rock: 90,
     blend: 'add',
+  });
+  for (const [x, y, c] of [
+    [560, 560, '#ffb3c7'],
+    [110, 610, '#9ff0e4'],
+    [520, 760, '#ffe27a'],
+  ] as const)
+    flutter(s, `fly${x}`, x, y, 1, c, { dx: 30, dy: 16, phase: [x, 0] });
+  sparkles(s, 'spk', 12, [30, 30, 630, 640], '#fff3b0', 13);
+  s.part('bow', glow(s, 330, 420, 200, '#ffffff', 0.3), {
+    pivot: [330, 420],
+    blend: 'add',
+    motion: glowPulse(s, 0.2, 0.8, 1),
   });
 }
 
@@ -549,17 +559,17 @@ function moonBoat(s: Scene, pal: Palette): void {
       wash: 0.3,
     }),
   );
-  for (const [x, y, w, dx] of [
-    [120, 200, 220, 20],
-    [560, 140, 180, -16],
-    [100, 620, 240, 14],
-    [580, 700, 220, -18],
-    [330, 820, 320, 10],
-  ] as const)
-    s.part(`cloud${x}_${y}`, cloud(s, x, y, w, '#a8b0e8', { shade: '#6a70b8', opacity: 0.9 }), {
-      pivot: [x, y],
-      motion: drift(s, dx, 1, x),
-    });
+  driftClouds(
+    s,
+    [
+      [120, 200, 220, 20],
+      [560, 140, 180, -16],
+      [100, 620, 240, 14],
+      [580, 700, 220, -18],
+      [330, 820, 320, 10],
+    ] as const,
+    { color: '#a8b0e8', shade: '#6a70b8', opacity: 0.9, name: (x, y) => `cloud${x}_${y}` },
+  );
   const [bx, by] = [330, 520];
   const boat =
     paint(
@@ -604,12 +614,7 @@ function moonBoat(s: Scene, pal: Palette): void {
     motion: sway(s, 10, 2),
   });
   s.part('arm', kid.armR, { pivot: kid.shoulderR, parent: 'boat', motion: sway(s, 12, 2) });
-  twinkles(
-    s,
-    'star',
-    (x, y) => twinkle(s, x, y, 13),
-    Array.from({ length: 16 }, () => [s.r(20, 640), s.r(20, 860)] as [number, number]),
-  );
+  twinkles(s, 'star', (x, y) => twinkle(s, x, y, 13), s.points(16, [20, 20, 640, 860]));
 }
 
 // 3_6 a pumpkin carriage on a path toward a castle
@@ -634,10 +639,10 @@ function pumpkinRide(s: Scene, pal: Palette): void {
   );
   s.add(forestEdge(s, 480, ['#3a3e70', '#443f80', '#363a6a']));
   s.add(
-    `<rect x="-20" y="470" width="700" height="450" fill="${s.lin([
+    band(s, 470, 450, [
       [0, '#4a6a80'],
       [1, '#3a5060'],
-    ])}"/>`,
+    ]),
   );
   s.add(
     `<path d="M-20 820Q200 700 420 560Q480 520 520 470L560 470Q520 540 470 600Q300 780 200 900L-20 900Z" fill="#d8c8b0" stroke="#a898a0" stroke-width="3"/>`,
@@ -825,10 +830,10 @@ function redHood(s: Scene, pal: Palette): void {
     s.add(t.trunk + t.crown);
   }
   s.add(
-    `<rect x="-20" y="540" width="700" height="380" fill="${s.lin([
+    band(s, 540, 380, [
       [0, '#7cbf8a'],
       [1, '#5a9e70'],
-    ])}"/>`,
+    ]),
   );
   s.add(
     `<path d="M180 880Q250 740 330 640Q360 600 350 560L410 560Q420 620 400 660Q340 760 420 880Z" fill="#ead8b8" stroke="#c8b098" stroke-width="3"/>`,
@@ -907,10 +912,7 @@ function redHood(s: Scene, pal: Palette): void {
     [380, 420, '#ff9ad0'],
     [120, 480, '#ffe27a'],
   ] as const)
-    s.part(`fly${x}`, butterfly(s, x, y, 1, c), {
-      pivot: [x, y],
-      motion: merge(drift(s, 30, 1, x), bob(s, 18, 3), { scaleX: scaleSine(D, 12, 0.35) }),
-    });
+    flutter(s, `fly${x}`, x, y, 1, c, { dx: 30, dy: 18, phase: [x, 0] });
   particles(s, 'light', (x, y) => glow(s, x, y, 10, '#fff6c0', 0.7), {
     n: 10,
     x: [40, 620],
@@ -934,17 +936,17 @@ function flyingWhale(s: Scene, pal: Palette): void {
     ),
   );
   s.add(finish(s, pal, { light: [500, 100], lightStrength: 0.3, lightColor: '#fff6d8' }));
-  for (const [x, y, w, dx] of [
-    [100, 120, 200, 18],
-    [560, 80, 160, -16],
-    [330, 360, 160, 14],
-    [80, 470, 180, -14],
-    [580, 500, 170, 12],
-  ] as const)
-    s.part(`cloud${x}`, cloud(s, x, y, w, '#ffffff', { shade: '#c8d0f0' }), {
-      pivot: [x, y],
-      motion: drift(s, dx, 1, x),
-    });
+  driftClouds(
+    s,
+    [
+      [100, 120, 200, 18],
+      [560, 80, 160, -16],
+      [330, 360, 160, 14],
+      [80, 470, 180, -14],
+      [580, 500, 170, 12],
+    ] as const,
+    { color: '#ffffff', shade: '#c8d0f0' },
+  );
   // village below
   s.add(hill(s, waveLine(s, 700, 16, 5), '#9ad8a8', { sw: 2 }));
   for (const [x, w, h, c, r] of [
@@ -962,10 +964,12 @@ function flyingWhale(s: Scene, pal: Palette): void {
     `<path d="M200 900Q260 820 330 770L380 770Q340 830 360 900Z" fill="#e8dcc0" stroke="#c8b898" stroke-width="3"/>`,
   );
   s.add(grass(s, [0, 760, 660, 880], 200, '#6aae78', 16));
-  for (let i = 0; i < 30; i++)
-    s.add(
-      flower(s, s.r(10, 650), s.r(770, 870), s.r(5, 9), s.pick(['#ffffff', '#ffe27a', '#ff9ad0', '#b8a4f0'])),
-    );
+  s.add(
+    scatterFlowers(s, 30, [10, 770, 650, 870], ['#ffffff', '#ffe27a', '#ff9ad0', '#b8a4f0'], {
+      centre: '#ffd36e',
+      sw: 1.5,
+    }),
+  );
   for (const [x, h] of [
     [30, 130],
     [630, 150],
@@ -1022,16 +1026,18 @@ function wishingWell(s: Scene, pal: Palette): void {
   dusk(s, 600, 50);
   s.add(forestEdge(s, 520, ['#3e5a78', '#4a6a88', '#3a5a70']));
   s.add(
-    `<rect x="-20" y="500" width="700" height="420" fill="${s.lin([
+    band(s, 500, 420, [
       [0, '#4f8a78'],
       [1, '#3a6a60'],
-    ])}"/>`,
+    ]),
   );
   s.add(grass(s, [0, 510, 660, 880], 300, '#6aa888', 16));
-  for (let i = 0; i < 26; i++)
-    s.add(
-      flower(s, s.r(10, 650), s.r(560, 870), s.r(5, 9), s.pick(['#d3b8ff', '#ffe08a', '#9ff0e4', '#ff9ad0'])),
-    );
+  s.add(
+    scatterFlowers(s, 26, [10, 560, 650, 870], ['#d3b8ff', '#ffe08a', '#9ff0e4', '#ff9ad0'], {
+      centre: '#ffd36e',
+      sw: 1.5,
+    }),
+  );
   s.add(
     finish(s, pal, {
       light: [330, 500],
@@ -1135,10 +1141,10 @@ function roseGarden(s: Scene, pal: Palette): void {
   for (let i = 0; i < 6; i++)
     s.add(roundTree(s, 30 + i * 120, 540, s.r(120, 180), { crown: '#7fbfa0', sw: 2, leaves: 10 }).crown);
   s.add(
-    `<rect x="-20" y="540" width="700" height="380" fill="${s.lin([
+    band(s, 540, 380, [
       [0, '#a6d8b0'],
       [1, '#7cbf8a'],
-    ])}"/>`,
+    ]),
   );
   s.add(`<path d="M260 900L310 560H350L400 900Z" fill="#f0e0d0" opacity="0.8"/>`);
   s.add(grass(s, [0, 550, 660, 880], 260, '#5a9e70', 16));
@@ -1182,10 +1188,7 @@ function roseGarden(s: Scene, pal: Palette): void {
     [460, 520, '#ffe27a'],
     [560, 700, '#ff9ad0'],
   ] as const)
-    s.part(`fly${x}`, butterfly(s, x, y, 1.1, c), {
-      pivot: [x, y],
-      motion: merge(drift(s, 30, 1, x), bob(s, 20, 3), { scaleX: scaleSine(D, 12, 0.35) }),
-    });
+    flutter(s, `fly${x}`, x, y, 1.1, c, { dx: 30, phase: [x, 0] });
   particles(s, 'petal', (x, y) => petal(s, x, y, 8, '#ffb0c8'), {
     n: 14,
     x: [40, 620],
@@ -1215,10 +1218,10 @@ function treePost(s: Scene, pal: Palette): void {
       }).crown,
     );
   s.add(
-    `<rect x="-20" y="620" width="700" height="300" fill="${s.lin([
+    band(s, 620, 300, [
       [0, '#d8a868'],
       [1, '#b88a50'],
-    ])}"/>`,
+    ]),
   );
   for (let i = 0; i < 70; i++)
     s.add(
@@ -1440,12 +1443,7 @@ function starWorkshop(s: Scene, pal: Palette): void {
     pivot: [300, 260],
     motion: merge(sway(s, 8, 1), { y: sine(D, 1, 20) }),
   });
-  twinkles(
-    s,
-    'tw',
-    (x, y) => twinkle(s, x, y, 12),
-    Array.from({ length: 12 }, () => [s.r(20, 640), s.r(20, 480)] as [number, number]),
-  );
+  twinkles(s, 'tw', (x, y) => twinkle(s, x, y, 12), s.points(12, [20, 20, 640, 480]));
   particles(s, 'glint', (x, y) => sparkle(s, x, y, 9, '#fff6c0'), {
     n: 10,
     x: [120, 540],
@@ -1591,14 +1589,19 @@ function magicTea(s: Scene, pal: Palette): void {
     s.add(t.trunk + t.crown);
   }
   s.add(
-    `<rect x="-20" y="540" width="700" height="380" fill="${s.lin([
+    band(s, 540, 380, [
       [0, '#a6d8b0'],
       [1, '#7cbf8a'],
-    ])}"/>`,
+    ]),
   );
   s.add(grass(s, [0, 550, 660, 880], 240, '#5a9e70', 16));
-  for (let i = 0; i < 20; i++)
-    s.add(flower(s, s.r(10, 650), s.r(590, 870), s.r(6, 9), s.pick(['#ffffff', '#ff9ad0', '#ffe27a'])));
+  s.add(
+    scatterFlowers(s, 20, [10, 590, 650, 870], ['#ffffff', '#ff9ad0', '#ffe27a'], {
+      r: [6, 9],
+      centre: '#ffd36e',
+      sw: 1.5,
+    }),
+  );
   s.add(finish(s, pal, { light: [330, 200], lightStrength: 0.35, lightColor: '#fff6d0' }));
   s.add(
     line('M-20 300Q330 380 680 300', '#8a6a8a', 2.5) +
@@ -1700,14 +1703,19 @@ function babyDragonScene(s: Scene, pal: Palette): void {
       forestEdge(s, 520, ['#4a4a80', '#404078', '#3a4a70']),
   );
   s.add(
-    `<rect x="-20" y="520" width="700" height="400" fill="${s.lin([
+    band(s, 520, 400, [
       [0, '#6a8a88'],
       [1, '#4a6a68'],
-    ])}"/>`,
+    ]),
   );
   s.add(grass(s, [0, 530, 660, 880], 240, '#7aa898', 16));
-  for (let i = 0; i < 22; i++)
-    s.add(flower(s, s.r(10, 650), s.r(580, 870), s.r(5, 8), s.pick(['#d3b8ff', '#ffe08a', '#9ff0e4'])));
+  s.add(
+    scatterFlowers(s, 22, [10, 580, 650, 870], ['#d3b8ff', '#ffe08a', '#9ff0e4'], {
+      r: [5, 8],
+      centre: '#ffd36e',
+      sw: 1.5,
+    }),
+  );
   // nest and egg
   s.add(
     paint(s, ell(450, 820, 130, 36), '#b08a5a', { sw: 3 }) +
@@ -1803,16 +1811,16 @@ function cloudSwing(s: Scene, pal: Palette): void {
       wash: 0.3,
     }),
   );
-  for (const [x, y, w, dx] of [
-    [100, 760, 220, 16],
-    [560, 820, 200, -14],
-    [80, 420, 140, 12],
-    [600, 380, 130, -12],
-  ] as const)
-    s.part(`cloud${x}`, cloud(s, x, y, w, '#b8b0e8', { shade: '#7a70b8', opacity: 0.9 }), {
-      pivot: [x, y],
-      motion: drift(s, dx, 1, x),
-    });
+  driftClouds(
+    s,
+    [
+      [100, 760, 220, 16],
+      [560, 820, 200, -14],
+      [80, 420, 140, 12],
+      [600, 380, 130, -12],
+    ] as const,
+    { color: '#b8b0e8', shade: '#7a70b8', opacity: 0.9 },
+  );
   s.add(cloud(s, 330, 100, 420, '#d8d0f8', { shade: '#9a90d0', puffs: 8 }));
   s.add(
     critter(s, { x: 420, y: 70, k: 0.45, kind: 'bunny', color: '#fff6f8', eyes: 'closed' }).all +
@@ -1854,12 +1862,7 @@ function cloudSwing(s: Scene, pal: Palette): void {
       g.head,
     { pivot: [330, 110], motion: sway(s, 10, 1) },
   );
-  twinkles(
-    s,
-    'star',
-    (x, y) => twinkle(s, x, y, 14),
-    Array.from({ length: 16 }, () => [s.r(20, 640), s.r(180, 860)] as [number, number]),
-  );
+  twinkles(s, 'star', (x, y) => twinkle(s, x, y, 14), s.points(16, [20, 180, 640, 860]));
   particles(s, 'dust', (x, y) => sparkle(s, x, y, 8, '#fff3b0'), {
     n: 8,
     x: [100, 560],
@@ -1875,42 +1878,81 @@ function glowingForest(s: Scene, pal: Palette): void {
     sky(
       s,
       [
-        [0, '#141e44'],
-        [0.6, '#243a60'],
-        [1, '#2e4a68'],
+        [0, '#121a42'],
+        [0.45, '#1e3460'],
+        [0.75, '#2c5270'],
+        [1, '#3a6a78'],
       ],
-      880,
+      640,
       0,
       0.25,
     ),
   );
-  s.add(starField(s, [0, 0, 660, 300], 70));
-  s.add(moon(s, 140, 110, 34, 0.5));
-  for (let i = 0; i < 10; i++)
-    s.add(pine(s, s.r(-20, 680), s.r(520, 600), s.r(260, 420), s.pick(['#1e3a4e', '#24445a', '#1a3448'])));
+  s.add(starField(s, [0, 40, 660, 360], 80));
+  s.add(moon(s, 150, 140, 36, 0.5));
+  // far misty pines, then a darker row with a clearing in the middle
+  for (let i = 0; i < 9; i++) {
+    const x = -30 + i * 88 + s.r(-14, 14);
+    s.add(pine(s, x, s.r(606, 618), s.r(230, 300), s.pick(['#2f5a70', '#35647a', '#2a5068'])));
+  }
   s.add(
-    `<rect x="-20" y="600" width="700" height="320" fill="${s.lin([
-      [0, '#24485a'],
+    band(s, 470, 160, [
+      [0, '#9ff0e4', 0],
+      [0.6, '#9ff0e4', 0.22],
+      [1, '#9ff0e4', 0.05],
+    ]),
+  );
+  for (const [x, h] of [
+    [-10, 400],
+    [70, 330],
+    [150, 280],
+    [500, 300],
+    [580, 360],
+    [668, 420],
+  ] as const)
+    s.add(pine(s, x + s.r(-8, 8), 640, h, s.pick(['#1a3448', '#1e3a4e', '#203e52'])));
+  // the glade
+  s.add(
+    band(s, 600, 320, [
+      [0, '#2e5a64'],
       [1, '#1a3444'],
+    ]),
+  );
+  s.add(hill(s, waveLine(s, 612, 8, 5), '#2f5e66', { sw: 2, stroke: '#24485a' }));
+  s.add(
+    `<ellipse cx="330" cy="740" rx="300" ry="90" fill="${s.rad([
+      [0, '#bff8ec', 0.28],
+      [1, '#bff8ec', 0],
     ])}"/>`,
   );
-  s.add(grass(s, [0, 610, 660, 880], 240, '#3a6a70', 16));
+  s.add(grass(s, [0, 616, 660, 880], 300, '#4a8a88', 16));
+  s.add(
+    scatterFlowers(s, 26, [10, 640, 650, 870], ['#c8fff0', '#d8c8ff', '#ffe8a8'], {
+      r: [4, 7],
+      centre: '#ffffff',
+      sw: 1,
+    }),
+  );
+  // big dark pines in front, at the edges
+  s.add(pine(s, -50, 900, 720, '#10202e', '#2c5664') + pine(s, 706, 900, 780, '#10202e', '#2c5664'));
   s.add(
     finish(s, pal, {
-      light: [330, 700],
-      lightStrength: 0.3,
+      light: [330, 640],
+      lightStrength: 0.32,
       lightColor: '#9ff0e4',
-      vignette: 0.35,
+      vignette: 0.38,
       wash: 0.3,
     }),
   );
   const shrooms: [number, number, number, string][] = [
-    [80, 800, 1.2, '#5cc6c0'],
-    [160, 830, 0.8, '#b89af0'],
-    [520, 790, 1.3, '#9ff0e4'],
-    [600, 830, 0.9, '#ef7fa8'],
-    [420, 850, 0.7, '#5cc6c0'],
-    [250, 860, 0.6, '#ffe08a'],
+    [70, 812, 1.3, '#5cc6c0'],
+    [132, 836, 0.8, '#b89af0'],
+    [560, 800, 1.35, '#9ff0e4'],
+    [618, 830, 0.85, '#ef7fa8'],
+    [470, 846, 0.7, '#5cc6c0'],
+    [220, 852, 0.65, '#ffe08a'],
+    [150, 640, 0.55, '#9ff0e4'],
+    [512, 650, 0.6, '#ffe08a'],
   ];
   shrooms.forEach(([x, y, k, c], i) => {
     s.add(mushroom(s, x, y, k, c, '#e8fff8'));
@@ -1920,17 +1962,21 @@ function glowingForest(s: Scene, pal: Palette): void {
       motion: glowPulse(s, 0.35, 1, 2, i),
     });
   });
-  const d = quadruped(s, 330, 780, 1.9, 'deer', '#c8906a', { spots: true });
-  s.add(shadow(s, 330, 784, 150, 14, 0.3));
-  s.part('tail', d.tail, { pivot: d.tailBase, motion: sway(s, 10, 3) });
-  s.add(d.body);
-  s.part('head', d.head, { pivot: d.neck, motion: sway(s, 3, 1) });
-  s.part(
-    'lids',
-    `<circle cx="${f1(d.headC[0] + 11)}" cy="${f1(d.headC[1] - 5)}" r="9" fill="#c8906a"/>` +
-      line(`M${f1(d.headC[0] + 4)} ${f1(d.headC[1] - 4)}q7 5 14 0`, '#2e2230', 2.5),
-    { pivot: d.headC, parent: 'head', motion: blink(s, [0.3, 0.72]) },
-  );
+  const d = longNeck(s, 370, 790, 1.9, 'fawn', { dir: -1, color: '#c98f66' });
+  placeLongNeck(s, d, 'fawn', {
+    blinks: [0.3, 0.72],
+    flicks: [0.12, 0.55],
+    nod: 4,
+    tailSwish: 14,
+    paw: 0.66,
+  });
+  // a firefly circling in front of its nose
+  const [nx, ny] = d.nose;
+  s.part('buddy', firefly(s, nx - 40, ny - 30, 4, '#fff27a'), {
+    pivot: [nx - 40, ny - 30],
+    blend: 'add',
+    motion: merge(drift(s, 22, 2), bob(s, 16, 2, Math.PI / 2)),
+  });
   particles(s, 'ff', (x, y) => firefly(s, x, y, 3.2, '#c8fff0'), {
     n: 16,
     x: [20, 640],
@@ -1938,12 +1984,7 @@ function glowingForest(s: Scene, pal: Palette): void {
     sway: 40,
     blend: 'add',
   });
-  twinkles(
-    s,
-    'tw',
-    (x, y) => twinkle(s, x, y, 10, '#e8fff8'),
-    Array.from({ length: 8 }, () => [s.r(20, 640), s.r(20, 280)] as [number, number]),
-  );
+  twinkles(s, 'tw', (x, y) => twinkle(s, x, y, 10, '#e8fff8'), s.points(8, [60, 50, 600, 330]));
 }
 
 export const THEME3: Record<string, SceneDef> = {
@@ -1966,5 +2007,3 @@ export const THEME3: Record<string, SceneDef> = {
   '3_17': { draw: cloudSwing },
   '3_18': { draw: glowingForest },
 };
-
-void [darken, ell, lighten, leaf, water, rrect, blink, drift];

@@ -3,11 +3,10 @@
  * winter blue) and wide gentle landscapes. Every picture here is the tall variant (a 660 × 800
  * frame); the canvas around it is bleed.
  */
-import { scaleSine, sine } from '../../motion';
+import { scaleSine } from '../../motion';
 import type { Scene } from '../../scene';
 import { bird, critter, dragonfly, gull } from '../animals';
 import {
-  blink,
   bob,
   drift,
   glowPulse,
@@ -28,17 +27,20 @@ import {
   leafPath,
   lighten,
   line,
+  type Pt,
   paint,
+  ribbon,
   rrect,
   shadow,
   shine,
-  starPath,
+  smooth,
 } from '../kit';
+import { bees, driftClouds, flutter, shimmers, snowfall, sparkles } from '../life';
 import {
   bamboo,
-  bee,
-  butterfly,
+  band,
   cloud,
+  flock,
   flower,
   grass,
   hill,
@@ -54,7 +56,6 @@ import {
   roundTree,
   shimmerLine,
   sky,
-  sparkle,
   starField,
   stemFlower,
   sun,
@@ -66,26 +67,25 @@ import {
 import { finish, type Palette } from '../palette';
 import { person } from '../people';
 import { house, townRow } from '../places';
-import { bench, streetLamp, umbrella } from '../things';
+import { bench, snowman, streetLamp, umbrella } from '../things';
 import type { SceneDef } from './index';
 
 const D = 6000;
 
+/** Three far birds in a loose line. */
 const birds = (x: number, y: number, c = '#4a5a7a') =>
-  `<path d="M${x} ${y}q8 -9 16 0q8 -9 16 0M${x + 36} ${y + 24}q6 -7 12 0q6 -7 12 0M${x - 14} ${y + 34}q5 -6 10 0q5 -6 10 0" stroke="${c}" stroke-width="3" fill="none" stroke-linecap="round"/>`;
+  flock(
+    [
+      [x, y, 8],
+      [x + 36, y + 24, 6],
+      [x - 14, y + 34, 5],
+    ],
+    c,
+  );
 
-const driftingClouds = (
-  s: Scene,
-  list: [number, number, number, number][],
-  color = '#ffffff',
-  shade?: string,
-) =>
-  list.forEach(([x, y, w, dx], i) => {
-    s.part(`cloud${i}`, cloud(s, x, y, w, color, shade ? { shade } : {}), {
-      pivot: [x, y],
-      motion: drift(s, dx, 1, i * 1.3),
-    });
-  });
+/** Clouds drifting each on its own phase, named by their order. */
+const driftingClouds = (s: Scene, list: [number, number, number, number][], color?: string, shade?: string) =>
+  driftClouds(s, list, { color, shade, name: (_x, _y, i) => `cloud${i}`, phase: (_x, i) => i * 1.3 });
 
 // 4_1 a meadow of wildflowers under a blue sky
 function springMeadow(s: Scene, pal: Palette): void {
@@ -168,10 +168,7 @@ function springMeadow(s: Scene, pal: Palette): void {
     [560, 420, '#c9a8f0'],
     [120, 640, '#8ec5f0'],
   ] as const)
-    s.part(`fly${x}`, butterfly(s, x, y, 1.2, c), {
-      pivot: [x, y],
-      motion: merge(drift(s, 40, 1, x), bob(s, 20, 3, y), { scaleX: scaleSine(D, 12, 0.35) }),
-    });
+    flutter(s, `fly${x}`, x, y, 1.2, c, { phase: [x, y] });
 }
 
 /** A windmill: tower and its sails' hub. */
@@ -287,13 +284,7 @@ function windmillVillage(s: Scene, pal: Palette): void {
       { pivot: [x, 700], motion: sway(s, 5, 2, i) },
     );
   }
-  for (let i = 0; i < 6; i++) {
-    const y = 730 + i * 26;
-    s.part(`shim${i}`, shimmerLine(s.r(60, 600), y, s.r(50, 100), '#ffffff', 3, 0.7), {
-      pivot: [330, y],
-      motion: merge(drift(s, 14, 2, i), glowPulse(s, 0.2, 0.9, 3, i)),
-    });
-  }
+  shimmers(s, { n: 6, rows: [730, 26], x: [60, 600], len: [50, 100] });
 }
 
 // 4_3 a small tram passing under cherry trees
@@ -324,10 +315,10 @@ function blossomTram(s: Scene, pal: Palette): void {
   s.add(cloud(s, 330, 90, 140) + birds(200, 170) + birds(470, 230, '#6a6a8a'));
   s.add(hill(s, waveLine(s, 500, 10, 5), '#c8e0b0', { sw: 2 }));
   s.add(
-    `<rect x="-20" y="560" width="700" height="360" fill="${s.lin([
+    band(s, 560, 360, [
       [0, '#b8d89a'],
       [1, '#8cc47a'],
-    ])}"/>`,
+    ]),
   );
   s.add(grass(s, [0, 560, 660, 880], 220, '#6fae5f', 16));
   s.add(line('M-20 720H680', '#8a7a7a', 6) + line('M-20 744H680', '#8a7a7a', 6));
@@ -466,13 +457,7 @@ function summerBeach(s: Scene, pal: Palette): void {
       line(`M-20 ${y}Q80 ${y - 14} 180 ${y}T380 ${y}T580 ${y}T780 ${y}`, '#ffffff', 6, 0.85),
       { pivot: [330, y], motion: merge(bob(s, 14, 1, ph), glowPulse(s, 0.5, 1, 1, ph)) },
     );
-  for (let i = 0; i < 5; i++) {
-    const y = 430 + i * 36;
-    s.part(`shim${i}`, shimmerLine(s.r(60, 600), y, s.r(60, 110), '#ffffff', 3, 0.7), {
-      pivot: [330, y],
-      motion: merge(drift(s, 14, 2, i), glowPulse(s, 0.2, 0.9, 3, i)),
-    });
-  }
+  shimmers(s, { n: 5, rows: [430, 36], x: [60, 600], len: [60, 110] });
 }
 
 // 4_5 a lotus pond under the moon with a frog on a leaf
@@ -592,7 +577,7 @@ function lotusPond(s: Scene, pal: Palette): void {
     'ff',
     (x, y) =>
       glow(s, x, y, 12, '#fff27a', 0.7) + `<circle cx="${f1(x)}" cy="${f1(y)}" r="2.6" fill="#ffffd0"/>`,
-    Array.from({ length: 10 }, () => [s.r(20, 640), s.r(400, 860)] as [number, number]),
+    s.points(10, [20, 400, 640, 860]),
     { blend: 'add' },
   );
 }
@@ -614,10 +599,10 @@ function sunflowers(s: Scene, pal: Palette): void {
   s.add(hill(s, waveLine(s, 450, 12, 5), '#a8d48a', { sw: 2 }));
   s.add(house(s, 120, 460, 90, 60, { wall: '#fff2dc', roof: '#e8796c', windows: 2, floors: 1, sw: 2 }).svg);
   s.add(
-    `<rect x="-20" y="450" width="700" height="470" fill="${s.lin([
+    band(s, 450, 470, [
       [0, '#7cbf5a'],
       [1, '#4a8a3a'],
-    ])}"/>`,
+    ]),
   );
   const head = (x: number, y: number, r: number) => {
     let out = '';
@@ -655,14 +640,7 @@ function sunflowers(s: Scene, pal: Palette): void {
       head(x, y - h, r);
     s.part(`sf${i}`, fl, { pivot: [x, y], motion: sway(s, 3, 1, i * 0.8) });
   }
-  for (let i = 0; i < 5; i++) {
-    const x = 100 + i * 110;
-    const y = 460 + (i % 2) * 80;
-    s.part(`bee${i}`, bee(s, x, y, 1.1), {
-      pivot: [x, y],
-      motion: merge(drift(s, 30, 1, i), bob(s, 18, 3, i), sway(s, 10, 4)),
-    });
-  }
+  bees(s, 5, 100, 110, 460);
 }
 
 // 4_7 a waterfall into a green pool with a rainbow in the mist
@@ -768,13 +746,7 @@ function rainbowFalls(s: Scene, pal: Palette): void {
       pivot: [260 + i * 50, 700],
       motion: merge(drift(s, 20, 1, i), glowPulse(s, 0.4, 0.9, 2, i)),
     });
-  for (let i = 0; i < 4; i++) {
-    const y = 760 + i * 30;
-    s.part(`shim${i}`, shimmerLine(s.r(200, 460), y, s.r(50, 100), '#ffffff', 3, 0.7), {
-      pivot: [330, y],
-      motion: merge(drift(s, 12, 2, i), glowPulse(s, 0.2, 0.9, 3, i)),
-    });
-  }
+  shimmers(s, { n: 4, rows: [760, 30], x: [200, 460], len: [50, 100], drift: 12 });
   s.add(bird(s, 100, 790, 1, '#ffb347', 1));
 }
 
@@ -893,10 +865,10 @@ function autumnMaples(s: Scene, pal: Palette): void {
   );
   s.add(hill(s, waveLine(s, 460, 10, 5), '#e8c088', { sw: 2 }));
   s.add(
-    `<rect x="-20" y="520" width="700" height="400" fill="${s.lin([
+    band(s, 520, 400, [
       [0, '#d8a060'],
       [1, '#b87a40'],
-    ])}"/>`,
+    ]),
   );
   s.add(
     `<path d="M240 900Q290 700 320 560Q328 520 330 500L350 500Q360 560 400 700Q430 800 460 900Z" fill="#ecd8b8" stroke="#c8b090" stroke-width="3"/>`,
@@ -996,10 +968,10 @@ function harvestTime(s: Scene, pal: Palette): void {
       paint(s, 'M276 386Q305 350 334 386Z', '#8a8080', { sw: 3 }),
   );
   s.add(
-    `<rect x="-20" y="470" width="700" height="450" fill="${s.lin([
+    band(s, 470, 450, [
       [0, '#f2c45a'],
       [1, '#d89a30'],
-    ])}"/>`,
+    ]),
   );
   for (let i = 0; i < 260; i++) {
     const y = s.r(480, 880);
@@ -1324,10 +1296,10 @@ function firstSnow(s: Scene, pal: Palette): void {
       cloud(s, 520, 150, 140, '#c0c8dc', { shade: '#9098b8' }),
   );
   s.add(
-    `<rect x="-20" y="560" width="700" height="360" fill="${s.lin([
+    band(s, 560, 360, [
       [0, '#e8eef8'],
       [1, '#f8fbff'],
-    ])}"/>`,
+    ]),
   );
   s.add(`<path d="M-20 700Q330 660 680 700" stroke="#d8e0f0" stroke-width="40" fill="none"/>`);
   s.add(
@@ -1389,12 +1361,7 @@ function firstSnow(s: Scene, pal: Palette): void {
       },
     });
   }
-  particles(s, 'snow', (x, y) => `<circle cx="${f1(x)}" cy="${f1(y)}" r="5" fill="#ffffff"/>`, {
-    n: 30,
-    x: [0, 660],
-    y: [-20, 900],
-    sway: 20,
-  });
+  snowfall(s, { n: 30, r: 5 });
 }
 
 // 4_14 skaters on a frozen lake among pines
@@ -1502,19 +1469,8 @@ function skating(s: Scene, pal: Palette): void {
   };
   skater('skA', 220, 720, '#86a9d6', '#e8504a', pal.hair[0], 60, 0);
   skater('skB', 450, 660, '#f2c14e', '#7cc47f', pal.hair[2], -50, 2);
-  twinkles(
-    s,
-    'spark',
-    (x, y) => sparkle(s, x, y, 12, '#ffffff'),
-    Array.from({ length: 9 }, () => [s.r(40, 620), s.r(540, 860)] as [number, number]),
-    { blend: 'add' },
-  );
-  particles(s, 'snow', (x, y) => `<circle cx="${f1(x)}" cy="${f1(y)}" r="3.5" fill="#ffffff"/>`, {
-    n: 14,
-    x: [0, 660],
-    y: [-20, 900],
-    sway: 16,
-  });
+  sparkles(s, 'spark', 9, [40, 540, 620, 860], '#ffffff', 12);
+  snowfall(s, { n: 14, r: 3.5, sway: 16 });
 }
 
 // 4_15 green aurora over snowy mountains and a lake
@@ -1641,14 +1597,18 @@ function northernLights(s: Scene, pal: Palette): void {
         '#e8f0ff',
       )}</g>`,
   );
-  for (let i = 0; i < 6; i++) {
-    const y = 580 + i * 30;
-    s.part(`refl${i}`, shimmerLine(s.r(80, 580), y, s.r(60, 120), '#9affd0', 4, 0.7), {
-      pivot: [330, y],
-      blend: 'add',
-      motion: merge(drift(s, 16, 2, i), glowPulse(s, 0.3, 1, 3, i)),
-    });
-  }
+  shimmers(s, {
+    name: 'refl',
+    n: 6,
+    rows: [580, 30],
+    x: [80, 580],
+    len: [60, 120],
+    color: '#9affd0',
+    width: 4,
+    drift: 16,
+    pulse: [0.3, 1, 3],
+    blend: 'add',
+  });
   const shore =
     hill(
       s,
@@ -1678,12 +1638,7 @@ function northernLights(s: Scene, pal: Palette): void {
       sw: 2,
     }).svg;
   s.add(shore);
-  twinkles(
-    s,
-    'star',
-    (x, y) => twinkle(s, x, y, 11),
-    Array.from({ length: 14 }, () => [s.r(20, 640), s.r(20, 460)] as [number, number]),
-  );
+  twinkles(s, 'star', (x, y) => twinkle(s, x, y, 11), s.points(14, [20, 20, 640, 460]));
 }
 
 // 4_16 a snowy village at night under a mountain
@@ -1769,12 +1724,7 @@ function snowyVillage(s: Scene, pal: Palette): void {
       s.add(pine(s, x + 60 * k, y, 90 * k, '#2e4a5a', '#ffffff'));
     }
   });
-  particles(s, 'snow', (x, y) => `<circle cx="${f1(x)}" cy="${f1(y)}" r="4.5" fill="#ffffff"/>`, {
-    n: 30,
-    x: [0, 660],
-    y: [-20, 900],
-    sway: 20,
-  });
+  snowfall(s, { n: 30, r: 4.5 });
 }
 
 // 4_17 rows of lavender to the horizon with a farmhouse
@@ -1845,14 +1795,7 @@ function lavenderSea(s: Scene, pal: Palette): void {
     }
     s.part(`lav${i}`, tuft, { pivot: [x, 890], motion: sway(s, 4, 2, i) });
   }
-  for (let i = 0; i < 4; i++) {
-    const x = 120 + i * 130;
-    const y = 520 + (i % 2) * 80;
-    s.part(`bee${i}`, bee(s, x, y, 1.1), {
-      pivot: [x, y],
-      motion: merge(drift(s, 30, 1, i), bob(s, 18, 3, i), sway(s, 10, 4)),
-    });
-  }
+  bees(s, 4, 120, 130, 520);
 }
 
 // 4_18 a stone path through a bamboo forest
@@ -1872,10 +1815,10 @@ function bambooPath(s: Scene, pal: Palette): void {
       `<g opacity="${f1(0.35 + (i % 3) * 0.1)}">${bamboo(s, s.r(-10, 670), 900, 920, s.r(10, 16), '#9ad890', 2)}</g>`,
     );
   s.add(
-    `<rect x="-20" y="640" width="700" height="280" fill="${s.lin([
+    band(s, 640, 280, [
       [0, '#a8d488'],
       [1, '#7cb868'],
-    ])}"/>`,
+    ]),
   );
   s.add(
     `<path d="M200 900Q260 760 310 660Q320 640 330 620L370 620Q380 660 400 700Q440 800 480 900Z" fill="#c8c0a8" opacity="0.6"/>`,
@@ -1928,11 +1871,32 @@ function bambooPath(s: Scene, pal: Palette): void {
 
 // 4_19 one great tree whose crown turns through the four seasons from left to right
 function fourSeasons(s: Scene, pal: Palette): void {
-  const id = s.uid('sk');
-  s.def(
-    `<linearGradient id="${id}" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#ffd8e8"/><stop offset="0.33" stop-color="#b8e8f8"/><stop offset="0.66" stop-color="#ffe0b0"/><stop offset="1" stop-color="#c8d8f0"/></linearGradient>`,
+  // the sky turns from spring to winter, left to right
+  s.add(
+    `<rect x="-20" y="-20" width="700" height="920" fill="${s.lin(
+      [
+        [0, '#ffcfe2'],
+        [0.18, '#ffe2ee'],
+        [0.36, '#a6dcf6'],
+        [0.5, '#bfe6f8'],
+        [0.62, '#ffe0ac'],
+        [0.76, '#ffcf9c'],
+        [0.88, '#d2ddf0'],
+        [1, '#c2d0ea'],
+      ],
+      0,
+      0,
+      660,
+      0,
+      'userSpaceOnUse',
+    )}"/>`,
   );
-  s.add(`<rect x="-20" y="-20" width="700" height="920" fill="url(#${id})"/>`);
+  s.add(
+    band(s, 300, 420, [
+      [0, '#ffffff', 0],
+      [1, '#ffffff', 0.6],
+    ]),
+  );
   s.add(
     sky(
       s,
@@ -1942,96 +1906,278 @@ function fourSeasons(s: Scene, pal: Palette): void {
       ],
       880,
       0,
-      0.4,
+      0.34,
     ).replace(/<rect x="-100"[^>]*\/>/, ''),
   );
-  const gid = s.uid('gr');
-  s.def(
-    `<linearGradient id="${gid}" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#a6dc8a"/><stop offset="0.33" stop-color="#6fbe5f"/><stop offset="0.66" stop-color="#d8a860"/><stop offset="1" stop-color="#f0f6ff"/></linearGradient>`,
+  s.add(birds(370, 64, '#8a6a5a') + birds(40, 180, '#a86a8a'));
+  s.add(cloud(s, 90, 110, 110, '#fff4f8', { shade: '#f0c8d8' }));
+  // far hills tinted by their season, with a tree or two of each
+  const far = s.lin(
+    [
+      [0, '#f0b8d0'],
+      [0.3, '#9cc8e4'],
+      [0.48, '#8cc4a8'],
+      [0.66, '#e4b07a'],
+      [0.84, '#c4d0ea'],
+      [1, '#d4def2'],
+    ],
+    0,
+    0,
+    660,
+    0,
+    'userSpaceOnUse',
   );
   s.add(
-    `<path d="M-20 720Q330 660 680 720V920H-20Z" fill="url(#${gid})" stroke="#8a9a80" stroke-width="3"/>`,
-  );
-  for (let i = 0; i < 60; i++) {
-    const x = s.r(0, 660);
-    const y = s.r(720, 880);
-    const q = Math.floor(x / 165);
-    s.add(
+    `<path d="${smooth(
       [
-        flower(s, x, y, 5, '#ff9ab8'),
-        flower(s, x, y, 5, '#ffe27a'),
-        mapleLeaf(s, x, y, 8, '#e8703a'),
-        `<circle cx="${f1(x)}" cy="${f1(y)}" r="3" fill="#ffffff"/>`,
-      ][q],
-    );
+        [-40, 660],
+        [40, 600],
+        [130, 620],
+        [230, 566],
+        [340, 610],
+        [440, 574],
+        [540, 612],
+        [620, 560],
+        [700, 600],
+      ],
+      false,
+    )}L700 760L-40 760Z" fill="${far}" stroke="#ffffff" stroke-width="3" stroke-opacity="0.6"/>`,
+  );
+  for (const [x, y, h, c] of [
+    [60, 640, 70, '#ffb8cc'],
+    [120, 650, 56, '#ffc8d8'],
+    [200, 640, 64, '#7cc46a'],
+    [440, 626, 66, '#f2a03a'],
+    [486, 640, 50, '#e8703a'],
+  ] as const) {
+    const t = roundTree(s, x, y, h, { crown: c, sw: 2, leaves: 5 });
+    s.add(t.trunk + t.crown);
+  }
+  for (const [x, y, h] of [
+    [548, 640, 86],
+    [590, 630, 104],
+    [640, 646, 80],
+  ] as const)
+    s.add(pine(s, x, y, h, '#5a8a8a', '#ffffff'));
+  // the ground, with the year going round it
+  const ground = s.lin(
+    [
+      [0, '#a8dc8a'],
+      [0.22, '#8ed07a'],
+      [0.42, '#5fb257'],
+      [0.56, '#c8a860'],
+      [0.7, '#dc9a50'],
+      [0.82, '#f0f4fa'],
+      [1, '#f6f9ff'],
+    ],
+    0,
+    0,
+    660,
+    0,
+    'userSpaceOnUse',
+  );
+  const top = 'M-40 724Q160 676 330 672Q500 676 700 716V920H-40Z';
+  s.add(`<path d="${top}" fill="${ground}" stroke="#8a9a80" stroke-width="3"/>`);
+  s.add(
+    `<path d="${top}" fill="${s.lin([
+      [0, '#ffffff', 0.25],
+      [0.3, '#ffffff', 0],
+      [1, '#3a4a30', 0.18],
+    ])}"/>`,
+  );
+  s.add(grass(s, [0, 690, 420, 880], 260, '#4f9a48', 15));
+  for (let i = 0; i < 70; i++) {
+    const x = s.r(0, 660);
+    const y = s.r(700, 880);
+    if (x < 200)
+      s.add(flower(s, x, y, s.r(4, 6.5), s.pick(['#ff9ab8', '#ffffff', '#ffd0e0']), '#ffe27a', 5, 1));
+    else if (x < 330) s.add(flower(s, x, y, s.r(4, 6), s.pick(['#ffe27a', '#ffffff']), '#ffb347', 5, 1));
+    else if (x < 500) s.add(mapleLeaf(s, x, y, s.r(7, 10), s.pick(['#e8703a', '#f2a03a', '#d8503a'])));
+    else
+      s.add(
+        `<circle cx="${f1(x)}" cy="${f1(y)}" r="${f1(s.r(2, 4))}" fill="#ffffff" stroke="#c8d8f0" stroke-width="1"/>`,
+      );
   }
   s.add(
-    paint(
-      s,
-      'M290 900Q300 760 300 620Q300 520 270 460L310 450Q330 520 340 560Q350 500 390 450L420 470Q370 540 370 640Q370 780 390 900Z',
-      '#8a5a3a',
-      { dir: 'h', shade: 0.22 },
-    ),
+    paint(s, 'M560 700Q610 690 700 704V760Q620 744 540 748Z', '#ffffff', { sw: 0, shade: -0.08 }) +
+      paint(s, ell(600, 748, 60, 10), '#e4eef8', { sw: 0, shade: 0 }),
   );
+  // the trunk and its four boughs, outlined as one shape
+  const bark = '#8a5a3a';
+  const boughs: Pt[][] = [
+    [
+      [316, 520],
+      [270, 440],
+      [200, 380],
+      [150, 340],
+    ],
+    [
+      [324, 500],
+      [300, 400],
+      [262, 310],
+      [246, 250],
+    ],
+    [
+      [338, 500],
+      [362, 400],
+      [398, 310],
+      [414, 250],
+    ],
+    [
+      [346, 520],
+      [392, 440],
+      [462, 380],
+      [512, 340],
+    ],
+  ];
+  const trunk =
+    'M262 790Q300 770 296 700Q290 600 306 484L354 484Q368 600 364 700Q360 770 398 790Q330 800 262 790Z';
+  const limbs = [...boughs.map((b) => ribbon(b, 46, 14)), trunk];
+  const barkFill = s.lin(
+    [
+      [0, lighten(bark, 0.18)],
+      [1, darken(bark, 0.12)],
+    ],
+    250,
+    0,
+    410,
+    0,
+    'userSpaceOnUse',
+  );
+  const barkInk = darken(bark, 0.5);
   s.add(
-    paint(s, ell(580, 820, 36, 32), '#ffffff', { sw: 3, stroke: '#a8b8d4' }) +
-      paint(s, ell(580, 772, 24, 22), '#ffffff', { sw: 3, stroke: '#a8b8d4' }) +
-      paint(s, 'M580 774l14 4l-14 4Z', '#ff9a4a', { sw: 1 }) +
-      paint(s, 'M560 790q20 10 40 0v8q-20 10 -40 0Z', '#86a9d6', { sw: 2 }),
+    limbs
+      .map(
+        (d) =>
+          `<path d="${d}" fill="${barkInk}" stroke="${barkInk}" stroke-width="6" stroke-linejoin="round"/>`,
+      )
+      .join('') +
+      limbs.map((d) => `<path d="${d}" fill="${barkFill}"/>`).join('') +
+      line(
+        'M318 760Q312 680 322 600M344 740Q350 680 342 630M300 470Q280 420 250 390M360 470Q380 420 410 390',
+        darken(bark, 0.25),
+        3,
+        0.6,
+      ) +
+      paint(s, ell(332, 640, 12, 17), '#4a2e22', { sw: 2.5 }),
   );
-  s.add(
-    bird(s, 600, 500, 1, '#e8504a', -1) +
-      line('M560 506h80', '#8a5a3a', 6) +
-      [
-        [560, 470],
-        [620, 440],
-        [590, 540],
-      ]
-        .map(([x, y]) => `<circle cx="${x}" cy="${y}" r="4" fill="#ffffff" stroke="#c8d8f0"/>`)
-        .join(''),
-  );
-  s.add(
-    sun(s, 90, 110, 30, '#fff2b0') + cloud(s, 570, 90, 130, '#e8eef8', { shade: '#a8b4d0' }) + birds(250, 80),
-  );
-  s.add(finish(s, pal, { light: [330, 200], lightStrength: 0.3 }));
-  // the crown in four quarters
-  const quarter = (cx: number, cy: number, c: string, dots: string, nm: string, ph: number) => {
-    const t = roundTree(s, cx, cy + 280, 380, { crown: c, dots, dotCount: 18, leaves: 36, puffs: 7 });
-    s.part(nm, t.crown, { pivot: [cx, cy + 100], motion: sway(s, 1.2, 1, ph) });
+  s.add(finish(s, pal, { light: [250, 110], lightStrength: 0.3, vignette: 0.2 }));
+  s.part('sunGlow', glow(s, 250, 92, 110, '#fff6c8', 0.7), {
+    pivot: [250, 92],
+    blend: 'add',
+    motion: glowPulse(s, 0.5, 1, 2),
+  });
+  s.part('sun', sun(s, 250, 92, 28, '#fff2b0'), { pivot: [250, 92], motion: throb(s, 0.04, 2) });
+  s.part('snowCloud', cloud(s, 560, 96, 150, '#eef2fa', { shade: '#a8b4d0' }), {
+    pivot: [560, 96],
+    motion: drift(s, -16, 1),
+  });
+  // four crowns round the year, the middle two in front
+  const crown = (
+    x: number,
+    y: number,
+    c: string,
+    dots: string | undefined,
+    nm: string,
+    ph: number,
+    extra = '',
+  ) => {
+    const t = roundTree(s, x, y + 0.74 * 270, 270, { crown: c, dots, dotCount: 14, leaves: 26, puffs: 7 });
+    s.part(nm, t.crown + extra, { pivot: [x, y + 90], motion: sway(s, 1.4, 1, ph) });
   };
-  quarter(150, 330, '#ffc2d2', '#ffffff', 'spring', 0);
-  quarter(275, 290, '#6fbe5f', '#ffe27a', 'summer', 1);
-  quarter(395, 295, '#f29a3a', '#e8503a', 'autumn', 2);
-  quarter(515, 335, '#e8f0fa', '#c8d8f0', 'winter', 3);
+  crown(150, 330, '#ffc4d4', '#ffffff', 'spring', 0);
+  crown(512, 330, '#eef4fb', undefined, 'winter', 3, starField(s, [430, 260, 600, 410], 30, '#ffffff'));
+  crown(246, 232, '#72c262', '#ffe27a', 'summer', 1);
+  crown(414, 232, '#f2962e', '#e8503a', 'autumn', 2);
+  // spring: a bunny among the tulips
+  const bun = critter(s, {
+    x: 112,
+    y: 796,
+    k: 0.72,
+    kind: 'bunny',
+    color: '#fffaf6',
+    eyes: 'happy',
+    look: 0.4,
+  });
+  s.add(shadow(s, 112, 798, 50, 7) + bun.body);
+  s.part('bunEarL', bun.earL, { pivot: bun.earLBase, motion: sway(s, -6, 2) });
+  s.part('bunEarR', bun.earR, { pivot: bun.earRBase, motion: sway(s, 6, 2, 1) });
+  s.part('bunHead', bun.head, { pivot: bun.neck, motion: sway(s, 4, 1) });
+  for (const [x, c] of [
+    [44, '#ff8fb0'],
+    [190, '#ffd36e'],
+  ] as const)
+    s.part(`tulip${x}`, stemFlower(s, x, 840, 110, c, { kind: 'tulip', r: 18 }), {
+      pivot: [x, 840],
+      motion: sway(s, 6, 2, x),
+    });
+  // summer: a daisy and a dragonfly
+  s.part('daisy', stemFlower(s, 246, 846, 130, '#ffffff', { r: 22, centre: '#ffc23a' }), {
+    pivot: [246, 846],
+    motion: sway(s, 5, 2, 1),
+  });
+  s.part('dfly', dragonfly(s, 236, 560, 1, '#5cc6c0'), {
+    pivot: [236, 560],
+    motion: merge(drift(s, 30, 1), bob(s, 14, 2, 1)),
+  });
+  // autumn: a squirrel with its acorn
+  const sq = critter(s, {
+    x: 448,
+    y: 800,
+    k: 0.7,
+    kind: 'squirrel',
+    color: '#c07a4a',
+    eyes: 'happy',
+    look: -0.4,
+    tailSide: 1,
+  });
+  s.part('sqTail', sq.tail, { pivot: sq.tailBase, motion: sway(s, 8, 2) });
+  s.add(shadow(s, 450, 802, 50, 7) + sq.body + sq.earL + sq.earR);
+  s.part('sqHead', sq.head, { pivot: sq.neck, motion: sway(s, -4, 2, 0.5) });
+  s.add(
+    paint(s, ell(448, 782, 9, 10), '#b07040', { sw: 2 }) +
+      paint(s, 'M438 776Q448 764 458 776Z', '#6a4a30', { sw: 2 }),
+  );
+  // winter: a snowman with a robin on its arm
+  const sm = snowman(s, 576, 806, 0.42, '#e8504a');
+  s.add(sm.body);
+  s.part('scarf', sm.scarfEnd, { pivot: sm.scarfPivot, motion: sway(s, 8, 2) });
+  s.part('robin', bird(s, 538, 724, 0.7, '#e8504a', -1), {
+    pivot: [538, 724],
+    motion: {
+      rotation: keyed(s, [
+        [0, 0],
+        [0.3, 0],
+        [0.34, 14],
+        [0.4, 0],
+        [0.7, 0],
+        [0.74, -10],
+        [0.8, 0],
+        [1, 0],
+      ]),
+    },
+  });
+  // what each season lets fall
   particles(s, 'petal', (x, y) => petal(s, x, y, 8, '#ffc4d4'), {
     n: 6,
-    x: [0, 160],
-    y: [300, 900],
+    x: [30, 200],
+    y: [320, 900],
     sway: 20,
     rock: 60,
   });
   particles(s, 'mleaf', (x, y) => mapleLeaf(s, x, y, 12, '#f27a3a'), {
     n: 6,
-    x: [330, 500],
-    y: [300, 900],
+    x: [360, 490],
+    y: [280, 900],
     sway: 24,
     rock: 90,
   });
-  particles(
-    s,
-    'snow',
-    (x, y) =>
-      `<circle cx="${f1(x)}" cy="${f1(y)}" r="4.5" fill="#ffffff" stroke="#c8d8f0" stroke-width="1"/>`,
-    { n: 10, x: [500, 660], y: [-20, 900], sway: 16 },
-  );
+  snowfall(s, { n: 12, r: 4.5, rim: '#c8d8f0', x: [500, 660], sway: 16 });
   for (const [x, y, c] of [
-    [100, 520, '#ff9ab8'],
-    [260, 480, '#ffe27a'],
+    [70, 560, '#ff9ab8'],
+    [176, 620, '#fff0a0'],
   ] as const)
-    s.part(`fly${x}`, butterfly(s, x, y, 1, c), {
-      pivot: [x, y],
-      motion: merge(drift(s, 24, 1, x), bob(s, 14, 3), { scaleX: scaleSine(D, 12, 0.35) }),
-    });
+    flutter(s, `fly${x}`, x, y, 1, c, { dx: 24, dy: 14, phase: [x, 0] });
 }
 
 export const THEME4: Record<string, SceneDef> = {
@@ -2055,5 +2201,3 @@ export const THEME4: Record<string, SceneDef> = {
   '4_18': { draw: bambooPath },
   '4_19': { draw: fourSeasons },
 };
-
-void [critter, blink, ell, lighten, starPath, rrect, sine, cloud, hill];
