@@ -1,8 +1,11 @@
 /**
  * `npm run assets`: builds the package tree build/package/ from the content sources.
  *
- *   --force   ignore the cache and run every step
- *   --strict  every path the configuration names must exist (also ASSETS_STRICT=1)
+ *   --force            ignore the cache and run every step
+ *   --strict           every path the configuration names must exist (also ASSETS_STRICT=1)
+ *   --build-dir <dir>  package, cache, sheets and reports under <dir> instead of build/
+ *
+ * The npm script runs it through threads.mjs, which sizes the libuv thread pool that sharp uses.
  *
  * Steps are listed in assetSteps(); each declares its sources, parameters, seed and outputs, so
  * a new kind of asset is one more entry there.
@@ -73,8 +76,11 @@ export async function buildAssets(opts: BuildAssetsOptions = {}) {
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {
-  const args = new Set(process.argv.slice(2));
+  const argv = process.argv.slice(2);
+  const args = new Set(argv);
+  const dirAt = argv.indexOf('--build-dir');
   const result = await buildAssets({
+    buildDir: dirAt >= 0 && argv[dirAt + 1] ? resolve(argv[dirAt + 1]) : undefined,
     force: args.has('--force'),
     strict: args.has('--strict') || process.env.ASSETS_STRICT === '1',
   });

@@ -16,7 +16,20 @@ export interface Step {
   /** Paths relative to build/ (outside the package, e.g. contact sheets); not in the manifest. */
   extras?: readonly string[];
   run(ctx: StepContext): Promise<void>;
+  /**
+   * The step's contact sheets (paths among `extras`, PNG data) drawn from package files alone, so
+   * that they can be made again without building (`npm run assets:sheet`).
+   */
+  sheets?(from: SheetSource): Promise<SheetFile[]>;
 }
+
+/** What drawing a contact sheet may use: package files and the work pool. */
+export interface SheetSource {
+  read(path: string): Promise<Buffer>;
+  pool: StepContext['pool'];
+}
+
+export type SheetFile = [path: string, png: Buffer];
 
 export interface StepContext {
   readonly name: string;

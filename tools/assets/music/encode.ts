@@ -1,9 +1,13 @@
 /** MP3 (LAME) and Ogg Vorbis encoding through the WebAssembly encoders; no native code. */
 import { createMp3Encoder, createOggEncoder, jsLibraryVersion } from 'wasm-media-encoders';
 
-/** Joint-stereo MP3 bit rate (kbit/s) and Vorbis VBR quality. */
-export const MP3_KBPS = 64;
-export const OGG_QUALITY = 2;
+/**
+ * MP3 bit rate (kbit/s, constant) and Vorbis VBR quality, for mono at 32 kHz. Decoded and compared
+ * with the rendered PCM, both keep the level above 8 kHz within about 1 dB, with a waveform error
+ * no larger than 64 kbit/s stereo MP3 has.
+ */
+export const MP3_KBPS = 40;
+export const OGG_QUALITY = 0;
 
 export const encoderVersion = () => jsLibraryVersion();
 

@@ -22,10 +22,10 @@ describe('music tracks', () => {
   it('encode to MP3 frames and Ogg Vorbis pages of the rendered length', () => {
     expect(trackFaults(made, SAMPLE_RATE, PEAK_CEILING)).toEqual([]);
     const m = mp3Info(made.mp3);
-    expect(m).toMatchObject({ sampleRate: SAMPLE_RATE, channels: 2, kbps: [64] });
+    expect(m).toMatchObject({ sampleRate: SAMPLE_RATE, channels: 1, kbps: [40] });
     expect([made.mp3[0], made.mp3[1] & 0xe0]).toEqual([0xff, 0xe0]);
     const o = oggInfo(made.ogg);
-    expect(o).toMatchObject({ sampleRate: SAMPLE_RATE, channels: 2, serial: job.seed | 0 });
+    expect(o).toMatchObject({ sampleRate: SAMPLE_RATE, channels: 1, serial: job.seed | 0 });
     expect(o.duration).toBeCloseTo(made.seconds, 3);
     expect(Buffer.from(made.ogg.subarray(0, 4)).toString()).toBe('OggS');
   });

@@ -1,4 +1,7 @@
-/** Renders a score to stereo PCM: notes panned into a dry bus and a reverb send, then mastered. */
+/**
+ * Renders a score to PCM: notes panned into a dry bus and a reverb send, mixed, folded to mono when
+ * asked, then mastered.
+ */
 import type { Score } from './composer';
 import { noteLength, renderNote } from './instruments';
 import { reverb } from './reverb';
@@ -10,7 +13,13 @@ export const PEAK_CEILING = 0.84;
 /** Seconds of tail after the ending bar, faded out. */
 export const TAIL = 2.6;
 export const FADE_IN = 0.25;
+/**
+ * Channels of the shipped tracks. The pieces are panned gently (side 13-17 dB under mid) and play
+ * mostly from phone speakers, so mono keeps their sound and halves the files.
+ */
+export const CHANNELS: 1 | 2 = 1;
 
+/** Mono PCM has `right` the same array as `left`. */
 export interface Pcm {
   sr: number;
   left: Float32Array;
@@ -24,7 +33,12 @@ export interface MasterStats {
   gain: number;
 }
 
-export function renderScore(score: Score, sr = SAMPLE_RATE, seed = 1): Pcm & { stats: MasterStats } {
+export function renderScore(
+  score: Score,
+  sr = SAMPLE_RATE,
+  seed = 1,
+  channels: 1 | 2 = CHANNELS,
+): Pcm & { stats: MasterStats } {
   const n = Math.ceil((score.end + TAIL) * sr);
   const dryL = new Float32Array(n);
   const dryR = new Float32Array(n);
@@ -55,7 +69,7 @@ export function renderScore(score: Score, sr = SAMPLE_RATE, seed = 1): Pcm & { s
   const [wetL, wetR] = reverb(sendL, sendR, sr, score.reverb);
   const wet = score.reverb.wet / 0.35;
   const left = new Float32Array(n);
-  const right = new Float32Array(n);
+  let right = new Float32Array(n);
   // Mix, a DC-blocking high-pass near 30 Hz, fades.
   const hp = Math.exp((-2 * Math.PI * 30) / sr);
   let xl = 0;
@@ -78,12 +92,14 @@ export function renderScore(score: Score, sr = SAMPLE_RATE, seed = 1): Pcm & { s
     left[i] = yl * g;
     right[i] = yr * g;
   }
+  if (channels === 1) {
+    for (let i = 0; i < n; i++) left[i] = (left[i] + right[i]) / 2;
+    right = left;
+  }
   const { peak, rms } = levels(left, right);
   const gain = Math.min(TARGET_RMS / Math.max(rms, 1e-9), PEAK_CEILING / Math.max(peak, 1e-9));
-  for (let i = 0; i < n; i++) {
-    left[i] *= gain;
-    right[i] *= gain;
-  }
+  for (let i = 0; i < n; i++) left[i] *= gain;
+  if (right !== left) for (let i = 0; i < n; i++) right[i] *= gain;
   return { sr, left, right, stats: { peak: peak * gain, rms: rms * gain, gain } };
 }
 

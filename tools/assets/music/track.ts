@@ -2,7 +2,7 @@
 import { compose } from './composer';
 import { encodeMp3, encodeOgg } from './encode';
 import { mp3Info, oggInfo } from './headers';
-import { renderScore } from './render';
+import { CHANNELS, renderScore } from './render';
 import { type TrackView, trackView } from './sheet';
 
 export interface TrackJob {
@@ -35,7 +35,7 @@ export async function makeTrack(job: TrackJob): Promise<TrackResult> {
   const score = compose(job.theme, job.track, job.seed);
   const pcm = renderScore(score, undefined, job.seed);
   const t1 = performance.now();
-  const channels = [pcm.left, pcm.right];
+  const channels = pcm.right === pcm.left ? [pcm.left] : [pcm.left, pcm.right];
   const mp3 = await encodeMp3(channels, pcm.sr);
   const ogg = await encodeOgg(channels, pcm.sr, job.seed);
   const t2 = performance.now();
@@ -58,7 +58,7 @@ export function trackFaults(r: TrackResult, sampleRate: number, peakCeiling: num
   const at = `theme${r.job.theme}/${r.job.name}`;
   try {
     const m = mp3Info(r.mp3);
-    if (m.sampleRate !== sampleRate || m.channels !== 2)
+    if (m.sampleRate !== sampleRate || m.channels !== CHANNELS)
       faults.push(`${at}.mp3: ${m.sampleRate} Hz, ${m.channels} ch`);
     // Without a LAME tag the frame count also covers the encoder's delay and padding (< 3 frames).
     const over = m.duration - r.seconds;
@@ -69,7 +69,7 @@ export function trackFaults(r: TrackResult, sampleRate: number, peakCeiling: num
   }
   try {
     const o = oggInfo(r.ogg);
-    if (o.sampleRate !== sampleRate || o.channels !== 2)
+    if (o.sampleRate !== sampleRate || o.channels !== CHANNELS)
       faults.push(`${at}.ogg: ${o.sampleRate} Hz, ${o.channels} ch`);
     if (Math.abs(o.duration - r.seconds) > 0.01)
       faults.push(`${at}.ogg lasts ${o.duration.toFixed(2)} s, not ${r.seconds.toFixed(2)}`);

@@ -1,6 +1,7 @@
-import type { Step } from '../driver/types';
+import type { SheetFile, Step } from '../driver/types';
 import { type Cut, MAX_DEPTH, makeCut, pieceSvg, sampleEdges } from '../mask/edges';
 import {
+  type MaskConfig,
   type MaskGeometry,
   maskConfig,
   maskGeometry,
@@ -82,5 +83,16 @@ export function maskStep(seed: number): Step {
       const faults = reports.filter((t) => !t.ok).map((t) => `mask${t.n}`);
       if (faults.length) throw new Error(`silhouettes do not tile: ${faults.join(', ')}`);
     },
+    sheets: ({ read, pool }) =>
+      pool(
+        PIECE_COUNTS,
+        async (n): Promise<SheetFile> => {
+          const geo = maskGeometry(JSON.parse((await read(maskJsonPath(n))).toString('utf8')) as MaskConfig);
+          const ks = Array.from({ length: geo.n }, (_, k) => k + 1);
+          const alphas = await pool(ks, async (k) => (await pngAlpha(await read(maskImagePath(n, k)))).alpha);
+          return [sheetPath(n), await maskSheet(geo, alphas)];
+        },
+        PIECE_COUNTS.length,
+      ),
   };
 }

@@ -1,10 +1,12 @@
 import { buildGameConfig } from '../content/gameconfig';
 import { CORES } from '../driver/pool';
-import type { Step } from '../driver/types';
+import type { SheetFile, SheetSource, Step } from '../driver/types';
+import { compose, type Score } from '../music/composer';
+import { decodeTracks } from '../music/decode';
 import { encoderVersion, MP3_KBPS, OGG_QUALITY } from '../music/encode';
 import { paletteOf } from '../music/palettes';
-import { PEAK_CEILING, SAMPLE_RATE, TAIL, TARGET_RMS } from '../music/render';
-import { musicSheet } from '../music/sheet';
+import { CHANNELS, levels, PEAK_CEILING, SAMPLE_RATE, TAIL, TARGET_RMS } from '../music/render';
+import { musicSheet, trackView } from '../music/sheet';
 import { type TrackJob, type TrackResult, trackFaults, trackSeed } from '../music/track';
 import { trackMaker } from '../music/workers';
 
@@ -23,6 +25,33 @@ export function musicJobs(seed: number, lists: readonly (readonly string[])[]): 
 const kb = (n: number) => `${(n / 1e6).toFixed(2)} MB`;
 const db = (x: number) => `${(20 * Math.log10(x)).toFixed(1)} dBFS`;
 
+const sheetLabel = (j: TrackJob, meta: Score['meta'], seconds: number, levels: string) =>
+  `theme${j.theme}/${j.name}  ${meta.key} ${meta.bpm} bpm ${meta.meter}/4 ${meta.form}  ${seconds.toFixed(1)} s  ${levels}`;
+
+/** The sheet from the shipped files as players decode them (the MP3s drawn, both formats' peaks). */
+async function decodedSheet(jobs: readonly TrackJob[], { read }: SheetSource): Promise<SheetFile[]> {
+  const mp3 = await Promise.all(jobs.map((j) => read(musicPath(j.theme, j.name, '.mp3'))));
+  const ogg = await Promise.all(jobs.map((j) => read(musicPath(j.theme, j.name, '.ogg'))));
+  const pcm = await decodeTracks([...mp3, ...ogg], SAMPLE_RATE);
+  const peak = (x: Float32Array) => levels(x, x).peak;
+  const entries = jobs.map((j, k) => {
+    const [m, o] = [pcm[k], pcm[k + jobs.length]];
+    const over = Math.max(peak(m), peak(o)) >= 1 ? '  CLIPS' : '';
+    return {
+      column: j.theme,
+      row: j.track,
+      label: sheetLabel(
+        j,
+        compose(j.theme, j.track, j.seed).meta,
+        o.length / SAMPLE_RATE,
+        `peak mp3 ${db(peak(m)).replace(' dBFS', '')}, ogg ${db(peak(o))}${over}`,
+      ),
+      view: trackView({ sr: SAMPLE_RATE, left: m, right: m }),
+    };
+  });
+  return [[MUSIC_SHEET, await musicSheet(entries)]];
+}
+
 /** Every theme's music list as ".mp3" and ".ogg", composed and synthesised from seeds. */
 export function musicStep(seed: number): Step {
   const lists = buildGameConfig().themes.map((t) => t.music);
@@ -34,6 +63,7 @@ export function musicStep(seed: number): Step {
     params: {
       lists,
       sampleRate: SAMPLE_RATE,
+      channels: CHANNELS,
       mp3: MP3_KBPS,
       ogg: OGG_QUALITY,
       encoders: encoderVersion(),
@@ -73,7 +103,7 @@ export function musicStep(seed: number): Step {
           results.map((r) => ({
             column: r.job.theme,
             row: r.job.track,
-            label: `theme${r.job.theme}/${r.job.name}  ${r.meta.key} ${r.meta.bpm} bpm ${r.meta.meter}/4 ${r.meta.form}  ${r.seconds.toFixed(1)} s`,
+            label: sheetLabel(r.job, r.meta, r.seconds, `peak ${db(r.peak)}`),
             view: r.view,
           })),
         ),
@@ -96,5 +126,6 @@ export function musicStep(seed: number): Step {
         );
       });
     },
+    sheets: (from) => decodedSheet(jobs, from),
   };
 }

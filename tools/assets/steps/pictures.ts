@@ -18,7 +18,7 @@ import { buildGameConfig, STILL_PIECES } from '../content/gameconfig';
 import { pictureDir } from '../content/paths';
 import { THEMES } from '../content/pictures';
 import type { JigsawVO } from '../content/types';
-import type { Step, StepContext } from '../driver/types';
+import type { SheetFile, Step, StepContext } from '../driver/types';
 import { composeScene } from '../pictures/art/scenes';
 import { CAPTION_H_CN, captionPng } from '../pictures/caption';
 import { formatMeasures, type Measures } from '../pictures/measure';
@@ -133,13 +133,19 @@ function checkStill(id: string, computed: StillLists): { unsafe: string[]; stale
   return { unsafe, stale };
 }
 
-async function stripSheet(theme: number, built: { vo: JigsawVO; r: PictureResult }[]): Promise<Buffer> {
+/** A picture's package files, as its contact sheets show them. */
+interface ShownPicture {
+  vo: JigsawVO;
+  files: PictureFiles;
+}
+
+async function stripSheet(theme: number, built: readonly ShownPicture[]): Promise<Buffer> {
   const list = built.filter((b) => b.vo.id.startsWith(`${theme}_`));
   const picks = [0, Math.floor(list.length / 2), list.length - 1].map((i) => list[i]);
   const tiles: { label: string; image: Buffer }[] = [];
-  for (const { vo, r } of picks) {
-    const data = parseSkeleton(JSON.parse(r.files.sk));
-    const sheet = await decodeSheet(r.files.png);
+  for (const { vo, files } of picks) {
+    const data = parseSkeleton(JSON.parse(files.sk));
+    const sheet = await decodeSheet(files.png);
     const d = data.animations[0].duration;
     const frameH = vo.is660800 ? 800 : 880;
     for (let i = 0; i < 4; i++) {
@@ -154,6 +160,33 @@ async function stripSheet(theme: number, built: { vo: JigsawVO; r: PictureResult
     }
   }
   return tileSheet(tiles, 4, 264, 352, `theme ${theme}: frames through the loop`);
+}
+
+/** Every picture sheet: all stills, the thumbnails, and per theme its stills and loop frames. */
+async function pictureSheets(built: readonly ShownPicture[]): Promise<SheetFile[]> {
+  const stillTile = ({ vo, files }: ShownPicture) => ({ label: `${vo.id} ${vo.title_en}`, image: files.jpg });
+  const out: SheetFile[] = [
+    ['sheets/pictures.png', await tileSheet(built.map(stillTile), 9, 165, 220, 'all stills (img.jpg)')],
+    [
+      'sheets/icons.png',
+      await tileSheet(
+        built.map(({ vo, files }) => ({ label: vo.id, image: files.icon })),
+        11,
+        120,
+        160,
+        'list thumbnails (icon.jpg), at half size',
+      ),
+    ],
+  ];
+  for (const t of [1, 2, 3, 4]) {
+    const mine = built.filter(({ vo }) => vo.id.startsWith(`${t}_`));
+    out.push([
+      `sheets/pictures-theme${t}.png`,
+      await tileSheet(mine.map(stillTile), 5, 330, 440, `${THEMES[t - 1].name_en}: stills`),
+    ]);
+    out.push([`sheets/frames-theme${t}.png`, await stripSheet(t, built)]);
+  }
+  return out;
 }
 
 /** The 81 pictures with their sheets. */
@@ -240,39 +273,42 @@ export function picturesStep(seed: number): Step {
           `${stale} picture(s) have still lists that differ from the art; run \`npx tsx tools/assets/pictures/update-still.ts\``,
         );
 
-      // sheets
-      const byTheme = (t: number) => built.filter(({ vo }) => vo.id.startsWith(`${t}_`));
-      const stillTile = ({ vo, r }: { vo: JigsawVO; r: PictureResult }) => ({
-        label: `${vo.id} ${vo.title_en}`,
-        image: r.files.jpg,
-      });
-      await ctx.writeExtra(
-        'sheets/pictures.png',
-        await tileSheet(built.map(stillTile), 9, 165, 220, 'all stills (img.jpg)'),
-      );
-      await ctx.writeExtra(
-        'sheets/icons.png',
-        await tileSheet(
-          built.map(({ vo, r }) => ({ label: vo.id, image: r.files.icon })),
-          11,
-          120,
-          160,
-          'list thumbnails (icon.jpg), at half size',
-        ),
-      );
-      for (const t of [1, 2, 3, 4]) {
-        await ctx.writeExtra(
-          `sheets/pictures-theme${t}.png`,
-          await tileSheet(byTheme(t).map(stillTile), 5, 330, 440, `${THEMES[t - 1].name_en}: stills`),
-        );
-        await ctx.writeExtra(`sheets/frames-theme${t}.png`, await stripSheet(t, built));
-      }
+      for (const [path, png] of await pictureSheets(built.map(({ vo, r }) => ({ vo, files: r.files }))))
+        await ctx.writeExtra(path, png);
 
       if (unsafe.length) throw new Error(`still lists name moving pieces: ${unsafe.join(' | ')}`);
       if (failing.length)
         throw new Error(`${failing.length} picture(s) fail the 48-piece measures: ${failing.join(', ')}`);
     },
+    sheets: async ({ read, pool }) =>
+      pictureSheets(
+        await pool(pictures, async (vo) => {
+          const dir = pictureDir(vo.id, vo.version);
+          const [sk, png, jpg, icon] = await Promise.all(PICTURE_FILES.map((f) => read(dir + f)));
+          return { vo, files: { sk: sk.toString('utf8'), png, jpg, icon } };
+        }),
+      ),
   };
+}
+
+const CAPTION_SHEET = 'sheets/captions.png';
+
+/** Both captions of every picture on the card's cream paper, so that they show as they will. */
+async function captionSheet(made: readonly { vo: JigsawVO; cn: Buffer; en: Buffer }[]): Promise<Buffer> {
+  const tiles = made.flatMap(({ vo, cn, en }) => [
+    { label: `${vo.id}`, image: cn },
+    { label: `${vo.id} en`, image: en },
+  ]);
+  const onPaper = await Promise.all(
+    tiles.map(async (t) => ({
+      label: t.label,
+      image: await sharp({ create: { width: 680, height: 120, channels: 3, background: '#fbf1e0' } })
+        .composite([{ input: t.image, gravity: 'center' }])
+        .png()
+        .toBuffer(),
+    })),
+  );
+  return tileSheet(onPaper, 4, 340, 60, 'captions (share, share_en)');
 }
 
 /** The caption images of every picture, Chinese and English. */
@@ -287,7 +323,7 @@ export function captionsStep(): Step {
       `node_modules/${FONT_PACKAGE}/package.json`,
     ],
     outputs: pictures.flatMap((vo) => [captionPath(vo.id, false), captionPath(vo.id, true)]),
-    extras: ['sheets/captions.png'],
+    extras: [CAPTION_SHEET],
     async run(ctx) {
       const font = loadFont('Medium');
       const made = await ctx.pool(pictures, async (vo) => {
@@ -297,30 +333,25 @@ export function captionsStep(): Step {
         await ctx.write(captionPath(vo.id, true), en);
         return { vo, cn, en };
       });
-      const tiles = made.flatMap(({ vo, cn, en }) => [
-        { label: `${vo.id}`, image: cn },
-        { label: `${vo.id} en`, image: en },
-      ]);
-      // captions on the card's cream paper, so they show as they will
-      const onPaper = await Promise.all(
-        tiles.map(async (t) => ({
-          label: t.label,
-          image: await sharp({ create: { width: 680, height: 120, channels: 3, background: '#fbf1e0' } })
-            .composite([{ input: t.image, gravity: 'center' }])
-            .png()
-            .toBuffer(),
-        })),
-      );
-      await ctx.writeExtra(
-        'sheets/captions.png',
-        await tileSheet(onPaper, 4, 340, 60, 'captions (share, share_en)'),
-      );
+      await ctx.writeExtra(CAPTION_SHEET, await captionSheet(made));
       ctx.report(
         `${made.length * 2} captions (${CAPTION_H_CN}/120 px high, 680 wide), largest ${Math.round(
           Math.max(...made.flatMap((m) => [m.cn.length, m.en.length])) / 1024,
         )} kB`,
       );
     },
+    sheets: async ({ read, pool }) => [
+      [
+        CAPTION_SHEET,
+        await captionSheet(
+          await pool(pictures, async (vo) => ({
+            vo,
+            cn: await read(captionPath(vo.id, false)),
+            en: await read(captionPath(vo.id, true)),
+          })),
+        ),
+      ],
+    ],
   };
 }
 

@@ -2,10 +2,10 @@
  * UI art: one step per atlas (its ".atlas" and ".png"), and steps for the standalone images,
  * skeleton animations, pets, house art and share pictures. Each writes a contact sheet.
  */
-import type { Step } from '../driver/types';
+import type { SheetSource, Step } from '../driver/types';
 import type { Art } from '../ui/lib/art';
 import { FONT_ID } from '../ui/lib/font';
-import { atlasText, contactSheet, packAtlas, rasterAll } from '../ui/lib/pack';
+import { type AtlasJson, atlasItems, atlasText, contactSheet, packAtlas, rasterAll } from '../ui/lib/pack';
 import { ATLASES, type AtlasSet, FILE_SETS, type FileSet } from '../ui/sets';
 
 /** Folders every UI step draws with. */
@@ -22,6 +22,20 @@ export const uiSheetPath = (name: string) => `sheets/ui-${name}.png`;
 
 const sheetPng = (url: string) => url.replace(/\.atlas$/, '.png');
 
+/** An atlas's sheet: its frames cut from the packed image, in the order the set draws them. */
+async function atlasSheet(a: AtlasSet, { read }: SheetSource): Promise<[string, Buffer][]> {
+  const atlas = JSON.parse((await read(a.url)).toString('utf8')) as AtlasJson;
+  const names = a.arts().map((art) => art.name);
+  const items = await atlasItems(a.url, atlas, await read(sheetPng(a.url)), names);
+  const { w, h } = atlas.meta.size;
+  return [[uiSheetPath(a.name), await contactSheet(`${a.url}  (${w}x${h}, ${names.length} frames)`, items)]];
+}
+
+async function fileSetSheet(f: FileSet, { read, pool }: SheetSource): Promise<[string, Buffer][]> {
+  const items = await f.sheet(read, pool);
+  return [[uiSheetPath(f.name), await contactSheet(`ui-${f.name}  (${f.outputs().length} files)`, items)]];
+}
+
 export function atlasStep(a: AtlasSet, seed: number): Step {
   return {
     name: `ui-${a.name}`,
@@ -37,20 +51,12 @@ export function atlasStep(a: AtlasSet, seed: number): Step {
       const packed = await packAtlas(a.url, rasters);
       await ctx.write(a.url, atlasText(packed.json));
       await ctx.write(sheetPng(a.url), packed.png);
-      const items = arts.map((art) => ({
-        label: art.name,
-        raw: rasters.find((r) => r.name === art.name)!,
-        w: art.w,
-        h: art.h,
-      }));
-      await ctx.writeExtra(
-        uiSheetPath(a.name),
-        await contactSheet(`${a.url}  (${packed.width}x${packed.height}, ${arts.length} frames)`, items),
-      );
+      for (const [path, png] of await atlasSheet(a, ctx)) await ctx.writeExtra(path, png);
       ctx.report(
         `${a.url}: ${arts.length} frames on ${packed.width}x${packed.height}, ${(packed.png.length / 1024).toFixed(0)} kB`,
       );
     },
+    sheets: (from) => atlasSheet(a, from),
   };
 }
 
@@ -66,22 +72,13 @@ export function fileStep(f: FileSet, seed: number): Step {
       const files = await f.make(seed, ctx.pool);
       let bytes = 0;
       for (const file of files) {
-        if (file.preview) continue;
         await ctx.write(file.path, file.data);
         bytes += file.data.length;
       }
-      const shown = files.filter((x) => x.sheet);
-      await ctx.writeExtra(
-        uiSheetPath(f.name),
-        await contactSheet(
-          `ui-${f.name}  (${files.length} files)`,
-          shown.map((x) => ({ label: x.path, png: x.sheet!.png, w: x.sheet!.w, h: x.sheet!.h })),
-        ),
-      );
-      ctx.report(
-        `ui-${f.name}: ${files.filter((x) => !x.preview).length} files, ${(bytes / 1024).toFixed(0)} kB`,
-      );
+      for (const [path, png] of await fileSetSheet(f, ctx)) await ctx.writeExtra(path, png);
+      ctx.report(`ui-${f.name}: ${files.length} files, ${(bytes / 1024).toFixed(0)} kB`);
     },
+    sheets: (from) => fileSetSheet(f, from),
   };
 }
 

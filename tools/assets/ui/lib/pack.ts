@@ -2,7 +2,7 @@
 import { MaxRectsPacker } from 'maxrects-packer/dist/maxrects-packer.mjs';
 import sharp, { type OverlayOptions } from 'sharp';
 import { type Art, PNG_OPTIONS, rasterRaw } from './art';
-import { textPath } from './font';
+import { measure, textPath } from './font';
 
 export const PADDING = 2;
 
@@ -110,10 +110,41 @@ export const atlasText = (a: AtlasJson) => `${JSON.stringify(a)}\n`;
 
 export interface SheetItem {
   label: string;
+  /** Any encoded image sharp reads (PNG, JPEG). */
   png?: Buffer;
   raw?: Raster;
   w: number;
   h: number;
+}
+
+/** An encoded image as a sheet item at its own size, flattened onto `backdrop` when given. */
+export async function imageItem(label: string, image: Buffer, backdrop?: string): Promise<SheetItem> {
+  const { width, height } = await sharp(image).metadata();
+  const png = backdrop ? await sharp(image).flatten({ background: backdrop }).png().toBuffer() : image;
+  return { label, png, w: width ?? 1, h: height ?? 1 };
+}
+
+/** The frames of a packed atlas as raw sheet items, in the order of `names` (logical paths). */
+export async function atlasItems(
+  url: string,
+  atlas: AtlasJson,
+  png: Buffer,
+  names: readonly string[],
+): Promise<SheetItem[]> {
+  const { data, info } = await sharp(png).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
+  return names.map((name) => {
+    const f = atlas.frames[frameName(url, name)]?.frame;
+    if (!f) throw new Error(`${url} has no frame for ${name}`);
+    const out = Buffer.alloc(f.w * f.h * 4);
+    for (let y = 0; y < f.h; y++)
+      data.copy(
+        out,
+        y * f.w * 4,
+        ((f.y + y) * info.width + f.x) * 4,
+        ((f.y + y) * info.width + f.x + f.w) * 4,
+      );
+    return { label: name, raw: { name, w: f.w, h: f.h, data: out }, w: f.w, h: f.h };
+  });
 }
 
 /**
@@ -128,7 +159,9 @@ export async function contactSheet(
 ): Promise<Buffer> {
   const gap = 18;
   const labelH = 34;
-  type Placed = { item: SheetItem; x: number; y: number; dw: number; dh: number };
+  type Placed = { item: SheetItem; x: number; y: number; dw: number; dh: number; tileW: number };
+  const labelOf = (item: SheetItem) => `${item.label}  ${item.w}x${item.h}`;
+  const labelStyle = { size: 15, weight: 'light', align: 'left' } as const;
   const placed: Placed[] = [];
   let x = gap;
   let y = 70;
@@ -137,13 +170,14 @@ export async function contactSheet(
     const k = Math.min(1, cell / Math.max(item.w, item.h));
     const dw = Math.max(1, Math.round(item.w * k));
     const dh = Math.max(1, Math.round(item.h * k));
-    const tileW = Math.max(dw, 150);
+    // As wide as its label, so that labels keep their size (up to the sheet's width).
+    const tileW = Math.max(dw, 150, Math.min(Math.ceil(measure(labelOf(item), labelStyle)), width - 2 * gap));
     if (x + tileW + gap > width && x > gap) {
       x = gap;
       y += rowH + labelH + gap;
       rowH = 0;
     }
-    placed.push({ item, x, y, dw, dh });
+    placed.push({ item, x, y, dw, dh, tileW });
     x += tileW + gap;
     rowH = Math.max(rowH, dh);
   }
@@ -152,8 +186,7 @@ export async function contactSheet(
   bg += `<path d="${textPath(title, gap, 36, { size: 30, align: 'left' }).d}" fill="#fff3dc"/>`;
   for (const p of placed) {
     bg += `<rect x="${p.x}" y="${p.y}" width="${p.dw}" height="${p.dh}" fill="url(#chk)"/>`;
-    const label = `${p.item.label}  ${p.item.w}x${p.item.h}`;
-    bg += `<path d="${textPath(label, p.x, p.y + p.dh + 16, { size: 15, weight: 'light', align: 'left', maxWidth: Math.max(p.dw, 150) }).d}" fill="#f4e6d0"/>`;
+    bg += `<path d="${textPath(labelOf(p.item), p.x, p.y + p.dh + 16, { ...labelStyle, maxWidth: p.tileW }).d}" fill="#f4e6d0"/>`;
   }
   const svg =
     `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}"><defs>` +

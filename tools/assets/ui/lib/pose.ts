@@ -14,6 +14,8 @@ import {
   SLOT_ALPHA,
   SLOT_ATTACHMENT,
 } from '../../../../src/engine/anim/SkeletonData';
+import type { ReadFile } from '../sets/types';
+import { imageItem, type SheetItem } from './pack';
 
 export interface ViewBox {
   x: number;
@@ -123,4 +125,17 @@ export async function poseStrip(
       h: box.h,
     })),
   );
+}
+
+/** A skeleton's packed image and `n` poses of each of its animations, framed by `box`. */
+export async function skeletonItems(
+  read: ReadFile,
+  path: string,
+  box: ViewBox,
+  n?: number,
+): Promise<SheetItem[]> {
+  const [sk, png] = await Promise.all([read(`${path}.sk`), read(`${path}.png`)]);
+  const sheet = await imageItem(`${path}.png`, png);
+  const poses = await poseStrip(JSON.parse(sk.toString('utf8')), png, sheet.w, sheet.h, box, n);
+  return [sheet, ...poses];
 }

@@ -5,6 +5,7 @@
 import sharp from 'sharp';
 import { HOUSES } from '../../content/houses';
 import { rasterJpg, rasterPng } from '../lib/art';
+import { imageItem } from '../lib/pack';
 import { g, Svg } from '../lib/svg';
 import { BEDS, DECOS, ROOM_H, ROOM_W, roomArt, type Thing } from '../motifs/furniture';
 import type { FileSet, OutFile } from './types';
@@ -18,6 +19,12 @@ function thingOf(id: string): Thing & { px: number; py: number } {
   if (!d) throw new Error(`no art for house thing ${id}`);
   return { ...d, px: d.w / 2, py: d.h / 2 };
 }
+
+/** A house's beds, then its decorations, with where the scene puts them. */
+const things = (h: (typeof HOUSES)[number]) => [
+  ...h.petSeat.map((b) => ({ id: b.id, url: b.url, pos: b.posArr, bed: true })),
+  ...h.houseDecora.map((d) => ({ id: d.id, url: d.url, pos: d.posArr, bed: false })),
+];
 
 function doc(w: number, h: number, body: (s: Svg) => string): string {
   const s = new Svg(w, h);
@@ -58,7 +65,6 @@ export const houseSet: FileSet = {
         84,
       );
       const view = await rasterPng(doc(ROOM_W, ROOM_H, (s) => furnished(s, n)));
-      const sheetView = await sharp(view).resize(375, 800).png().toBuffer();
       const icon = await sharp(view)
         .extract({
           left: 0,
@@ -70,33 +76,32 @@ export const houseSet: FileSet = {
         .flatten({ background: '#ffffff' })
         .jpeg({ quality: 86, mozjpeg: true })
         .toBuffer();
-      out.push({
-        path: h.bgUrl,
-        data: bg,
-        sheet: { png: await sharp(bg).resize(375, 800).png().toBuffer(), w: 375, h: 800 },
-      });
-      out.push({
-        path: `${h.id} furnished`,
-        data: Buffer.alloc(0),
-        sheet: { png: sheetView, w: 375, h: 800 },
-        preview: true,
-      });
-      out.push({
-        path: h.iconUrl,
-        data: icon,
-        sheet: { png: await sharp(icon).png().toBuffer(), ...HOUSE_ICON },
-      });
-      const things = [
-        ...h.petSeat.map((b) => ({ id: b.id, url: b.url })),
-        ...h.houseDecora.map((d) => ({ id: d.id, url: d.url })),
-      ];
-      const pngs = await pool(things, async (t) => {
+      out.push({ path: h.bgUrl, data: bg }, { path: h.iconUrl, data: icon });
+      const pngs = await pool(things(h), async (t) => {
         const art = thingOf(t.id);
-        const data = await rasterPng(doc(art.w, art.h, art.draw));
-        return { path: `${t.url}.png`, data, sheet: { png: data, w: art.w, h: art.h } } as OutFile;
+        return { path: `${t.url}.png`, data: await rasterPng(doc(art.w, art.h, art.draw)) } as OutFile;
       });
       out.push(...pngs);
     }
     return out;
+  },
+  async sheet(read, pool) {
+    const per = await pool(HOUSES, async (h) => {
+      const bg = await read(h.bgUrl);
+      const placed = await pool(things(h), async (t) => ({ ...t, png: await read(`${t.url}.png`) }));
+      // The shipped files put together as the house scene layers them (decorations under beds).
+      const layers = [...placed.filter((t) => !t.bed), ...placed.filter((t) => t.bed)].map((t) => {
+        const at = thingOf(t.id);
+        return { input: t.png, left: Math.round(t.pos[0] - at.px), top: Math.round(t.pos[1] - at.py) };
+      });
+      const room = await sharp(bg).composite(layers).png().toBuffer();
+      return [
+        await imageItem(h.bgUrl, bg),
+        await imageItem(`${h.id} furnished (from the files)`, room),
+        await imageItem(h.iconUrl, await read(h.iconUrl)),
+        ...(await pool(placed, (t) => imageItem(`${t.url}.png`, t.png))),
+      ];
+    });
+    return per.flat();
   },
 };

@@ -1,6 +1,6 @@
 /** Every UI atlas and every set of standalone UI files, with the sources each depends on. */
 
-import { poseStrip } from '../lib/pose';
+import { skeletonItems } from '../lib/pose';
 import { type SkelDef, UI_SKELETONS } from './anims';
 import {
   MISC_ATLAS,
@@ -25,7 +25,7 @@ import { THEME_SKELETONS } from './themes';
 import { TOPIC_ATLAS, topicArts } from './topic';
 import type { AtlasSet, FileSet, OutFile } from './types';
 
-export type { AtlasSet, FileSet, OutFile, Pool } from './types';
+export type { AtlasSet, FileSet, OutFile, Pool, ReadFile } from './types';
 
 const src = (f: string) => `tools/assets/ui/sets/${f}`;
 
@@ -58,24 +58,12 @@ export function skeletonSet(name: string, defs: () => SkelDef[], sources: string
       const out: OutFile[] = [];
       for (const d of defs()) {
         const built = await d.make().build(pool);
-        const file = JSON.parse(built.sk);
-        const poses = await poseStrip(file, built.png, built.sheetW, built.sheetH, d.box);
         out.push({ path: `${d.path}.sk`, data: Buffer.from(built.sk) });
-        out.push({
-          path: `${d.path}.png`,
-          data: built.png,
-          sheet: { png: built.png, w: built.sheetW, h: built.sheetH },
-        });
-        for (const p of poses)
-          out.push({
-            path: p.label,
-            data: Buffer.alloc(0),
-            sheet: { png: p.png, w: p.w, h: p.h },
-            preview: true,
-          });
+        out.push({ path: `${d.path}.png`, data: built.png });
       }
       return out;
     },
+    sheet: async (read, pool) => (await pool(defs(), (d) => skeletonItems(read, d.path, d.box))).flat(),
   };
 }
 

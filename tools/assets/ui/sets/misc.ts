@@ -3,11 +3,11 @@
  * frame and the cut previews drawn from the real mask cuts), the tutorial spotlight, the shell's
  * notice strip, the home floor and the scene backgrounds under "subpackage/gamebg/".
  */
-import sharp from 'sharp';
 import { makeCut } from '../../mask/edges';
 import { maskConfig, maskGeometry, PIECE_COUNTS, type PieceCount } from '../../mask/layout';
 import { cutSeed } from '../../steps/masks';
 import { type Art, rasterPng } from '../lib/art';
+import { imageItem } from '../lib/pack';
 import { circle, ellipse, g, heart, path, rrect, type Svg, scatter, sparkle, star } from '../lib/svg';
 import * as I from '../motifs/icons';
 import { panel, pill, plate } from '../motifs/shapes';
@@ -230,9 +230,12 @@ function notice(s: Svg): string {
 /** A PNG file drawn from an SVG document, optionally palette-quantised to stay small. */
 async function png(name: string, w: number, h: number, draw: (s: Svg) => string): Promise<OutFile> {
   const a = art(name, w, h, '', draw);
-  const data = await rasterPng(a.svg());
-  return { path: name, data, sheet: { png: data, w, h } };
+  return { path: name, data: await rasterPng(a.svg()) };
 }
+
+/** What the sheet shows a file on: the cut previews (white lines) on slate, the notice on black. */
+const backdropOf = (path: string) =>
+  path.startsWith('selectpop/img_ui_grid') ? '#6a8fa0' : path === 'res/right.png' ? '#000000' : undefined;
 
 export const MISC_FILES = [
   'res/guideMask.png',
@@ -251,25 +254,15 @@ export const miscSet: FileSet = {
   ],
   async make(seed: number, pool: Pool) {
     const arts = selectpopArts();
-    const files = await pool(arts, async (a) => {
-      const data = await rasterPng(a.svg());
-      return { path: a.name, data, sheet: { png: data, w: a.w, h: a.h } } as OutFile;
-    });
-    const grids = await pool([...PIECE_COUNTS], async (n) => {
-      const gsv = gridSvg(n, seed);
-      const data = await rasterPng(gsv.svg);
-      const shown = await sharp({
-        create: { width: gsv.w, height: gsv.h, channels: 4, background: '#6a8fa0' },
-      })
-        .composite([{ input: data }])
-        .png()
-        .toBuffer();
-      return {
-        path: `selectpop/img_ui_grid${n}.png`,
-        data,
-        sheet: { png: shown, w: gsv.w, h: gsv.h },
-      } as OutFile;
-    });
+    const files = await pool(
+      arts,
+      async (a) => ({ path: a.name, data: await rasterPng(a.svg()) }) as OutFile,
+    );
+    const grids = await pool(
+      [...PIECE_COUNTS],
+      async (n) =>
+        ({ path: `selectpop/img_ui_grid${n}.png`, data: await rasterPng(gridSvg(n, seed).svg) }) as OutFile,
+    );
     const misc = await Promise.all([
       png('res/guideMask.png', 1024, 1024, spotlight),
       png('res/right.png', 720, 80, notice),
@@ -280,6 +273,8 @@ export const miscSet: FileSet = {
     ]);
     return [...files, ...grids, ...misc];
   },
+  sheet: (read, pool) =>
+    pool(miscSet.outputs(), async (path) => imageItem(path, await read(path), backdropOf(path))),
 };
 
 /** Size and note of each standalone file here, for the catalogue. */

@@ -6,7 +6,8 @@
 import sharp from 'sharp';
 import { PETS } from '../../content/pets';
 import { PNG_OPTIONS } from '../lib/art';
-import { poseStrip, poseSvg, type ViewBox } from '../lib/pose';
+import { imageItem } from '../lib/pack';
+import { poseSvg, skeletonItems, type ViewBox } from '../lib/pose';
 import { blink, keys, osc, SkeletonBuilder } from '../lib/skeleton';
 import { ellipse, path, Svg } from '../lib/svg';
 import { LOOKS, type PetLook, petBody, petEar, petEyes, petHead, petTail } from '../motifs/animals';
@@ -300,20 +301,16 @@ export const petSet: FileSet = {
         .png(PNG_OPTIONS)
         .toBuffer();
       out.push({ path: `${p.url}.sk`, data: Buffer.from(built.sk) });
-      out.push({
-        path: `${p.url}.png`,
-        data: built.png,
-        sheet: { png: built.png, w: built.sheetW, h: built.sheetH },
-      });
-      out.push({ path: `${p.url}_icon.png`, data: icon, sheet: { png: icon, w: ICON, h: ICON } });
-      for (const pose of await poseStrip(file, built.png, built.sheetW, built.sheetH, PET_BOX, 3))
-        out.push({
-          path: pose.label,
-          data: Buffer.alloc(0),
-          sheet: { png: pose.png, w: pose.w, h: pose.h },
-          preview: true,
-        });
+      out.push({ path: `${p.url}.png`, data: built.png });
+      out.push({ path: `${p.url}_icon.png`, data: icon });
     }
     return out;
+  },
+  async sheet(read, pool) {
+    const per = await pool(PETS, async (p) => {
+      const [sheet, ...poses] = await skeletonItems(read, p.url, PET_BOX, 3);
+      return [sheet, await imageItem(`${p.url}_icon.png`, await read(`${p.url}_icon.png`)), ...poses];
+    });
+    return per.flat();
   },
 };

@@ -5,6 +5,7 @@
  */
 import sharp from 'sharp';
 import { PNG_OPTIONS, rasterJpg } from '../lib/art';
+import { imageItem } from '../lib/pack';
 import { circle, g, heart, path, rrect, Svg, scatter, sparkle } from '../lib/svg';
 import { LOOKS, type PetLook, petStatic } from '../motifs/animals';
 import * as I from '../motifs/icons';
@@ -64,7 +65,10 @@ const VARIANTS: Variant[] = [
 export const SHARE_PATHS = [1, 2, 3, 4].flatMap((n) => [`share${n}.jpg`, `share${n}_en.jpg`]);
 export const SHARE_ICON_PATHS = SHARE_PATHS.map((p) => p.replace(/\.jpg$/, '_icon.png'));
 
-function shareArt(s: Svg, v: Variant, n: number, lang: 'cn' | 'en'): string {
+/** The icon's square of the art drawn without lettering: the whole pet, ears to feet, in its frame. */
+const ICON_CROP = { left: 0, top: 8, width: 384, height: 384 };
+
+function shareArt(s: Svg, v: Variant, n: number, lang: 'cn' | 'en' | null): string {
   let o = path(rrect(0, 0, W, H, 0), {
     fill: s.lin([
       [0, v.sky[0]],
@@ -89,10 +93,18 @@ function shareArt(s: Svg, v: Variant, n: number, lang: 'cn' | 'en'): string {
   o += I.place(I.piece(...v.pieces[0])(s), 250, 96, 70, 18);
   o += I.place(I.piece(...v.pieces[1])(s), 56, 330, 60, -20);
   o += petStatic(s, v.pet, 160, 362, 1.15, n % 2 ? 'happy' : 'open');
-  // lettering
+  if (lang) o += lettering(s, v, lang);
+  o +=
+    path(heart(470, 40, 14), { fill: '#ff8fa3', stroke: '#ffffff', sw: 2 }) +
+    path(sparkle(310, 40, 12), { fill: '#ffffff' }) +
+    path(sparkle(480, 350, 10), { fill: '#ffffff' });
+  return o;
+}
+
+function lettering(s: Svg, v: Variant, lang: 'cn' | 'en'): string {
   const title = lang === 'cn' ? '会动的拼图' : 'LIVING JIGSAW';
   const sub = lang === 'cn' ? '拼出一幅会呼吸的画' : 'Pieces that come alive';
-  o += say(s, 'Lumenfold', 388, 92, { ...STYLE.title(s, 44, v.ink), maxWidth: 210 });
+  let o = say(s, 'Lumenfold', 388, 92, { ...STYLE.title(s, 44, v.ink), maxWidth: 210 });
   o += say(s, title, 388, 168, { ...STYLE.caption(lang === 'cn' ? 40 : 30, v.ink), maxWidth: 210 });
   o += say(s, sub, 388, 218, { ...STYLE.ink(lang === 'cn' ? 22 : 20, v.ink), maxWidth: 200 });
   o += g(
@@ -109,10 +121,6 @@ function shareArt(s: Svg, v: Variant, n: number, lang: 'cn' | 'en'): string {
         maxWidth: 140,
       }),
   );
-  o +=
-    path(heart(470, 40, 14), { fill: '#ff8fa3', stroke: '#ffffff', sw: 2 }) +
-    path(sparkle(310, 40, 12), { fill: '#ffffff' }) +
-    path(sparkle(480, 350, 10), { fill: '#ffffff' });
   return o;
 }
 
@@ -127,16 +135,22 @@ export const shareSet: FileSet = {
       const svg = s.toString(shareArt(s, v, n, lang));
       const jpg = await rasterJpg(svg, 86);
       const name = `share${n}${lang === 'en' ? '_en' : ''}.jpg`;
-      const icon = await sharp(Buffer.from(svg))
-        .extract({ left: 8, top: 74, width: 274, height: 274 })
+      const bare = new Svg(W, H);
+      const icon = await sharp(Buffer.from(bare.toString(shareArt(bare, v, n, null))))
+        .extract(ICON_CROP)
         .resize(200, 200)
         .png(PNG_OPTIONS)
         .toBuffer();
       return [
-        { path: name, data: jpg, sheet: { png: await sharp(jpg).png().toBuffer(), w: W, h: H } },
-        { path: name.replace(/\.jpg$/, '_icon.png'), data: icon, sheet: { png: icon, w: 200, h: 200 } },
+        { path: name, data: jpg },
+        { path: name.replace(/\.jpg$/, '_icon.png'), data: icon },
       ] as OutFile[];
     });
     return files.flat();
   },
+  sheet: (read, pool) =>
+    pool(
+      SHARE_PATHS.flatMap((p) => [p, p.replace(/\.jpg$/, '_icon.png')]),
+      async (path) => imageItem(path, await read(path)),
+    ),
 };

@@ -1,5 +1,6 @@
 /** What a UI set declares: atlases of art, or sets of standalone files. */
 import type { Art } from '../lib/art';
+import type { SheetItem } from '../lib/pack';
 
 export interface AtlasSet {
   name: string;
@@ -12,11 +13,10 @@ export interface AtlasSet {
 export interface OutFile {
   path: string;
   data: Buffer;
-  /** What the contact sheet shows for it (PNG), when anything. */
-  sheet?: { png: Buffer; w: number; h: number };
-  /** Shown on the contact sheet only, not written. */
-  preview?: boolean;
 }
+
+/** Reads a package file. */
+export type ReadFile = (path: string) => Promise<Buffer>;
 
 export type Pool = <T, R>(items: readonly T[], fn: (item: T, i: number) => Promise<R>) => Promise<R[]>;
 
@@ -25,4 +25,6 @@ export interface FileSet {
   sources: string[];
   outputs: () => string[];
   make: (seed: number, pool: Pool) => Promise<OutFile[]>;
+  /** What the contact sheet shows, drawn from the package files the set made. */
+  sheet: (read: ReadFile, pool: Pool) => Promise<SheetItem[]>;
 }
