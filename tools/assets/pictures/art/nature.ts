@@ -14,6 +14,7 @@ import {
   type Pt,
   paint,
   pt,
+  scallops,
   shine,
   smooth,
   softStar,
@@ -842,3 +843,86 @@ export const shootingStar = (s: Scene, x: number, y: number, len: number) =>
   )}"/>` +
   glow(s, x, y, 14, '#fff6c8', 0.8) +
   `<circle cx="${f1(x)}" cy="${f1(y)}" r="3.5" fill="#ffffff"/>`;
+
+/**
+ * A leafy tree at night: a forked trunk and a crown of scalloped leaf clusters, each with a rim of
+ * moonlight on the lit side (`lit` 1 = light from the right, -1 = from the left), lighter leaves
+ * towards the light and darker ones in the shade.
+ */
+export function nightTree(
+  s: Scene,
+  x: number,
+  y: number,
+  h: number,
+  color: string,
+  o: { rim?: string; trunk?: string; lit?: 1 | -1 } = {},
+): string {
+  const lit = o.lit ?? 1;
+  const rim = o.rim ?? '#e4e2ff';
+  const bark = o.trunk ?? '#3a2e4a';
+  const tw = h * 0.075;
+  const fork = y - h * 0.36;
+  let out = paint(
+    s,
+    `M${f1(x - tw * 1.3)} ${f1(y)}Q${f1(x - tw * 0.7)} ${f1(y - h * 0.25)} ${f1(x - tw * 0.6)} ${f1(fork)}L${f1(x - tw * 2.6)} ${f1(fork - h * 0.16)}L${f1(x - tw * 1.7)} ${f1(fork - h * 0.19)}L${f1(x)} ${f1(fork - h * 0.08)}L${f1(x + tw * 1.9)} ${f1(fork - h * 0.2)}L${f1(x + tw * 2.7)} ${f1(fork - h * 0.15)}L${f1(x + tw * 0.6)} ${f1(fork)}Q${f1(x + tw * 0.7)} ${f1(y - h * 0.25)} ${f1(x + tw * 1.4)} ${f1(y)}Z`,
+    bark,
+    { dir: 'h', shade: lit > 0 ? -0.0001 : 0.25, sw: 2, stroke: darken(bark, 0.4) },
+  );
+  out += line(
+    `M${f1(x + lit * tw * 0.6)} ${f1(y - 4)}Q${f1(x + lit * tw * 0.35)} ${f1(y - h * 0.25)} ${f1(x + lit * tw * 0.3)} ${f1(fork)}`,
+    rim,
+    2,
+    0.55,
+  );
+  const cy = y - h * 0.64;
+  const R = h * 0.34;
+  // clusters from the back (upper, smaller) to the front (lower, larger)
+  const clusters: [number, number, number][] = [
+    [x - R * 0.5, cy - R * 0.35, R * 0.55],
+    [x + R * 0.45, cy - R * 0.45, R * 0.55],
+    [x, cy - R * 0.75, R * 0.5],
+    [x - R * 0.62, cy + R * 0.3, R * 0.56],
+    [x + R * 0.6, cy + R * 0.22, R * 0.58],
+    [x + s.r(-0.1, 0.1) * R, cy + R * 0.05, R * 0.62],
+  ];
+  const ink = darken(color, 0.45);
+  clusters.forEach(([cx, ccy, r], i) => {
+    const n = 9;
+    const off = s.r(0, Math.PI * 2);
+    const pts: Pt[] = [];
+    for (let k = 0; k < n; k++) {
+      const a = off + (k / n) * Math.PI * 2;
+      const rr = r * s.r(0.86, 1.04);
+      pts.push([cx + Math.cos(a) * rr, ccy + Math.sin(a) * rr * 0.86]);
+    }
+    const d = scallops(pts, r * 0.09);
+    const tone = mix(color, '#ffffff', i < 3 ? 0 : 0.06);
+    const body = s.lin(
+      [
+        [0, lighten(tone, 0.18)],
+        [0.55, tone],
+        [1, darken(tone, 0.28)],
+      ],
+      lit > 0 ? 1 : 0,
+      0,
+      lit > 0 ? 0 : 1,
+      1,
+    );
+    // the rim: the cluster in moonlight, the body over it shifted away from the light
+    out += `<path d="${d}" fill="${rim}" stroke="${ink}" stroke-width="2" stroke-linejoin="round"/>`;
+    out += `<path d="${d}" fill="${body}" transform="translate(${f1(-lit * r * 0.11)} ${f1(r * 0.1)})"/>`;
+    // leaf texture: light leaves towards the light, dark ones in the shade
+    for (let k = 0; k < 9; k++) {
+      const a = s.r(0, Math.PI * 2);
+      const dd = Math.sqrt(s.rnd()) * r * 0.75;
+      const lx = cx + Math.cos(a) * dd;
+      const ly = ccy + Math.sin(a) * dd * 0.8;
+      const towards = (lx - cx) * lit - (ly - ccy);
+      const c = towards > 0 ? lighten(tone, 0.45) : darken(tone, 0.35);
+      out += `<path d="${leafPath(lx, ly, r * s.r(0.24, 0.32), r * 0.09, s.r(-50, 50) + lit * 20)}" fill="${c}" opacity="${towards > 0 ? 0.85 : 0.7}"/>`;
+    }
+    // a moonlit highlight arc on the top of the cluster
+    out += `<path d="M${f1(cx - lit * r * 0.1)} ${f1(ccy - r * 0.72)}Q${f1(cx + lit * r * 0.55)} ${f1(ccy - r * 0.7)} ${f1(cx + lit * r * 0.72)} ${f1(ccy - r * 0.12)}" fill="none" stroke="${rim}" stroke-width="${f1(Math.max(2, r * 0.06))}" stroke-linecap="round" opacity="0.45"/>`;
+  });
+  return out;
+}

@@ -22,6 +22,7 @@ import {
   heartPath,
   leafPath,
   line,
+  mix,
   paint,
   rrect,
   shadow,
@@ -41,6 +42,7 @@ import {
   mapleLeaf,
   moon,
   mushroom,
+  nightTree,
   petal,
   pine,
   rainbow,
@@ -86,10 +88,7 @@ const forestEdge = (s: Scene, y: number, cols: string[]) => {
   for (let x = -30; x < 700; x += s.r(50, 80)) {
     const h = s.r(140, 260);
     if (s.rnd() < 0.65) out += pine(s, x, y, h, s.pick(cols));
-    else {
-      const t = roundTree(s, x, y, h * 0.8, { crown: s.pick(cols), trunk: '#4a3a5a', sw: 2, leaves: 12 });
-      out += t.trunk + t.crown;
-    }
+    else out += nightTree(s, x, y, h * 0.8, mix(s.pick(cols), '#2f7a6e', 0.55));
   }
   return out;
 };
@@ -335,45 +334,115 @@ function rainbowUnicorn(s: Scene, pal: Palette): void {
 
 // 3_3 a tiny fairy sitting on a big blossom
 function flowerFairy(s: Scene, pal: Palette): void {
+  // a dewy morning seen from a fairy's height: the flowers tower overhead
   s.add(
     sky(
       s,
       [
-        [0, '#5a4a98'],
-        [0.6, '#a88ad0'],
-        [1, '#e8c8e8'],
+        [0, '#5aaed0'],
+        [0.45, '#b8e4e4'],
+        [0.75, '#ffe8d0'],
+        [1, '#ffd0d8'],
       ],
       880,
       0,
-      0.25,
+      0.22,
     ),
   );
-  for (let i = 0; i < 14; i++)
-    s.add(glow(s, s.r(0, 660), s.r(0, 880), s.r(30, 80), s.pick(['#ffe9a8', '#ffc8f0', '#c8f0ff']), 0.35));
+  s.add(glow(s, 470, 150, 260, '#fff6d0', 0.7));
+  for (let i = 0; i < 12; i++)
+    s.add(glow(s, s.r(0, 660), s.r(0, 700), s.r(24, 60), s.pick(['#fff6d0', '#ffd8ec', '#d8fff4']), 0.4));
+  // far meadow haze
+  s.add(hill(s, waveLine(s, 600, 20, 5), '#9ad0b0', { sw: 0 }));
   for (let i = 0; i < 16; i++)
     s.add(
       paint(
         s,
-        leafPath(s.r(-40, 700), s.r(500, 920), s.r(140, 240), s.r(30, 50), s.r(-50, 50)),
-        s.pick(['#3f8a78', '#4f9a88', '#5cb0a0']),
+        leafPath(s.r(-40, 700), s.r(520, 920), s.r(140, 240), s.r(30, 50), s.r(-50, 50)),
+        s.pick(['#3f8a68', '#4f9a70', '#5cae78']),
         { sw: 2.5 },
       ),
     );
-  for (let i = 0; i < 8; i++)
+  for (let i = 0; i < 6; i++)
     s.add(
-      stemFlower(s, s.r(10, 650), 880, s.r(200, 380), s.pick(['#f7a8c8', '#d3b8ff', '#ffe08a']), {
-        kind: s.pick(['bell', 'tulip'] as const),
-        r: s.r(20, 30),
+      stemFlower(s, s.r(10, 650), 880, s.r(200, 320), s.pick(['#ff9ab8', '#ffe08a', '#ffffff']), {
+        kind: s.pick(['daisy', 'tulip'] as const),
+        r: s.r(20, 28),
       }),
     );
   s.add(
     finish(s, pal, {
-      light: [330, 400],
-      lightStrength: 0.4,
-      lightColor: '#ffe9a8',
-      vignette: 0.35,
-      wash: 0.3,
+      light: [470, 150],
+      lightStrength: 0.35,
+      lightColor: '#fff0c0',
+      vignette: 0.28,
+      wash: 0.25,
     }),
+  );
+  // a giant daisy leaning in from the left
+  const daisy = (cx: number, cy: number, r: number) => {
+    let out = '';
+    for (let i = 0; i < 14; i++) {
+      const a = (i / 14) * 360;
+      out += paint(s, leafPath(cx, cy, r, r * 0.2, a), i % 2 ? '#ffffff' : '#fff4f8', {
+        sw: 2.5,
+        stroke: '#c8a8b8',
+        shade: -0.08,
+      });
+    }
+    return out + paint(s, ell(cx, cy, r * 0.3, r * 0.3), '#ffc840', { sw: 2.5, dir: 'r', shade: 0.35 });
+  };
+  s.add(
+    line('M40 900Q60 560 130 250', '#3f7a5a', 16) +
+      line('M40 900Q60 560 130 250', '#6ab878', 10) +
+      paint(s, leafPath(56, 620, 150, 34, 40), '#4f9a68', { sw: 2.5 }),
+  );
+  s.part('daisy', daisy(130, 240, 96), { pivot: [130, 250], motion: sway(s, 4, 1) });
+  // bluebells arching over from the right, each bell swinging
+  s.add(
+    line('M640 900Q600 420 520 200Q470 120 400 130', '#3f7a5a', 12) +
+      line('M640 900Q600 420 520 200Q470 120 400 130', '#6ab878', 7) +
+      paint(s, leafPath(628, 700, 170, 30, -30), '#4f9a68', { sw: 2.5 }),
+  );
+  const bells: [number, number, number][] = [
+    [410, 134, 30],
+    [462, 128, 34],
+    [512, 186, 36],
+    [552, 262, 32],
+  ];
+  bells.forEach(([bx, by, r], i) => {
+    const top = by + 8;
+    const d = `M${f1(bx - r * 0.8)} ${f1(top + r * 1.5)}Q${f1(bx - r * 0.9)} ${f1(top)} ${f1(bx)} ${f1(top)}Q${f1(bx + r * 0.9)} ${f1(top)} ${f1(bx + r * 0.8)} ${f1(top + r * 1.5)}Q${f1(bx + r * 0.5)} ${f1(top + r * 1.2)} ${f1(bx + r * 0.2)} ${f1(top + r * 1.6)}Q${f1(bx)} ${f1(top + r * 1.3)} ${f1(bx - r * 0.2)} ${f1(top + r * 1.6)}Q${f1(bx - r * 0.5)} ${f1(top + r * 1.2)} ${f1(bx - r * 0.8)} ${f1(top + r * 1.5)}Z`;
+    s.part(
+      `bell${i}`,
+      line(`M${bx} ${by}V${top + 4}`, '#3f7a5a', 4) +
+        paint(s, d, i % 2 ? '#8a9af0' : '#a8a0f8', { sw: 2.5, shade: 0.3 }) +
+        shine(bx - r * 0.35, top + r * 0.5, r * 0.12, r * 0.3, 0.6),
+      { pivot: [bx, by], motion: sway(s, 7, 1, i * 1.2) },
+    );
+  });
+  // dew drops catching the light
+  for (const [x, y, r] of [
+    [96, 420, 9],
+    [600, 560, 11],
+    [70, 700, 8],
+  ] as const)
+    s.add(
+      paint(s, ell(x, y, r, r * 1.1), '#d8f4ff', {
+        sw: 1.5,
+        stroke: '#6aa8c8',
+        dir: 'r',
+        shade: 0.4,
+        opacity: 0.9,
+      }) + shine(x - r * 0.35, y - r * 0.4, r * 0.25, r * 0.2, 0.9),
+    );
+  particles(
+    s,
+    'seed',
+    (x, y) =>
+      line(`M${f1(x)} ${f1(y)}v14`, '#c8b8a8', 1.5) +
+      `<circle cx="${f1(x)}" cy="${f1(y)}" r="7" fill="#ffffff" opacity="0.8" stroke="#e0d8e8" stroke-width="1"/>`,
+    { n: 6, x: [200, 620], y: [480, -40], sway: 40, horizontal: false },
   );
   // the big blossom
   const [fx, fy] = [330, 600];
@@ -1123,37 +1192,82 @@ function roseGarden(s: Scene, pal: Palette): void {
     sky(
       s,
       [
-        [0, '#c8b8f0'],
-        [0.6, '#f0d8f0'],
-        [1, '#fff0e0'],
+        [0, '#7a6ac0'],
+        [0.45, '#d890c0'],
+        [0.8, '#ffc8a8'],
+        [1, '#ffe0b0'],
       ],
       620,
     ),
   );
   s.add(
-    cloud(s, 330, 260, 160, '#ffffff', { shade: '#d8c8f0' }) +
-      cloud(s, 560, 140, 120) +
-      cloud(s, 80, 120, 110),
+    cloud(s, 330, 260, 160, '#ffe8f0', { shade: '#c890c0' }) +
+      cloud(s, 560, 140, 120, '#fff0f4', { shade: '#c8a0d0' }) +
+      cloud(s, 80, 120, 110, '#fff0f4', { shade: '#c8a0d0' }),
   );
-  s.add(hill(s, waveLine(s, 520, 12, 5), '#9ad0b0', { sw: 2 }));
-  const c0 = castle(s, 300, 520, 0.45, '#f0e8ff', '#b89af0');
+  s.add(hill(s, waveLine(s, 520, 12, 5), '#5a9a80', { sw: 2 }));
+  const c0 = castle(s, 300, 520, 0.45, '#fff0f4', '#c8609a');
   s.add(c0.svg);
-  for (let i = 0; i < 6; i++)
-    s.add(roundTree(s, 30 + i * 120, 540, s.r(120, 180), { crown: '#7fbfa0', sw: 2, leaves: 10 }).crown);
+  for (const x of [20, 130, 530, 640])
+    s.add(
+      roundTree(s, x, 540, s.r(130, 180), {
+        crown: '#3f8a6a',
+        sw: 2,
+        leaves: 14,
+        dots: '#ff8ab0',
+        dotCount: 8,
+      }).crown,
+    );
   s.add(
     band(s, 540, 380, [
-      [0, '#a6d8b0'],
-      [1, '#7cbf8a'],
+      [0, '#6ab07a'],
+      [1, '#3f8a58'],
     ]),
   );
-  s.add(`<path d="M260 900L310 560H350L400 900Z" fill="#f0e0d0" opacity="0.8"/>`);
-  s.add(grass(s, [0, 550, 660, 880], 260, '#5a9e70', 16));
-  s.add(finish(s, pal, { light: [330, 300], lightStrength: 0.45, lightColor: '#fff0c0' }));
+  s.add(`<path d="M260 900L310 560H350L400 900Z" fill="#f8e0c8" stroke="#c8a088" stroke-width="3"/>`);
+  s.add(grass(s, [0, 550, 660, 880], 300, '#3f8a50', 16));
+  for (const [x0, x1] of [
+    [-30, 250],
+    [410, 690],
+  ] as const) {
+    let hedgeSvg = '';
+    for (let x = x0; x < x1; x += 46) {
+      const y = 610 + s.r(-6, 6);
+      hedgeSvg += paint(s, ell(x, y, 40, 34), '#3f8a5a', { sw: 2.5, dir: 'r', shade: 0.25 });
+    }
+    for (let i = 0; i < 9; i++)
+      hedgeSvg += paint(
+        s,
+        ell(s.r(x0 + 10, x1 - 10), s.r(590, 630), 8, 7),
+        s.pick(['#ff8aaa', '#f05a80', '#fff0f4']),
+        {
+          sw: 1.5,
+          dir: 'r',
+        },
+      );
+    s.add(hedgeSvg);
+  }
+  s.add(finish(s, pal, { light: [330, 300], lightStrength: 0.3, lightColor: '#ffe0b0', wash: 0.3 }));
   // the arch
   s.add(
     line('M130 880V360Q130 120 330 120Q530 120 530 360V880', '#fffaf2', 18) +
-      line('M130 880V360Q130 120 330 120Q530 120 530 360V880', '#e8dcd0', 6),
+      line('M130 880V360Q130 120 330 120Q530 120 530 360V880', '#e8c8b8', 6) +
+      line('M136 880V360Q140 136 330 132Q520 136 524 360V880', '#3f7a4a', 8, 0.9),
   );
+  // climbing roses up both posts
+  let climb = '';
+  for (const px of [130, 530])
+    for (let yy = 420; yy < 880; yy += 52) {
+      const rx = px + s.r(-8, 8);
+      climb += paint(s, leafPath(rx, yy + 10, 26, 9, px < 330 ? -70 : 70), '#3f8a50', { sw: 1.5 });
+      climb +=
+        paint(s, ell(rx, yy, 13, 12), s.pick(['#f05a80', '#ff8aaa', '#d8385a', '#ffb0c4']), {
+          sw: 2.2,
+          dir: 'r',
+          shade: 0.3,
+        }) + line(`M${f1(rx - 6)} ${f1(yy)}q6 -7 12 0q-6 5 -9 -2`, '#a83a5a', 1.8);
+    }
+  s.add(climb);
   const roses = (n: number, seedY: number) => {
     let out = '';
     for (let i = 0; i < n; i++) {
@@ -1166,11 +1280,11 @@ function roseGarden(s: Scene, pal: Palette): void {
           : u > 0.85
             ? seedY + (u - 0.85) * 3000
             : 360 - Math.sin(a) * 240 + 0;
-      out += paint(s, leafPath(x + s.r(-20, 20), y + s.r(-10, 20), 30, 10, s.r(0, 360)), '#4f9a60', {
+      out += paint(s, leafPath(x + s.r(-20, 20), y + s.r(-10, 20), 30, 10, s.r(0, 360)), '#3f8a50', {
         sw: 1.5,
       });
       out +=
-        paint(s, ell(x, y, 16, 15), s.pick(['#f77a9a', '#ff9ab8', '#ffd0dc', '#e8506a']), {
+        paint(s, ell(x, y, 16, 15), s.pick(['#f05a80', '#ff8aaa', '#d8385a', '#ffb0c4']), {
           sw: 2.4,
           dir: 'r',
           shade: 0.3,

@@ -5,21 +5,10 @@
  */
 import { scaleSine } from '../../motion';
 import type { Scene } from '../../scene';
-import { bird, critter, dragonfly, gull } from '../animals';
+import { bird, critter, dragonfly, firefly, gull } from '../animals';
+import { bob, drift, glowPulse, keyed, merge, particles, sway, throb, turn, twinkles } from '../fx';
 import {
-  bob,
-  drift,
-  glowPulse,
-  keyed,
-  merge,
-  particles,
-  sway,
-  throb,
-  tiledFall,
-  turn,
-  twinkles,
-} from '../fx';
-import {
+  blob,
   darken,
   ell,
   f1,
@@ -27,8 +16,10 @@ import {
   leafPath,
   lighten,
   line,
+  mix,
   type Pt,
   paint,
+  pt,
   ribbon,
   rrect,
   shadow,
@@ -54,6 +45,7 @@ import {
   reeds,
   ripple,
   roundTree,
+  scatterFlowers,
   shimmerLine,
   sky,
   starField,
@@ -657,32 +649,163 @@ function rainbowFalls(s: Scene, pal: Palette): void {
     ),
   );
   s.add(cloud(s, 120, 90, 160) + cloud(s, 540, 60, 140));
-  // cliffs
   s.add(
-    paint(s, 'M-20 900V200Q60 160 140 180Q200 200 230 170L240 900Z', '#8a9aa8', {
-      sw: 3,
-      shade: 0.2,
-      dir: 'h',
-    }),
+    mountains(
+      s,
+      250,
+      [
+        [200, 110],
+        [420, 140],
+      ],
+      '#a8c8e8',
+      '#ffffff',
+    ),
   );
-  s.add(
-    paint(s, 'M680 900V220Q600 170 520 190Q460 210 430 170L420 900Z', '#7a8a98', {
-      sw: 3,
-      shade: 0.2,
-      dir: 'h',
-    }),
-  );
-  for (const [x, y] of [
-    [60, 300],
-    [140, 420],
-    [520, 340],
-    [600, 480],
-    [80, 560],
-    [580, 620],
-  ] as const)
-    s.add(
-      roundTree(s, x, y, 120, { crown: s.pick(['#5fae68', '#4f9a58', '#6fbe72']), sw: 2, leaves: 10 }).crown,
+  /** A sandstone cliff: warm strata, mossy ledges with ferns, a grassy lip along its top. */
+  const cliff = (d: string, lip: Pt[], x0: number, x1: number, fill: string) => {
+    const clip = s.uid('c');
+    s.def(`<clipPath id="${clip}"><path d="${d}"/></clipPath>`);
+    let out = paint(s, d, fill, { sw: 3, shade: 0.25, dir: x0 < 0 ? 'h' : 'flat' });
+    let strata = '';
+    // sandstone strata: wavy bands in alternating tones, cracked here and there
+    const wave = (y: number): Pt[] => {
+      const pts: Pt[] = [];
+      for (let x = x0 - 40; x <= x1 + 40; x += 45) pts.push([x, y + s.r(-7, 7)]);
+      return pts;
+    };
+    let prev = wave(196);
+    for (let y = 196, k = 0; y < 900; k++) {
+      y += s.r(40, 64);
+      const next = wave(y);
+      const tone = k % 2 ? lighten(fill, s.r(0.06, 0.16)) : darken(fill, s.r(0.04, 0.12));
+      strata += `<path d="${smooth(prev, false)}L${pt(next[next.length - 1])}${smooth([...next].reverse(), false).replace('M', 'L')}Z" fill="${s.lin(
+        [
+          [0, lighten(tone, 0.1)],
+          [1, darken(tone, 0.1)],
+        ],
+      )}"/>`;
+      strata += line(smooth(prev, false), darken(fill, 0.35), 2.5, 0.8);
+      strata += line(
+        smooth(
+          prev.map(([px, py]) => [px, py + 5] as Pt),
+          false,
+        ),
+        lighten(fill, 0.3),
+        2,
+        0.5,
+      );
+      for (let c = 0; c < 3; c++) {
+        const cx = s.r(x0, x1);
+        const cy = (prev[0][1] + next[0][1]) / 2;
+        strata += line(
+          `M${f1(cx)} ${f1(cy - 14)}l${f1(s.r(-5, 5))} ${f1(s.r(14, 26))}`,
+          darken(fill, 0.35),
+          2,
+          0.6,
+        );
+      }
+      prev = next;
+    }
+    for (let i = 0; i < 5; i++) {
+      const cx = s.r(x0 + 20, x1 - 20);
+      const cy = s.r(260, 720);
+      const rx = s.r(22, 38);
+      strata += paint(s, blob(s, cx, cy, rx, rx * 0.62, 0.12, 8), lighten(fill, 0.08), {
+        sw: 2.5,
+        stroke: darken(fill, 0.4),
+        shade: 0.3,
+      });
+    }
+    // the shade where the cliff meets the falls
+    const near = x0 < 0 ? x1 : x0;
+    strata += `<rect x="${f1(near - 60)}" y="150" width="120" height="760" fill="${s.lin(
+      x0 < 0
+        ? [
+            [0, '#3a2a2a', 0],
+            [0.5, '#3a2a2a', 0.3],
+            [1, '#3a2a2a', 0.3],
+          ]
+        : [
+            [0, '#3a2a2a', 0.3],
+            [0.5, '#3a2a2a', 0.3],
+            [1, '#3a2a2a', 0],
+          ],
+      0,
+      0,
+      1,
+      0,
+    )}"/>`;
+    out += `<g clip-path="url(#${clip})">${strata}</g>`;
+    // mossy ledges with little ferns on them
+    for (const y of [330, 470, 610]) {
+      const lx = s.r(x0 + 10, x1 - 150);
+      const w = s.r(110, 150);
+      out += paint(
+        s,
+        `M${f1(lx)} ${f1(y)}q${f1(w / 2)} -20 ${f1(w)} 0q-${f1(w / 2)} 22 -${f1(w)} 0Z`,
+        '#5fa858',
+        {
+          sw: 2.5,
+        },
+      );
+      for (let k = 0; k < 6; k++) {
+        const fx = lx + 12 + (k * (w - 24)) / 5;
+        out += paint(
+          s,
+          leafPath(fx, y - 4, s.r(22, 36), 7, s.r(-45, 45)),
+          s.pick(['#4f9a50', '#6fbe62', '#3f8a48']),
+          {
+            sw: 1.5,
+          },
+        );
+      }
+    }
+    // the grassy lip
+    out += paint(
+      s,
+      `${smooth(lip, false)}L${f1(lip[lip.length - 1][0])} ${f1(lip[lip.length - 1][1] + 22)}Q${f1((lip[0][0] + lip[lip.length - 1][0]) / 2)} ${f1(lip[0][1] + 40)} ${f1(lip[0][0])} ${f1(lip[0][1] + 22)}Z`,
+      '#6fae5f',
+      { sw: 3, shade: 0.2 },
     );
+    return out;
+  };
+  s.add(
+    cliff(
+      'M-20 900V200Q60 160 140 180Q200 200 230 170L240 900Z',
+      [
+        [-20, 196],
+        [60, 166],
+        [140, 184],
+        [236, 172],
+      ],
+      -20,
+      240,
+      '#c89a70',
+    ),
+  );
+  s.add(
+    cliff(
+      'M680 900V220Q600 170 520 190Q460 210 430 170L420 900Z',
+      [
+        [424, 172],
+        [520, 192],
+        [600, 172],
+        [680, 216],
+      ],
+      420,
+      680,
+      '#b88a64',
+    ),
+  );
+  for (const [x, y, h, c] of [
+    [40, 190, 150, '#5fae68'],
+    [150, 190, 120, '#7abe6a'],
+    [540, 200, 140, '#4f9a58'],
+    [630, 210, 120, '#6fbe72'],
+  ] as const) {
+    const tr = roundTree(s, x, y, h, { crown: c, trunk: '#7a5a40', sw: 2, leaves: 12 });
+    s.add(tr.trunk + tr.crown);
+  }
   s.add(paint(s, 'M230 170Q330 150 430 170L420 210H240Z', '#6fae5f', { sw: 3 }));
   s.add(
     `<rect x="230" y="190" width="200" height="520" fill="${s.lin(
@@ -715,28 +838,56 @@ function rainbowFalls(s: Scene, pal: Palette): void {
     [260, 560],
   ] as const)
     s.add(
-      paint(s, ell(x, y, 22, 14), '#8a9aa8', { sw: 2.5 }) +
+      paint(s, ell(x, y, 22, 14), '#a88a70', { sw: 2.5 }) +
         `<path d="M${x - 26} ${y - 4}q26 -16 52 0" stroke="#ffffff" stroke-width="4" fill="none"/>`,
     );
   s.add(water(s, 690, '#5ac8b8', '#2a8a88', { lines: 20, bottom: 900 }));
   s.add(
-    paint(s, 'M-20 780Q100 740 200 770Q260 790 240 900H-20Z', '#7a8a98', { sw: 3 }) +
-      paint(s, 'M680 800Q560 760 460 790Q420 810 440 900H680Z', '#8a9aa8', { sw: 3 }),
+    paint(s, 'M-20 780Q100 740 200 770Q260 790 240 900H-20Z', '#a8866a', { sw: 3, shade: 0.3 }) +
+      paint(s, 'M680 800Q560 760 460 790Q420 810 440 900H680Z', '#b8967a', { sw: 3, shade: 0.3 }) +
+      paint(s, 'M-20 790Q90 752 190 776Q150 790 -20 800Z', '#6fae5f', { sw: 2 }) +
+      paint(s, 'M680 810Q570 772 470 796Q540 806 680 820Z', '#6fae5f', { sw: 2 }),
   );
   s.add(finish(s, pal, { light: [330, 300], lightStrength: 0.35, lightColor: '#ffffff' }));
-  // falling water: streaks moving down
-  tiledFall(
-    s,
-    'fall',
-    (x, y, w, h) =>
-      Array.from({ length: 8 }, (_, i) =>
-        line(`M${f1(x + 8 + (i * (w - 16)) / 7)} ${f1(y)}V${f1(y + h)}`, '#ffffff', 4, 0.55),
-      ).join('') +
-      Array.from({ length: 6 }, () =>
-        line(`M${f1(x + s.r(10, w - 10))} ${f1(y + s.r(0, h - 40))}v36`, '#a8dcf0', 3, 0.6),
-      ).join(''),
-    { w: 200, h: 130, cols: 1, laps: 6, y0: 190 - 130, x0: 230, rows: 5 },
-  );
+  // vines hanging from the cliff lips, swaying
+  for (const [vx, vy, len, i] of [
+    [30, 190, 260, 0],
+    [120, 184, 180, 1],
+    [206, 176, 320, 2],
+    [456, 180, 300, 3],
+    [560, 196, 200, 4],
+    [640, 206, 280, 5],
+  ] as const) {
+    let v = line(`M${vx} ${vy}q${i % 2 ? 14 : -14} ${len / 2} 0 ${len}`, '#3f8a48', 4);
+    for (let k = 1; k < 8; k++) {
+      const u = k / 8;
+      const px = vx + (i % 2 ? 14 : -14) * Math.sin(u * Math.PI) * 0.5;
+      const py = vy + u * len;
+      v += paint(s, leafPath(px, py, 16, 6, k % 2 ? 130 : -130), k % 3 ? '#5fae58' : '#7ac868', { sw: 1.5 });
+      if (k % 3 === 0)
+        v += flower(s, px + (k % 2 ? 6 : -6), py + 4, 6, i % 2 ? '#ffb8d0' : '#fff4f0', '#ffd36e', 5, 1.2);
+    }
+    s.part(`vine${i}`, v, { pivot: [vx, vy], motion: sway(s, 3, 1, i) });
+  }
+  // falling water: streaks sliding down the sheet, fading in at the lip and out in the spray
+  for (const [nm, x0, x1] of [
+    ['fallA', 236, 330],
+    ['fallB', 330, 420],
+  ] as const)
+    particles(
+      s,
+      nm,
+      (x, y) =>
+        Array.from({ length: 4 }, (_, i) =>
+          line(
+            `M${f1(x - 18 + i * 12)} ${f1(y + (i % 2) * 10)}v${70 - (i % 2) * 20}`,
+            i % 2 ? '#a8dcf0' : '#ffffff',
+            4,
+            0.7,
+          ),
+        ).join(''),
+      { n: 9, x: [x0 + 18, x1 - 24], y: [200, 620], laps: 3, alpha: 0.9 },
+    );
   s.part('rainbow', rainbow(s, 330, 720, 180, 40, 0.7), {
     pivot: [330, 720],
     motion: glowPulse(s, 0.4, 0.85, 2),
@@ -1074,44 +1225,124 @@ function hillCabin(s: Scene, pal: Palette): void {
     sky(
       s,
       [
-        [0, '#4a4a80'],
-        [0.5, '#c88aa0'],
-        [1, '#ffc890'],
+        [0, '#2e3a78'],
+        [0.32, '#6a5aa0'],
+        [0.62, '#e0868a'],
+        [0.86, '#ffb878'],
+        [1, '#ffd890'],
       ],
-      560,
+      470,
       0,
-      0.25,
+      0.22,
     ),
   );
-  s.add(starField(s, [0, 0, 660, 200], 30));
-  s.add(moon(s, 520, 110, 30, 0.6));
-  for (const [y, c] of [
-    [420, '#9a7aa0'],
-    [500, '#b8807a'],
-    [600, '#c8885a'],
-    [700, '#a86a40'],
-  ] as const)
-    s.add(hill(s, waveLine(s, y, 30, 4), c, { sw: 2 }));
-  for (let i = 0; i < 16; i++) {
-    const x = s.r(-10, 670);
-    const y = s.r(600, 860);
-    s.add(
-      roundTree(s, x, y, s.r(60, 100), { crown: s.pick(['#e8703a', '#f2a040', '#c8503a', '#e8c050']), sw: 2 })
-        .crown,
-    );
+  s.add(starField(s, [20, 40, 640, 170], 26));
+  s.add(moon(s, 548, 112, 26, 0.55));
+  s.add(sun(s, 196, 380, 38, '#fff2b8', '#ffe0a0'));
+  // far ranges in the evening haze
+  s.add(
+    mountains(
+      s,
+      440,
+      [
+        [80, 120],
+        [300, 90],
+        [520, 140],
+      ],
+      '#8a6aa8',
+    ),
+  );
+  s.add(hill(s, waveLine(s, 452, 12, 5), '#b47a9a', { sw: 2 }));
+  /** A hill band with furrows following its crest and a hedgerow of trees along it. */
+  const field = (top: Pt[], c: string, furrows: number, gap: number, trees: number, k: number) => {
+    let out = hill(s, top, c, { sw: 2.5 });
+    for (let i = 1; i <= furrows; i++) {
+      const off = i * gap;
+      const tone = i % 2 ? darken(c, 0.16) : lighten(c, 0.14);
+      out += line(
+        smooth(
+          top.map(([x, y]) => [x, y + off] as Pt),
+          false,
+        ),
+        tone,
+        3 + i * 0.6,
+        0.55,
+      );
+    }
+    // a patch of the field in a second crop colour
+    const [x0, x1] = [s.r(40, 220), s.r(380, 600)];
+    const patch = top.filter(([x]) => x >= x0 && x <= x1).map(([x, y]) => [x, y + gap * 0.6] as Pt);
+    if (patch.length >= 2) {
+      const bot = patch.map(([x, y]) => [x, y + gap * 2.2] as Pt).reverse();
+      out += `<path d="${smooth([...patch, ...bot])}" fill="${mix(c, '#f8d070', 0.45)}" opacity="0.55"/>`;
+    }
+    for (let i = 0; i < trees; i++) {
+      const u = (i + s.r(0.2, 0.8)) / trees;
+      const x = -20 + u * 700;
+      const j = Math.min(top.length - 2, Math.floor(((x + 40) / 740) * (top.length - 1)));
+      const y = (top[j][1] + top[j + 1][1]) / 2 + 6;
+      if (s.rnd() < 0.45) out += pine(s, x, y, s.r(60, 90) * k, '#3f6a5a');
+      else {
+        const tr = roundTree(s, x, y, s.r(60, 90) * k, {
+          crown: s.pick(['#e8603a', '#f2a040', '#d8483a', '#e8c050']),
+          trunk: '#6a3a2a',
+          sw: 2,
+          puffs: 6,
+        });
+        out += tr.trunk + tr.crown;
+      }
+    }
+    return out;
+  };
+  s.add(field(waveLine(s, 492, 14, 6), '#c88a6a', 3, 16, 9, 0.7));
+  s.add(field(waveLine(s, 590, 18, 5), '#e0a040', 4, 22, 6, 0.95));
+  s.add(field(waveLine(s, 700, 16, 5), '#b8663a', 4, 26, 0, 1));
+  for (let i = 0; i < 2; i++) {
+    const y = 478 + i * 64;
+    s.part(`mist${i}`, `<ellipse cx="330" cy="${y}" rx="380" ry="12" fill="#fff0f0" opacity="0.22"/>`, {
+      pivot: [330, y],
+      motion: merge(drift(s, 36, 1, i * 1.5), glowPulse(s, 0.4, 1, 1, i)),
+    });
   }
+  // the cabin's knoll and the meadow in front
+  s.add(
+    hill(
+      s,
+      [
+        [-40, 820],
+        [220, 684],
+        [440, 622],
+        [700, 650],
+      ],
+      '#a8a050',
+      { sw: 3 },
+    ),
+  );
+  s.add(grass(s, [0, 640, 660, 880], 240, '#b8b060', 16));
+  s.add(
+    `<path d="M450 640Q420 700 370 740Q300 800 300 900L400 900Q400 820 440 760Q480 700 470 640Z" fill="#f2dcb0" stroke="#c8a478" stroke-width="3"/>`,
+  );
+  for (let i = 0; i < 7; i++) {
+    const x = 490 + i * 30;
+    const y = 660 + i * 18;
+    s.add(paint(s, rrect(x - 5, y - 44, 10, 48, 3), '#8a5a3a', { sw: 2 }));
+  }
+  s.add(line('M488 626L690 734M488 644L690 752', '#a8703a', 5));
+  s.add(scatterFlowers(s, 36, [30, 740, 640, 870], ['#fff0d8', '#ffd06a', '#f08a6a', '#c8a0e8']));
   s.add(
     finish(s, pal, {
-      light: [330, 500],
-      lightStrength: 0.3,
-      lightColor: '#ffc890',
-      vignette: 0.35,
-      wash: 0.3,
+      light: [196, 380],
+      lightStrength: 0.32,
+      lightColor: '#ffd890',
+      vignette: 0.3,
+      wash: 0.1,
     }),
   );
-  const cab = house(s, 330, 620, 170, 110, {
-    wall: '#8a5a3a',
-    roof: '#5a3a3a',
+  // the cabin
+  s.add(shadow(s, 450, 646, 120, 16, 0.3));
+  const cab = house(s, 450, 640, 160, 104, {
+    wall: '#b87446',
+    roof: '#7a3a48',
     lit: '#ffd27a',
     chimney: true,
     door: '#5a3a2a',
@@ -1119,36 +1350,58 @@ function hillCabin(s: Scene, pal: Palette): void {
     floors: 1,
   });
   s.add(cab.svg);
-  for (let i = 0; i < 4; i++) s.add(line(`M${250} ${530 + i * 24}H410`, '#6a4a2a', 2, 0.5));
+  for (let i = 1; i < 5; i++) s.add(line(`M372 ${640 - i * 20}H528`, '#7a4a2a', 2, 0.55));
+  s.add(pine(s, 574, 652, 150, '#3f6a5a') + pine(s, 606, 668, 110, '#4a7a62'));
   for (const [wx, wy, ww, wh] of cab.windows)
-    s.part(`win${Math.round(wx)}`, glow(s, wx + ww / 2, wy + wh / 2, 50, '#ffd27a', 0.7), {
+    s.part(`win${Math.round(wx)}`, glow(s, wx + ww / 2, wy + wh / 2, 46, '#ffd27a', 0.75), {
       pivot: [wx + ww / 2, wy + wh / 2],
       blend: 'add',
-      motion: glowPulse(s, 0.5, 1, 2, wx),
+      motion: glowPulse(s, 0.55, 1, 2, wx),
     });
   if (cab.chimneyTop)
     particles(
       s,
       'smoke',
-      (x, y) => `<circle cx="${f1(x)}" cy="${f1(y)}" r="16" fill="#e8d8e8" opacity="0.6"/>`,
+      (x, y) => `<circle cx="${f1(x)}" cy="${f1(y)}" r="15" fill="#f4e4f0" opacity="0.65"/>`,
       {
         n: 6,
         x: [cab.chimneyTop[0] - 4, cab.chimneyTop[0] + 4],
-        y: [cab.chimneyTop[1], cab.chimneyTop[1] - 260],
-        sway: 24,
+        y: [cab.chimneyTop[1], cab.chimneyTop[1] - 240],
+        sway: 22,
         alpha: 0.7,
       },
     );
-  for (let i = 0; i < 4; i++) {
-    const y = 460 + i * 110;
-    s.part(`mist${i}`, `<ellipse cx="330" cy="${y}" rx="420" ry="26" fill="#ffffff" opacity="0.35"/>`, {
-      pivot: [330, y],
-      motion: merge(drift(s, 40, 1, i * 1.5), glowPulse(s, 0.4, 1, 1, i)),
-    });
-  }
-  s.add(
-    paint(s, 'M330 620L300 880H360Z', '#e8d0b0', { sw: 0 }).replace('fill="url', 'opacity="0.6" fill="url'),
+  driftingClouds(
+    s,
+    [
+      [140, 250, 130, 22],
+      [470, 300, 110, -18],
+    ],
+    '#ffd8c8',
+    '#d890a8',
   );
+  s.part('birds', birds(300, 330, '#5a3a5a'), {
+    pivot: [300, 350],
+    motion: merge(drift(s, 60, 1), bob(s, 8, 2)),
+  });
+  // the big maple framing the left
+  const big = roundTree(s, 28, 880, 430, { crown: '#e8563a', trunk: '#6a3a2a', leaves: 40, puffs: 8 });
+  s.add(big.trunk);
+  s.part('maple', big.crown, { pivot: [28, 660], motion: sway(s, 1.6, 1) });
+  particles(s, 'leafA', (x, y) => mapleLeaf(s, x, y, 13, '#ff7a3a'), {
+    n: 7,
+    x: [20, 400],
+    y: [420, 900],
+    sway: 36,
+    rock: 140,
+  });
+  particles(s, 'leafB', (x, y) => mapleLeaf(s, x, y, 11, '#ffc050'), {
+    n: 6,
+    x: [60, 520],
+    y: [380, 900],
+    sway: 40,
+    rock: 140,
+  });
 }
 
 // 4_12 a child fishing from a wooden pier on a calm lake
@@ -1804,64 +2057,121 @@ function bambooPath(s: Scene, pal: Palette): void {
     sky(
       s,
       [
-        [0, '#d8f0d0'],
-        [1, '#f4fbe8'],
+        [0, '#c8704e'],
+        [0.4, '#f0a868'],
+        [0.66, '#ffd890'],
+        [1, '#e8a860'],
       ],
       880,
+      0,
+      0.28,
     ),
   );
-  for (let i = 0; i < 16; i++)
-    s.add(
-      `<g opacity="${f1(0.35 + (i % 3) * 0.1)}">${bamboo(s, s.r(-10, 670), 900, 920, s.r(10, 16), '#9ad890', 2)}</g>`,
-    );
+  s.add(glow(s, 330, 580, 260, '#ffe8a8', 0.55));
+  // two layers of grove: hazy in the golden light at the back, deeper green nearer
+  for (let i = 0; i < 18; i++) {
+    const x = s.r(-10, 670);
+    if (Math.abs(x - 330) < 40) continue;
+    s.add(`<g opacity="0.55">${bamboo(s, x, 640, 700, s.r(8, 12), '#c8a070', 2)}</g>`);
+  }
+  for (let i = 0; i < 12; i++) {
+    const x = i < 6 ? s.r(-10, 250) : s.r(410, 670);
+    s.add(`<g opacity="0.9">${bamboo(s, x, 700, 760, s.r(12, 16), '#7a9a58', 3)}</g>`);
+  }
+  // the ground and the stone path climbing to the light
+  s.add(hill(s, waveLine(s, 606, 8, 6), '#7a8a44', { sw: 0, shade: 0.3 }));
+  s.add(grass(s, [0, 610, 660, 880], 260, '#7a9a48', 16));
   s.add(
-    band(s, 640, 280, [
-      [0, '#a8d488'],
-      [1, '#7cb868'],
-    ]),
+    `<path d="M150 900Q240 770 300 660Q318 626 326 600L336 600Q346 630 366 662Q430 770 520 900Z" fill="${s.lin(
+      [
+        [0, '#f8e0b0'],
+        [1, '#c8a878'],
+      ],
+    )}" stroke="#8a6a48" stroke-width="3"/>`,
   );
-  s.add(
-    `<path d="M200 900Q260 760 310 660Q320 640 330 620L370 620Q380 660 400 700Q440 800 480 900Z" fill="#c8c0a8" opacity="0.6"/>`,
-  );
-  for (let i = 0; i < 10; i++) {
+  for (let i = 0; i < 11; i++) {
     const u = i / 10;
-    const y = 630 + u * u * 260 + 10;
-    const x = 350 + Math.sin(u * 3) * 20 * u;
+    const y = 608 + u * u * 270;
+    const x = 331 + Math.sin(u * 2.6) * 16 * u;
     s.add(
-      paint(s, ell(x, y, 20 + u * 60, 6 + u * 16), s.pick(['#b8b0a0', '#a8a090', '#c8c0b0']), { sw: 2.5 }),
+      paint(s, ell(x, y, 10 + u * 74, 3 + u * 18), s.pick(['#a89070', '#988060', '#b09a78']), {
+        sw: 1.5 + u * 2,
+        stroke: '#5a4834',
+        shade: 0.3,
+      }),
     );
   }
-  s.add(grass(s, [0, 650, 660, 880], 200, '#5a9e50', 16));
-  s.add(finish(s, pal, { light: [330, 100], lightStrength: 0.35, lightColor: '#fff6d0' }));
-  for (let i = 0; i < 5; i++) {
-    const x = 140 + i * 90;
+  /** A stone lantern standing on (x, y), k its scale; answers the centre of its light. */
+  const stoneLantern = (x: number, y: number, k: number): [number, number] => {
+    const stone = '#a89a88';
+    s.add(
+      shadow(s, x, y, 34 * k, 7 * k, 0.3) +
+        paint(s, rrect(x - 22 * k, y - 12 * k, 44 * k, 12 * k, 3 * k), stone, { sw: 2.5 * k }) +
+        paint(s, rrect(x - 8 * k, y - 70 * k, 16 * k, 60 * k, 3 * k), stone, { sw: 2.5 * k, dir: 'h' }) +
+        paint(s, rrect(x - 24 * k, y - 80 * k, 48 * k, 12 * k, 3 * k), stone, { sw: 2.5 * k }) +
+        paint(s, rrect(x - 18 * k, y - 120 * k, 36 * k, 40 * k, 4 * k), '#ffe6a0', {
+          sw: 2.5 * k,
+          stroke: '#6a5a4a',
+        }) +
+        line(`M${f1(x)} ${f1(y - 118 * k)}V${f1(y - 82 * k)}`, '#8a7a68', 3 * k) +
+        paint(
+          s,
+          `M${f1(x - 40 * k)} ${f1(y - 118 * k)}Q${f1(x - 16 * k)} ${f1(y - 128 * k)} ${f1(x)} ${f1(y - 150 * k)}Q${f1(x + 16 * k)} ${f1(y - 128 * k)} ${f1(x + 40 * k)} ${f1(y - 118 * k)}Z`,
+          '#8a8070',
+          { sw: 2.5 * k },
+        ) +
+        `<circle cx="${f1(x)}" cy="${f1(y - 154 * k)}" r="${f1(6 * k)}" fill="#8a8070" stroke="#5a5048" stroke-width="${f1(2 * k)}"/>`,
+    );
+    return [x, y - 100 * k];
+  };
+  const lights = [stoneLantern(392, 646, 0.42), stoneLantern(252, 720, 0.7), stoneLantern(500, 830, 1)];
+  s.add(
+    finish(s, pal, {
+      light: [330, 560],
+      lightStrength: 0.25,
+      lightColor: '#fff0c0',
+      vignette: 0.38,
+      wash: 0.25,
+    }),
+  );
+  for (let i = 0; i < 3; i++) {
+    const x = 262 + i * 56;
     s.part(
       `ray${i}`,
-      `<path d="M${x} -20L${x + 30} -20L${x + 120} 900L${x + 60} 900Z" fill="#fffbe0" opacity="0.3"/>`,
+      `<path d="M${x} -20L${x + 26} -20L${x + 70 + i * 10} 900L${x + 20} 900Z" fill="#fff4c8" opacity="0.16"/>`,
       { pivot: [x, -20], blend: 'add', motion: glowPulse(s, 0.3, 1, 2, i) },
     );
   }
+  lights.forEach(([x, y], i) => {
+    s.part(`lamp${i}`, glow(s, x, y, 36 + i * 16, '#ffd070', 0.8), {
+      pivot: [x, y],
+      blend: 'add',
+      motion: merge(glowPulse(s, 0.6, 1, 3, i * 2), throb(s, 0.06, 3, i * 2)),
+    });
+  });
+  // deep green stalks framing the path, swaying
   const stalks: [number, number, number][] = [
-    [40, 22, 0],
-    [120, 18, 1],
-    [200, 16, 2],
-    [480, 18, 3],
-    [560, 22, 4],
-    [630, 20, 5],
+    [24, 26, 0],
+    [96, 20, 1],
+    [168, 15, 2],
+    [494, 16, 3],
+    [566, 22, 4],
+    [640, 26, 5],
   ];
   for (const [x, w, i] of stalks)
-    s.part(`stalk${i}`, bamboo(s, x, 900, 940, w, '#6fb85a', 5), {
+    s.part(`stalk${i}`, bamboo(s, x, 900, 960, w, i % 2 ? '#3f7a44' : '#4a8a48', 6), {
       pivot: [x, 900],
-      motion: sway(s, 1.2, 1, i),
+      motion: sway(s, 1.1, 1, i),
     });
-  s.add(
-    paint(s, rrect(390, 640, 40, 60, 6), '#a8a090', { sw: 3 }) +
-      paint(s, 'M380 640L410 616L440 640Z', '#8a8478', { sw: 3 }) +
-      glow(s, 410, 665, 30, '#ffe08a', 0.5) +
-      paint(s, rrect(402, 656, 16, 18, 3), '#ffe08a', { sw: 1.5 }),
-  );
-  particles(s, 'leaf', (x, y) => leaf(s, x, y, 26, '#7cc060', 30), {
-    n: 14,
+  particles(s, 'ff', (x, y) => firefly(s, x, y, 3.4), {
+    n: 10,
+    x: [80, 580],
+    y: [860, 420],
+    sway: 30,
+    blend: 'add',
+  });
+  particles(s, 'leaf', (x, y) => leaf(s, x, y, 24, '#a8c060', 30), {
+    n: 10,
     x: [0, 660],
     y: [-30, 900],
     sway: 40,
