@@ -61,6 +61,10 @@ export interface BuildAssetsOptions {
 export async function buildAssets(opts: BuildAssetsOptions = {}) {
   const root = opts.root ?? ROOT;
   const buildDir = opts.buildDir ?? join(root, 'build');
+  // One libvips thread per image, whatever sharp's default on this machine (it follows the
+  // allocator): an image's tiling then never depends on the host, and the steps keep the cores
+  // busy with many images side by side.
+  sharp.concurrency(1);
   return runBuild({
     root,
     buildDir,

@@ -47,7 +47,7 @@ export const THEMES: ThemeSource[] = [
       p(
         '樱花下的约定',
         'Promise Under the Cherry Tree',
-        '花瓣落下的时候，我们约好明年再来。',
+        '花瓣飘落时，我们约好明年再来。',
         'As the petals fell, we promised to come back next spring.',
         'two friends on a bench under a blossoming cherry tree; petals drift, branches sway, hair moves in the breeze',
       ),
@@ -258,7 +258,7 @@ export const THEMES: ThemeSource[] = [
       p(
         '小鸭子排队',
         'Duckling Parade',
-        '一只、两只、三只，跟紧妈妈别走散。',
+        '一、二、三，跟紧妈妈别走散！',
         'One, two, three: stay close to Mum!',
         'a mother duck leading ducklings across a pond; bodies bob, ripples spread, reeds sway',
       ),
@@ -365,7 +365,7 @@ export const THEMES: ThemeSource[] = [
         '蘑菇小屋',
         'Mushroom House',
         '森林深处，有一座会冒烟的蘑菇屋。',
-        'Deep in the forest stands a mushroom house with a smoking chimney.',
+        'Deep in the woods, a mushroom house puffs smoke.',
         'a red-capped mushroom house in the woods; chimney smoke curls, windows glow, fireflies drift',
       ),
       p(
@@ -582,7 +582,7 @@ export const THEMES: ThemeSource[] = [
       p(
         '初雪',
         'First Snow',
-        '初雪落下的时候，要和喜欢的人在一起。',
+        '初雪落下时，和喜欢的人在一起。',
         'When the first snow falls, be with the one you love.',
         'a street lamp and a bench in the first snow; snow falls, the lamp glows, footprints appear',
       ),
@@ -625,7 +625,7 @@ export const THEMES: ThemeSource[] = [
         '四季之树',
         'Tree of Four Seasons',
         '春夏秋冬，一直陪在你身边。',
-        'Spring, summer, autumn, winter: always by your side.',
+        'Through every season, always by your side.',
         'one great tree whose crown turns through the four seasons from left to right; leaves, petals and snow drift',
       ),
     ],

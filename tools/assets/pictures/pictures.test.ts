@@ -47,6 +47,19 @@ describe('a built picture', () => {
     expect(meanDiff(frameAt(data, sheet, 1500, 880), f0)).toBeGreaterThan(0.3);
   });
 
+  it('comes out byte for byte the same when libvips renders with another thread count', async () => {
+    const before = sharp.concurrency();
+    sharp.concurrency(before === 1 ? 6 : 1);
+    try {
+      const again = await buildPicture(composeScene('2_6', SEED, false));
+      expect(again.files.sk).toBe(r.files.sk);
+      for (const k of ['png', 'jpg', 'icon'] as const)
+        expect(again.files[k].equals(r.files[k]), k).toBe(true);
+    } finally {
+      sharp.concurrency(before);
+    }
+  });
+
   it('lists as still only pieces that nothing moving reaches', () => {
     const boxes = movingBoxes(data);
     const still = stillPieces(boxes, false);

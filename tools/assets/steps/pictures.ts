@@ -9,7 +9,7 @@
  */
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync } from 'node:fs';
-import { mkdir, readFile, writeFile } from 'node:fs/promises';
+import { mkdir, readdir, readFile, rename, rm, writeFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
@@ -50,8 +50,8 @@ export const MEASURE_REPORT = 'pictures/measures.txt';
 
 const allPictures = (): JigsawVO[] => buildGameConfig().themes.flatMap((t) => t.list);
 
-/** Tools beside the picture code that do not shape the pictures. */
-const TOOLS = new Set(['preview.ts', 'update-still.ts']);
+/** Files beside the picture code that do not shape the pictures. */
+const TOOLS = new Set(['preview.ts', 'update-still.ts', 'caption.ts']);
 
 /** Code whose changes alter every picture (the per-picture key covers the composition itself). */
 function renderCodeHash(): string {
@@ -86,12 +86,19 @@ const CACHE_NAMES: Record<keyof PictureFiles, string> = {
   icon: 'icon.jpg',
 };
 
+/**
+ * A picture's cache entry lives in a folder named by its key, filled under a temporary name and
+ * renamed into place whole, so builds running side by side never mix two versions' files.
+ */
+const entryDir = (cacheDir: string, id: string, key: string) => join(cacheDir, id, key.slice(0, 24));
+
 async function cachedPicture(cacheDir: string, id: string, key: string): Promise<PictureResult | null> {
+  const dir = entryDir(cacheDir, id, key);
   try {
-    const rec = JSON.parse(await readFile(join(cacheDir, id, 'record.json'), 'utf8')) as CacheRecord;
+    const rec = JSON.parse(await readFile(join(dir, 'record.json'), 'utf8')) as CacheRecord;
     if (rec.key !== key) return null;
     const [sk, png, jpg, icon] = await Promise.all(
-      (['sk', 'png', 'jpg', 'icon'] as const).map((k) => readFile(join(cacheDir, id, CACHE_NAMES[k]))),
+      (['sk', 'png', 'jpg', 'icon'] as const).map((k) => readFile(join(dir, CACHE_NAMES[k]))),
     );
     return { ...rec, files: { sk: sk.toString('utf8'), png, jpg, icon } };
   } catch {
@@ -100,7 +107,9 @@ async function cachedPicture(cacheDir: string, id: string, key: string): Promise
 }
 
 async function storePicture(cacheDir: string, id: string, key: string, r: PictureResult): Promise<void> {
-  const dir = join(cacheDir, id);
+  const final = entryDir(cacheDir, id, key);
+  const dir = `${final}.${process.pid}.tmp`;
+  await rm(dir, { recursive: true, force: true });
   await mkdir(dir, { recursive: true });
   await Promise.all(
     (['sk', 'png', 'jpg', 'icon'] as const).map((k) => writeFile(join(dir, CACHE_NAMES[k]), r.files[k])),
@@ -114,6 +123,13 @@ async function storePicture(cacheDir: string, id: string, key: string, r: Pictur
     sheet: r.sheet,
   };
   await writeFile(join(dir, 'record.json'), `${JSON.stringify(rec)}\n`);
+  await rm(final, { recursive: true, force: true });
+  // a build beside this one may have put the same entry in place first
+  await rename(dir, final).catch(() => rm(dir, { recursive: true, force: true }));
+  // older entries of this picture go (another build's unfinished entry is left alone)
+  for (const name of await readdir(join(cacheDir, id)))
+    if (join(cacheDir, id, name) !== final && !name.endsWith('.tmp'))
+      await rm(join(cacheDir, id, name), { recursive: true, force: true });
 }
 
 const kb = (n: number) => `${Math.round(n / 1024)} kB`;
@@ -192,6 +208,9 @@ async function pictureSheets(built: readonly ShownPicture[]): Promise<SheetFile[
 /** The 81 pictures with their sheets. */
 export function picturesStep(seed: number): Step {
   const pictures = allPictures();
+  // hashed when the build starts, next to the moment the code was loaded: an edit made while
+  // the build runs cannot file pictures drawn by the old code under the new code's key
+  const codeHash = renderCodeHash();
   return {
     name: 'pictures',
     sources: [
@@ -209,7 +228,6 @@ export function picturesStep(seed: number): Step {
     async run(ctx: StepContext) {
       const t0 = performance.now();
       const cacheDir = join(ctx.buildDir, '.assets-cache', 'pictures');
-      const codeHash = renderCodeHash();
       let rebuilt = 0;
       const built = await ctx.pool(pictures, async (vo) => {
         const scene = composeScene(vo.id, ctx.seed, !!vo.is660800);

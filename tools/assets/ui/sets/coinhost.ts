@@ -4,6 +4,7 @@
  * "atlas/petunlock.atlas" (unlock pops). Frames carry their whole path ("atlas/image_bg.png").
  */
 import type { Art } from '../lib/art';
+import { RAMP } from '../lib/palette';
 import { circle, ellipse, g, heart, path, rrect, type Svg, sparkle, star } from '../lib/svg';
 import * as I from '../motifs/icons';
 import { fill as barFill, panel, pill, plate, rays, ribbon } from '../motifs/shapes';
@@ -20,10 +21,10 @@ const B = (n: string) => `BugOneUnitary/${n}.png`;
 const W = (n: string) => `weeksCard/${n}.png`;
 const U = (n: string) => `petunlock/${n}.png`;
 
-/** White caption with an outline, for the text pictures laid on buttons. */
+/** White caption with an outline, for the text pictures laid on buttons; a clear margin all round. */
 const cap = (name: string, w: number, h: number, str: string, note: string, ink = '#1f6a2d') =>
   art(name, w, h, note, (s) =>
-    say(s, str, w / 2, h / 2, { ...STYLE.caption(h * 0.78, ink), maxWidth: w - 4 }),
+    say(s, str, w / 2, h / 2, { ...STYLE.caption(h * 0.62, ink), maxWidth: w - 30 }),
   );
 
 /** Brown underlined text link on cream. */
@@ -277,9 +278,48 @@ export function offerArts(): Art[] {
       582,
       730,
       'mask of the fourth theme page: opaque window (inset 18, radius 16) of the page frame',
-      (_s) => path(rrect(18, 18, 546, 694, 16), { fill: '#ffffff' }),
+      (s) => maskPanel(s, 18, 18, 546, 694, 16),
     ),
   ];
+}
+
+/**
+ * A warm cream card, opaque to its rounded edge and nothing outside it: it clips by its red
+ * channel, so every tone stays light (red ≥ 0.85) and the shading reads only as a gentle glow.
+ */
+function maskPanel(s: Svg, x: number, y: number, w: number, h: number, r: number): string {
+  const c = RAMP.cream;
+  let o = path(rrect(x, y, w, h, r), {
+    fill: s.lin([
+      [0, c.hi],
+      [0.3, c.top],
+      [1, c.bottom],
+    ]),
+  });
+  // soft warm shade towards the rim, light pooled at the top
+  o += path(rrect(x, y, w, h, r), {
+    fill: s.rad(
+      [
+        [0, '#fff3dc', 0],
+        [0.72, '#f8dcb4', 0],
+        [1, '#f1cf9f', 0.55],
+      ],
+      0.5,
+      0.42,
+      0.78,
+    ),
+  });
+  o += path(rrect(x + 10, y + 10, w - 20, h * 0.3, r - 4), {
+    fill: s.lin([
+      [0, '#ffffff', 0.55],
+      [1, '#ffffff', 0],
+    ]),
+  });
+  // soft border: a honeyed rim and a fine light line inside it
+  o += path(rrect(x + 2.5, y + 2.5, w - 5, h - 5, r - 2), { stroke: c.edge, sw: 5, opacity: 0.9 });
+  o += path(rrect(x + 8, y + 8, w - 16, h - 16, r - 6), { stroke: '#f3d6ac', sw: 4, opacity: 0.5 });
+  o += path(rrect(x + 5.5, y + 5.5, w - 11, h - 11, r - 4), { stroke: '#fffaf0', sw: 2, opacity: 0.9 });
+  return o;
 }
 
 export function weekArts(): Art[] {
