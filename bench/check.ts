@@ -1,6 +1,7 @@
 // Pixel probes of the piece views, run in the bench page by the browser tests: the picture is a
 // pattern whose colour encodes the position, so every pixel a piece shows says where it sampled.
 import {
+  BufferImageSource,
   CanvasSource,
   Container,
   Graphics,
@@ -88,6 +89,23 @@ export interface LookProbeResult {
   /** Worst channel difference to the same pieces drawn layer by layer, and pixels off by more than 4. */
   worst: number;
   off: number;
+}
+
+export interface CoverageProbeResult {
+  /** Pixels the pieces lit; lit one way and black the other; off by more than a level. */
+  lit: number;
+  dark: number;
+  off: number;
+  /** Area of the quads drawn, silhouettes read on the CPU against read back from the GPU. */
+  quadArea: [cpu: number, readBack: number];
+}
+
+/** Area of a quad geometry's rectangles (4 corners each), in piece units. */
+function quadArea(positions: ArrayLike<number>): number {
+  let a = 0;
+  for (let i = 0; i < positions.length; i += 8)
+    a += (positions[i + 4] - positions[i]) * (positions[i + 5] - positions[i + 1]);
+  return a;
 }
 
 export class PieceChecks {
@@ -259,6 +277,64 @@ export class PieceChecks {
           if (s[i] + s[i + 1] + s[i + 2] === 0) res.litPastSkins++;
         }
       }
+    }
+    return res;
+  }
+
+  /**
+   * The same pieces (outlines and glow at full opacity) with silhouettes the CPU can read (as
+   * images are) and with silhouettes only on the GPU (whose looks are read back): their looks'
+   * quads are worked out each way, and the screens must match.
+   */
+  probeCoverage(): CoverageProbeResult {
+    const grid = (this.grid48 ??= makeGrid(this.renderer, 48));
+    this.drawPicture(0);
+    const cells = [0, 9, 20, 47];
+    const copies = cells.map((i) => {
+      const m = grid.cells[i].silhouette;
+      const { pixels, width, height } = this.renderer.extract.pixels(m);
+      return new Texture({
+        source: new BufferImageSource({ resource: new Uint8Array(pixels), width, height }),
+      });
+    });
+    const lay = (cpu: boolean) => {
+      const layer = new Container();
+      cells.forEach((index, k) => {
+        const cell = grid.cells[index];
+        const piece = new PieceSprite({
+          picture: this.picture,
+          mask: cpu ? copies[k] : cell.silhouette,
+          width: grid.quadW,
+          height: grid.quadH,
+          renderer: this.renderer,
+        });
+        piece.setWindow(cell.x, cell.y, grid.quadW, grid.quadH);
+        piece.position.set(120 + (k % 2) * 300, 150 + Math.floor(k / 2) * 350);
+        piece.showGlow(true);
+        layer.addChild(piece);
+      });
+      // Looks are made before the first drawing; the second one shows them.
+      this.show(layer);
+      const screen = this.show(layer).slice();
+      const area = layer.children.reduce(
+        (sum, p) => sum + quadArea(((p as PieceSprite).skin as PieceMesh).geometry.positions),
+        0,
+      );
+      layer.destroy({ children: true });
+      return { screen, area };
+    };
+    const a = lay(true);
+    const b = lay(false);
+    for (const c of copies) c.destroy(true);
+    const res: CoverageProbeResult = { lit: 0, dark: 0, off: 0, quadArea: [a.area, b.area] };
+    for (let i = 0; i < a.screen.length; i += 4) {
+      const litA = a.screen[i] + a.screen[i + 1] + a.screen[i + 2] > 0;
+      const litB = b.screen[i] + b.screen[i + 1] + b.screen[i + 2] > 0;
+      if (litA) res.lit++;
+      if (litA !== litB) res.dark++;
+      let d = 0;
+      for (let c = 0; c < 3; c++) d = Math.max(d, Math.abs(a.screen[i + c] - b.screen[i + c]));
+      if (d > 1) res.off++;
     }
     return res;
   }

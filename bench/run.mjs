@@ -5,6 +5,8 @@ import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { launchChromium } from '../tools/chromium.mjs';
 import { serveStatic } from '../tools/serve.mjs';
+import { assetFigures } from './assets.mjs';
+import { playFigures } from './play.mjs';
 import { roadFigures } from './road.mjs';
 
 const ROOT = resolve(fileURLToPath(new URL('..', import.meta.url)));
@@ -195,10 +197,16 @@ async function main() {
     await pieceFigures(page);
     await realPieceFigures(page);
     await skeletonFigures(page);
+    await page.close();
+    const roots = [join(ROOT, 'build/bench'), join(ROOT, 'build/package')];
+    await playFigures(browser, { url, roots, results: RESULTS }).catch((err) =>
+      console.log(`\nplay-scene figures could not finish: ${err?.stack ?? err}`),
+    );
   } finally {
     await browser.close();
     server.close();
   }
+  await assetFigures();
 }
 
 main().catch((err) => {

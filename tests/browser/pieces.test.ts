@@ -103,6 +103,19 @@ describe("the game's piece on WebGL", () => {
   });
 });
 
+it('draws pieces alike whether their silhouettes are read on the CPU or read back from the GPU', async () => {
+  await openBench();
+  const r = await session.page.evaluate(() =>
+    (window as unknown as BenchWindow).__bench!.checks.probeCoverage(),
+  );
+  expect(r.lit).toBeGreaterThan(4 * 100 * 100);
+  // The same pixels lit (the glow's faintest tail included), the same colours but for rounding.
+  expect([r.dark, r.off]).toEqual([0, 0]);
+  // Quads from the silhouette reach a little further than those of the read-back glow, not much.
+  expect(r.quadArea[0]).toBeGreaterThanOrEqual(r.quadArea[1]);
+  expect(r.quadArea[0]).toBeLessThan(r.quadArea[1] * 1.5);
+});
+
 it("shows the game's 48 pieces at home, one glowing, and all glowing", async () => {
   await openBench();
   for (const [variant, name] of [

@@ -8,11 +8,12 @@ import {
   RenderTexture,
   Shader,
   Sprite,
-  type Texture,
+  Texture,
   type TextureSource,
   UniformGroup,
 } from 'pixi.js';
 import { Log } from '../core/Log';
+import { PieceMesh } from './PieceMesh';
 
 /**
  * Blur of the glow in screen pixels (CSS pixels, as a blur filter at resolution 1 has it); a look
@@ -22,6 +23,8 @@ export const GLOW_BLUR = 6;
 const GLOW_QUALITY = 2;
 /** How far the blur reaches past the glow's own rectangle, in blurs. */
 const GLOW_REACH = 2;
+/** How far its faintest light reaches (the texture keeps `GLOW_REACH` of it), in blurs. */
+const GLOW_TAIL = 3;
 /** Blurs a look bakes, in piece units: from 1 to 32 in steps of 1/8. */
 export function glowBlurUnits(screenScale: number): number {
   const units = GLOW_BLUR / Math.max(screenScale, 1e-3);
@@ -86,31 +89,37 @@ export class PieceLook {
 
 /** Grows the set texels of `src` (w × h) by `grow` texels along each axis (a box). */
 export function growTexels(src: Uint8Array, w: number, h: number, grow: number): Uint8Array {
+  // Whole-number sentinels keep the loops on small integers; rows are walked in memory order.
+  const far = 1 << 30;
   const across = new Uint8Array(w * h);
   for (let y = 0; y < h; y++) {
     const row = y * w;
-    let last = -Infinity;
+    let last = -far;
     for (let x = 0; x < w; x++) {
       if (src[row + x]) last = x;
       across[row + x] = x - last <= grow ? 1 : 0;
     }
-    last = Infinity;
+    last = far;
     for (let x = w - 1; x >= 0; x--) {
       if (src[row + x]) last = x;
       if (last - x <= grow) across[row + x] = 1;
     }
   }
   const out = new Uint8Array(w * h);
-  for (let x = 0; x < w; x++) {
-    let last = -Infinity;
-    for (let y = 0; y < h; y++) {
-      if (across[y * w + x]) last = y;
-      out[y * w + x] = y - last <= grow ? 1 : 0;
+  const lastRow = new Int32Array(w).fill(-far);
+  for (let y = 0; y < h; y++) {
+    const row = y * w;
+    for (let x = 0; x < w; x++) {
+      if (across[row + x]) lastRow[x] = y;
+      out[row + x] = y - lastRow[x] <= grow ? 1 : 0;
     }
-    last = Infinity;
-    for (let y = h - 1; y >= 0; y--) {
-      if (across[y * w + x]) last = y;
-      if (last - y <= grow) out[y * w + x] = 1;
+  }
+  lastRow.fill(far);
+  for (let y = h - 1; y >= 0; y--) {
+    const row = y * w;
+    for (let x = 0; x < w; x++) {
+      if (across[row + x]) lastRow[x] = y;
+      if (lastRow[x] - y <= grow) out[row + x] = 1;
     }
   }
   return out;
@@ -146,6 +155,77 @@ export function coverRects(covered: Uint8Array, w: number, h: number, band = 4):
     above = runs;
   }
   return rects;
+}
+
+/** Set texels of one layer as runs per row: `rows[y]` holds x0, x1 (exclusive), ... */
+export interface RunLayer {
+  rows: readonly (readonly number[] | undefined)[];
+  /** How far the layer is grown along each axis (a box, as `growTexels`). */
+  grow: number;
+}
+
+/**
+ * The rectangles `coverRects` gives for the union of `layers`, each grown by its `grow` as
+ * `growTexels` does, worked out on runs instead of texels (w × h texels, bands of `band` rows).
+ */
+export function coverRuns(layers: readonly RunLayer[], w: number, h: number, band = 4): number[] {
+  const rects: number[] = [];
+  let above: number[] = [];
+  let aboveAt = -1;
+  const spans: number[] = [];
+  for (let r0 = 0; r0 < h; r0 += band) {
+    const r1 = Math.min(h, r0 + band);
+    spans.length = 0;
+    for (const { rows, grow } of layers) {
+      const from = Math.max(0, r0 - grow);
+      const to = Math.min(h, r1 + grow);
+      for (let y = from; y < to; y++) {
+        const runs = rows[y];
+        if (!runs) continue;
+        for (let i = 0; i < runs.length; i += 2)
+          spans.push(Math.max(0, runs[i] - grow), Math.min(w, runs[i + 1] + grow));
+      }
+    }
+    const runs = mergeSpans(spans);
+    if (runs.length > 0 && runs.length === above.length && runs.every((v, i) => v === above[i])) {
+      for (let i = aboveAt; i < rects.length; i += 4) rects[i + 3] = r1;
+      continue;
+    }
+    aboveAt = rects.length;
+    for (let i = 0; i < runs.length; i += 2) rects.push(runs[i], r0, runs[i + 1], r1);
+    above = runs;
+  }
+  return rects;
+}
+
+/** Spans x0, x1, ... merged where they overlap or touch, in order. */
+function mergeSpans(spans: number[]): number[] {
+  const n = spans.length / 2;
+  const order = Array.from({ length: n }, (_, i) => i).sort((a, b) => spans[a * 2] - spans[b * 2]);
+  const out: number[] = [];
+  for (const i of order) {
+    const a = spans[i * 2];
+    const b = spans[i * 2 + 1];
+    if (b <= a) continue;
+    if (out.length > 0 && a <= out[out.length - 1]) out[out.length - 1] = Math.max(out[out.length - 1], b);
+    else out.push(a, b);
+  }
+  return out;
+}
+
+/** Runs of set texels of `cover` (w × h) per row, each shifted by (dx, dy), into `rows`. */
+function runsOf(cover: Uint8Array, w: number, h: number, dx: number, dy: number, rows: number[][]): void {
+  for (let y = 0; y < h; y++) {
+    const row = y * w;
+    let runs: number[] | undefined;
+    for (let x = 0; x < w; x++) {
+      if (!cover[row + x]) continue;
+      const start = x;
+      while (x < w && cover[row + x]) x++;
+      runs ??= rows[y + dy] ??= [];
+      runs.push(start + dx, x + dx);
+    }
+  }
 }
 
 /**
@@ -195,10 +275,112 @@ interface Unread {
   height: number;
 }
 
+/** Where a look's layers lie in its texels, for quads worked out on the CPU. */
+interface Placement {
+  /** The silhouette's coverage (`maskCoverage`), its top-left texel in the look. */
+  coverage: Uint8Array;
+  left: number;
+  top: number;
+  /** The glow's rectangle in texels, and how far its blur reaches. */
+  glow: [x: number, y: number, w: number, h: number];
+  blurReach: number;
+}
+
 /** A piece that draws a look: told to take a (new) one before the next drawing. */
 export interface LookUser {
   readonly destroyed: boolean;
+  /** Whether it shows now (looks of pieces that show are made first). */
+  readonly showing?: boolean;
   takeLook(looks: PieceLooks): void;
+}
+
+/** Canvas for reading silhouettes on the CPU, made on first use. */
+let scratch: {
+  canvas: OffscreenCanvas | HTMLCanvasElement;
+  ctx: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
+} | null = null;
+
+function scratchContext(w: number, h: number) {
+  if (!scratch) {
+    const canvas =
+      typeof OffscreenCanvas === 'function'
+        ? new OffscreenCanvas(w, h)
+        : typeof document === 'object'
+          ? document.createElement('canvas')
+          : null;
+    const ctx = canvas?.getContext('2d', { willReadFrequently: true }) as
+      | CanvasRenderingContext2D
+      | OffscreenCanvasRenderingContext2D
+      | null;
+    if (!canvas || !ctx) return null;
+    scratch = { canvas, ctx };
+  }
+  const { canvas, ctx } = scratch;
+  if (canvas.width < w) canvas.width = w;
+  if (canvas.height < h) canvas.height = h;
+  return ctx;
+}
+
+/**
+ * Which texels of `mask`'s frame are set (alpha above 0), w × h rows top first, read on the CPU
+ * from the image it was made of; null when its pixels live only on the GPU (a render texture, a
+ * stand-in) and must be read back.
+ */
+export function maskCoverage(mask: Texture): Uint8Array | null {
+  const known = coverages.get(mask);
+  if (known) return known;
+  const out = readCoverage(mask);
+  if (out) coverages.set(mask, out);
+  return out;
+}
+
+/** Coverage read so far, per silhouette texture. */
+const coverages = new WeakMap<Texture, Uint8Array>();
+
+function readCoverage(mask: Texture): Uint8Array | null {
+  const src = mask.source;
+  const res = src.resource as unknown;
+  const f = mask.frame;
+  const fx = Math.round(f.x);
+  const fy = Math.round(f.y);
+  const w = Math.round(f.width);
+  const h = Math.round(f.height);
+  if (!res || w < 1 || h < 1) return null;
+  let data: Uint8Array | Uint8ClampedArray;
+  let stride: number;
+  let x0 = fx;
+  let y0 = fy;
+  if (ArrayBuffer.isView(res)) {
+    if (src.format !== 'rgba8unorm' && src.format !== 'bgra8unorm') return null;
+    data = new Uint8Array(res.buffer, res.byteOffset, res.byteLength);
+    stride = src.pixelWidth;
+  } else {
+    const drawable =
+      (typeof ImageBitmap === 'function' && res instanceof ImageBitmap) ||
+      (typeof HTMLImageElement === 'function' && res instanceof HTMLImageElement) ||
+      (typeof HTMLCanvasElement === 'function' && res instanceof HTMLCanvasElement) ||
+      (typeof OffscreenCanvas === 'function' && res instanceof OffscreenCanvas);
+    if (!drawable) return null;
+    const ctx = scratchContext(w, h);
+    if (!ctx) return null;
+    try {
+      ctx.clearRect(0, 0, w, h);
+      ctx.drawImage(res as CanvasImageSource, fx, fy, w, h, 0, 0, w, h);
+      data = ctx.getImageData(0, 0, w, h).data;
+    } catch {
+      return null;
+    }
+    stride = w;
+    x0 = 0;
+    y0 = 0;
+  }
+  if (data.length < ((y0 + h - 1) * stride + x0 + w) * 4) return null;
+  const out = new Uint8Array(w * h);
+  for (let y = 0; y < h; y++) {
+    const row = ((y0 + y) * stride + x0) * 4 + 3;
+    for (let x = 0; x < w; x++) out[y * w + x] = data[row + x * 4] > 0 ? 1 : 0;
+  }
+  return out;
 }
 
 const COMBINE_VERTEX = /* glsl */ `
@@ -251,10 +433,17 @@ const k = (v: number) => Math.round(v * 1000) / 1000;
  * holding the silhouette (which the skin and, stretched, both outlines sample) and the blurred
  * glow, with the quads that hug what can show, made once and shared, so that a piece draws all its
  * layers in one pass (`PieceMesh` with a look) and no piece needs a blur filter. Looks are made
- * right before a drawing (the renderer's prerender), never inside one, for the pieces that asked
- * since the last; a look is destroyed with its last user.
+ * right before a drawing (the renderer's prerender), never inside one, a few at a time for the
+ * pieces that asked; a look is destroyed with its last user. The quads come from the silhouette's
+ * pixels where the CPU has them (images), else from the look read back once.
  */
 export class PieceLooks {
+  /**
+   * Looks made before one drawing at most; pieces asking beyond get theirs before the next
+   * drawings (those that show first), so that many new pieces cost no single long frame.
+   */
+  static buildsPerDrawing = 6;
+
   /** The looks of `renderer`, or null when it cannot make them (not WebGL, or a stand-in). */
   static of(renderer: Renderer | null): PieceLooks | null {
     if (!renderer || renderer.type !== RendererType.WEBGL) return null;
@@ -274,6 +463,9 @@ export class PieceLooks {
   /** Looks made in this prerender, their quads still the whole look. */
   private readonly unread: Unread[] = [];
   private building = false;
+  private prepared = false;
+  /** Looks made so far. */
+  private made = 0;
   private combine: {
     mesh: Mesh<MeshGeometry, Shader>;
     uniforms: UniformGroup<CombineUniforms>;
@@ -287,6 +479,38 @@ export class PieceLooks {
     return this.cache.size;
   }
 
+  /**
+   * Readies the renderer for looks before pieces ask for them: one throw-away look of a tiny
+   * silhouette (the glow's blur and the combining pass) and one piece drawn with it (the piece
+   * shader), so that the first looks cost no program set-up. Once per renderer; call it outside
+   * drawings, while a scene loads.
+   */
+  prepare(): void {
+    if (this.prepared || this.building) return;
+    this.prepared = true;
+    const size = 4;
+    const look = this.build('', Texture.WHITE, size, size, new Float32Array([0, 0, size, size, 1, 1]));
+    // Not a piece's look: it counts against no drawing and is never read back.
+    this.made--;
+    this.unread.length = 0;
+    const target = RenderTexture.create({ width: size, height: size });
+    const piece = new PieceMesh(Texture.WHITE, Texture.WHITE, size, size, true);
+    try {
+      piece.setLook(look.texture, look.x, look.y, look.width, look.height);
+      piece.useQuads(look.quads[0]);
+      this.renderer.render({ container: piece, target, clear: true });
+    } finally {
+      piece.destroy();
+      look.destroy();
+      target.destroy(true);
+    }
+  }
+
+  /** Pieces still waiting for a look. */
+  get pending(): number {
+    return this.waiting.size;
+  }
+
   /** `user.takeLook` runs before the renderer's next drawing. */
   request(user: LookUser): void {
     this.waiting.add(user);
@@ -296,18 +520,26 @@ export class PieceLooks {
     this.waiting.delete(user);
   }
 
-  /** Runner hook: hands out the looks asked for, before the drawing starts. */
+  /**
+   * Runner hook: hands out the looks asked for, before the drawing starts, making at most
+   * `buildsPerDrawing` new ones (shared looks already made are handed out without limit).
+   */
   prerender(): void {
     if (this.building || this.waiting.size === 0) return;
     this.building = true;
+    const until = this.made + PieceLooks.buildsPerDrawing;
     try {
-      for (const user of this.waiting) {
-        this.waiting.delete(user);
-        if (user.destroyed) continue;
-        try {
-          user.takeLook(this);
-        } catch (err) {
-          Log.error('[draw] a piece look could not be made', err);
+      for (let pass = 0; pass < 2; pass++) {
+        for (const user of this.waiting) {
+          if (this.made >= until) break;
+          if (pass === 0 && user.showing === false && !user.destroyed) continue;
+          this.waiting.delete(user);
+          if (user.destroyed) continue;
+          try {
+            user.takeLook(this);
+          } catch (err) {
+            Log.error('[draw] a piece look could not be made', err);
+          }
         }
       }
       // Read back only once every new look is drawn: one wait for the renderer, not one each.
@@ -393,10 +625,73 @@ export class PieceLooks {
     mesh.shader!.resources.uMask = this.combine!.placeholder;
     mesh.shader!.resources.uGlow = this.combine!.placeholder;
     glow.destroy(true);
+    this.made++;
     const all = quadsOf([0, 0, texW, texH], x, y, resX, resY, width, height);
     const look = new PieceLook(key, texture, x, y, w, h, Float32Array.from(layout), [all, all]);
-    this.unread.push({ look, reach, resX, resY, width, height });
+    const made: Unread = { look, reach, resX, resY, width, height };
+    const coverage = maskCoverage(mask);
+    if (coverage) {
+      all.destroy();
+      look.quads = this.quadsFrom(made, {
+        coverage,
+        left,
+        top,
+        glow: [(gx - x) * resX, (gy - y) * resY, gw * resX, gh * resY],
+        blurReach: Math.ceil(blurUnits * GLOW_TAIL * resX),
+      });
+    } else {
+      this.unread.push(made);
+    }
     return look;
+  }
+
+  /**
+   * A look's two quads (see `PieceLook.quads`) from the silhouette's coverage, without reading
+   * the look back: the silhouette grown by the outlines' reach, and that with the glow: the
+   * silhouette stretched over the glow's rectangle grown by the blur's reach and a texel or two
+   * more for the filtering (a little more than the blur lights).
+   */
+  private quadsFrom(made: Unread, at: Placement): [MeshGeometry, MeshGeometry] {
+    const { look, reach, resX, resY, width, height } = made;
+    const texW = look.texture.source.width;
+    const texH = look.texture.source.height;
+    const { coverage, left, top } = at;
+    // The coverage is the mask's frame, texel for texel over the piece's square.
+    const cw = Math.round(width * resX);
+    const ch = Math.round(height * resY);
+    const skin: number[][] = [];
+    runsOf(coverage, cw, ch, left, top, skin);
+    // The glow's texels, each mapped to the silhouette texel under its centre.
+    const [gx, gy, gw, gh] = at.glow;
+    const x0 = Math.max(0, Math.floor(gx));
+    const x1 = Math.min(texW, Math.ceil(gx + gw));
+    const y0 = Math.max(0, Math.floor(gy));
+    const y1 = Math.min(texH, Math.ceil(gy + gh));
+    const gw0 = Math.max(0, x1 - x0);
+    const cols = new Int32Array(gw0);
+    for (let x = x0; x < x1; x++)
+      cols[x - x0] = Math.min(cw - 1, Math.max(0, Math.floor(((x + 0.5 - gx) / gw) * cw)));
+    const line = new Uint8Array(gw0);
+    const glow: number[][] = [];
+    for (let y = y0; y < y1; y++) {
+      const from = Math.min(ch - 1, Math.max(0, Math.floor(((y + 0.5 - gy) / gh) * ch))) * cw;
+      for (let x = 0; x < gw0; x++) line[x] = coverage[from + cols[x]];
+      runsOf(line, gw0, 1, x0, y, glow);
+    }
+    const outlined = { rows: skin, grow: Math.ceil(reach * Math.max(resX, resY)) + 1 };
+    const { x, y } = look;
+    return [
+      quadsOf(coverRuns([outlined], texW, texH), x, y, resX, resY, width, height),
+      quadsOf(
+        coverRuns([outlined, { rows: glow, grow: at.blurReach + 2 }], texW, texH),
+        x,
+        y,
+        resX,
+        resY,
+        width,
+        height,
+      ),
+    ];
   }
 
   /**
@@ -404,7 +699,8 @@ export class PieceLooks {
    * silhouette grown by the outlines' reach, and that with the glow, a texel more for the
    * filtering. Keeps the whole look when the renderer cannot read back.
    */
-  private trim({ look, reach, resX, resY, width, height }: Unread): void {
+  private trim(made: Unread): void {
+    const look = made.look;
     const texture = look.texture;
     const texW = texture.source.width;
     const texH = texture.source.height;
@@ -420,12 +716,25 @@ export class PieceLooks {
       skin[i] = pixels[i * 4 + 2] > 0 ? 1 : 0;
       glow[i] = pixels[i * 4 + 3] > 0 ? 1 : 0;
     }
+    const quads = this.quadsOfCoverage(made, skin, glow, 1);
+    look.quads[0].destroy();
+    look.quads = quads;
+  }
+
+  /** The two quads of a look whose silhouette covers `skin` and whose glow covers `glow` grown by `glowGrow`. */
+  private quadsOfCoverage(
+    { look, reach, resX, resY, width, height }: Unread,
+    skin: Uint8Array,
+    glow: Uint8Array,
+    glowGrow: number,
+  ): [MeshGeometry, MeshGeometry] {
+    const texW = look.texture.source.width;
+    const texH = look.texture.source.height;
     const outlined = growTexels(skin, texW, texH, Math.ceil(reach * Math.max(resX, resY)) + 1);
-    const glowing = growTexels(glow, texW, texH, 1);
+    const glowing = growTexels(glow, texW, texH, glowGrow);
     for (let i = 0; i < glowing.length; i++) glowing[i] |= outlined[i];
     const { x, y } = look;
-    look.quads[0].destroy();
-    look.quads = [
+    return [
       quadsOf(coverRects(outlined, texW, texH), x, y, resX, resY, width, height),
       quadsOf(coverRects(glowing, texW, texH), x, y, resX, resY, width, height),
     ];

@@ -1,4 +1,13 @@
-import { BlurFilter, type GraphicsContext, Matrix, Rectangle, type Renderer, Sprite, Texture } from 'pixi.js';
+import {
+  BlurFilter,
+  type Container,
+  type GraphicsContext,
+  Matrix,
+  Rectangle,
+  type Renderer,
+  Sprite,
+  Texture,
+} from 'pixi.js';
 import { Node } from '../display/Node';
 import {
   GLOW_BLUR,
@@ -56,6 +65,23 @@ type PictureSkin = PieceView & { setPicture?(picture: Texture): void };
  * Re-pointing the window and drawing allocate nothing.
  */
 export class PieceSprite extends Node implements LookUser {
+  /**
+   * Pieces made while set draw their skin as a sprite of the window masked by a silhouette
+   * sprite, and every layer as its own sprite, on every renderer: the way without the piece mesh,
+   * kept for side-by-side figures.
+   */
+  static spriteMasks = false;
+
+  /**
+   * Readies `renderer` (the current one by default) for pieces drawn in one call, so that the
+   * first pieces cost no program set-up; nothing where pieces draw otherwise. Call it while a
+   * scene loads.
+   */
+  static prepare(renderer: Renderer | null = currentRenderer()): void {
+    if (PieceSprite.spriteMasks || !renderer || !PieceMesh.supports(renderer)) return;
+    PieceLooks.of(renderer)?.prepare();
+  }
+
   readonly outerOutline: Sprite;
   readonly innerOutline: Sprite;
   readonly glow: Sprite;
@@ -76,6 +102,7 @@ export class PieceSprite extends Node implements LookUser {
   /** Where the outer and inner outline lie now, in skin units (x, y, w, h each). */
   private readonly rects = new Float32Array(8);
   private readonly syncLook = () => this.updateLook();
+  private readonly spriteMasked = PieceSprite.spriteMasks;
 
   constructor(opts: PieceSpriteOptions) {
     super();
@@ -98,7 +125,8 @@ export class PieceSprite extends Node implements LookUser {
     glow.setSize(w * gs, h * gs);
     glow.tint = opts.glowColor ?? 0xfff1b8;
     glow.visible = false;
-    const oneDraw = opts.oneDraw !== false && this.renderer && PieceMesh.supports(this.renderer);
+    const oneDraw =
+      !this.spriteMasked && opts.oneDraw !== false && this.renderer && PieceMesh.supports(this.renderer);
     this.looks = oneDraw ? PieceLooks.of(this.renderer) : null;
     if (this.looks) {
       for (const s of [this.outerOutline, this.innerOutline, glow]) s.renderable = false;
@@ -191,6 +219,12 @@ export class PieceSprite extends Node implements LookUser {
     return this.glow.visible;
   }
 
+  /** The piece and every container above it are visible (its look is then made first). */
+  get showing(): boolean {
+    for (let n: Container | null = this; n; n = n.parent) if (!n.visible) return false;
+    return true;
+  }
+
   /**
    * Takes the look texture for the current silhouette and layer layout (`PieceLooks` calls it
    * before a drawing, after `request`).
@@ -217,32 +251,38 @@ export class PieceSprite extends Node implements LookUser {
     if (Array.isArray(filters)) for (const f of filters) f.destroy();
   }
 
-  /**
-   * Writes where sprite `s` lies, in skin units, into `out` at `at` (x, y, w, h) and answers how
-   * far it reaches past the skin's square.
-   */
-  private placeOf(s: Sprite, out: Float32Array, at: number): number {
+  /** Writes where sprite `s` lies, in skin units, into `out` at `at` (x, y, w, h). */
+  private placeOf(s: Sprite, out: Float32Array, at: number): void {
     const w = s.width;
     const h = s.height;
-    const x = s.x - s.anchor.x * w - this._skin.x;
-    const y = s.y - s.anchor.y * h - this._skin.y;
-    out[at] = x;
-    out[at + 1] = y;
+    out[at] = s.x - s.anchor.x * w - this._skin.x;
+    out[at + 1] = s.y - s.anchor.y * h - this._skin.y;
     out[at + 2] = w;
     out[at + 3] = h;
-    return Math.max(-x, -y, x + w - this.pieceWidth, y + h - this.pieceHeight);
   }
 
   /** Writes the look's layout (see `LookLayout`) for the sprites as they are into `out`. */
   private measureLayout(out: Float32Array, fresh = false): void {
-    const rects = this.rects;
-    const reach = Math.max(
-      0,
-      this.placeOf(this.outerOutline, rects, 0),
-      this.placeOf(this.innerOutline, rects, 4),
+    const r = this.rects;
+    this.placeOf(this.outerOutline, r, 0);
+    this.placeOf(this.innerOutline, r, 4);
+    // How far the outlines reach past the skin's square (kept in the layout as a whole number).
+    const pw = this.pieceWidth;
+    const ph = this.pieceHeight;
+    out[4] = Math.ceil(
+      Math.max(
+        0,
+        -r[0],
+        -r[1],
+        r[0] + r[2] - pw,
+        r[1] + r[3] - ph,
+        -r[4],
+        -r[5],
+        r[4] + r[6] - pw,
+        r[5] + r[7] - ph,
+      ) - 1e-3,
     );
     this.placeOf(this.glow, out, 0);
-    out[4] = Math.ceil(reach - 1e-3);
     // The glow's blur for the scale on screen of where the piece lies (its parent's: a piece's own
     // scale is the tray's shrinking, and pieces glow full size), as of the last drawing unless
     // `fresh`.
@@ -306,9 +346,10 @@ export class PieceSprite extends Node implements LookUser {
       mesh.onRender = this.syncLook;
       skin = mesh;
     } else {
-      skin = this.renderer
-        ? PieceMesh.create(this.renderer, picture, silhouette, w, h, outlinePath)
-        : new MaskedPiece(picture, silhouette, w, h);
+      skin =
+        this.renderer && !this.spriteMasked
+          ? PieceMesh.create(this.renderer, picture, silhouette, w, h, outlinePath)
+          : new MaskedPiece(picture, silhouette, w, h);
     }
     skin.position.set(-w / 2, -h / 2);
     const r = this.window;

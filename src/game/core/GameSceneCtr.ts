@@ -132,10 +132,19 @@ export class GameSceneCtr extends BaseGameSceneCtr implements GamePieceScene {
     stage.events.on('resize', this, this.paintBackdrop);
   }
 
+  /**
+   * The stage colour under everything, until the background picture (opaque, stretched over the
+   * stage) covers it: then it is hidden, one full-screen fill less every frame.
+   */
   private paintBackdrop(): void {
     if (this.destroyed) return;
     const stage = Engine.stage;
     this.backdrop.clear().rect(0, 0, stage.width, stage.height).fill(GameSceneCtr.STAGE_COLOR);
+    // Before the layout is in there is no background node yet.
+    const bg = this.scenebg as GameSceneCtr['scenebg'] | undefined;
+    const covered = !!bg?.texture;
+    if (covered) bg!.size(stage.width, stage.height);
+    this.backdrop.visible = !covered;
   }
 
   // ---- fields of the picture variant ---------------------------------------------------------
@@ -171,6 +180,8 @@ export class GameSceneCtr extends BaseGameSceneCtr implements GamePieceScene {
     this.canRotate = vo.rotate === true;
     this._aniUrl = GameUtil.getJigsawUrl(vo) + vo.ani;
     this.loadMaskConfig();
+    // While the files load: the pieces' drawing programs, so that the first frame of pieces is lighter.
+    GamePiece.prepare();
 
     const type = LevelType.of(n);
     this.type = type;
@@ -302,7 +313,8 @@ export class GameSceneCtr extends BaseGameSceneCtr implements GamePieceScene {
     }
 
     this.scenebg.skin = GameSceneCtr.BG;
-    this.scenebg.size(stage.width, stage.height);
+    // Stretched over the stage, hiding the stage colour.
+    this.paintBackdrop();
     const frame = this.gamebg;
     frame.pos(this.pieceContainer.x, this.pieceContainer.y);
     frame.size(geo.picWidth, geo.fullPicHeight);

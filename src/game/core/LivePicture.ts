@@ -256,8 +256,17 @@ export class LivePicture {
   }
 
   private showStill(tex: Texture): void {
-    this.stillSprite.texture = tex;
-    this.stillSprite.visible = true;
+    const sprite = this.stillSprite;
+    sprite.texture = tex;
+    // Over the whole band, keeping its proportions: a 660 x 800 still of the tall variant would
+    // leave black bands over the top and bottom cells of its board.
+    const { x, y } = sprite.position;
+    const w = this.geo.picWidth;
+    const h = this.bandHeight;
+    sprite.scale.set(
+      Math.max(1, (2 * Math.max(x, w - x)) / tex.width, (2 * Math.max(y, h - y)) / tex.height),
+    );
+    sprite.visible = true;
     this.backing.visible = true;
     if (this._ani) this._ani.visible = false;
     this.target.draw(this.root, 0, this.stillY, true);

@@ -1,4 +1,5 @@
 import {
+  BufferImageSource,
   Container,
   getMaxFragmentPrecision,
   type Matrix,
@@ -14,8 +15,8 @@ import {
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { cacheBitmap, refreshBitmap } from '../../../../src/engine/draw/BitmapCache';
 import { CutoutLayer } from '../../../../src/engine/draw/CutoutLayer';
-import { coverRects, growTexels, PieceLooks } from '../../../../src/engine/draw/PieceLook';
-import type { PieceMesh } from '../../../../src/engine/draw/PieceMesh';
+import { coverRects, coverRuns, growTexels, PieceLooks } from '../../../../src/engine/draw/PieceLook';
+import { MaskedPiece, type PieceMesh } from '../../../../src/engine/draw/PieceMesh';
 import { PieceSprite } from '../../../../src/engine/draw/PieceSprite';
 import { useRenderer } from '../../../../src/engine/draw/Renderer';
 import { drawToTexture, RenderTarget } from '../../../../src/engine/draw/RenderTarget';
@@ -263,6 +264,24 @@ describe('piece sprite drawn in one call on WebGL', () => {
     const b = g.bounds;
     return [b.minX, b.minY, b.maxX, b.maxY];
   };
+  /** The look's two quads a piece draws: without and with the glow. */
+  const lookQuads = (p: PieceSprite): MeshGeometry[] => {
+    sync(p);
+    const plain = mesh(p).geometry;
+    p.showGlow(true);
+    sync(p);
+    const glowing = mesh(p).geometry;
+    p.showGlow(false);
+    sync(p);
+    return [plain, glowing];
+  };
+  /** Whether some quad of `g` holds the point (x, y), in piece units. */
+  const positionsInside = (g: MeshGeometry, x: number, y: number) => {
+    const pos = g.positions;
+    for (let i = 0; i < pos.length; i += 8)
+      if (x >= pos[i] && x < pos[i + 4] && y >= pos[i + 1] && y < pos[i + 5]) return true;
+    return false;
+  };
 
   it('shares one look per silhouette, made before the drawing and dropped with its last piece', () => {
     const { renderer, targets, frame, looks } = webgl();
@@ -422,6 +441,145 @@ describe('piece sprite drawn in one call on WebGL', () => {
     ]);
     expect(uniform(p, 'uWindow')).toEqual([0.2, 0.2, 180 / 330, 180 / 440].map((v) => +v.toFixed(4)));
     p.destroy();
+  });
+
+  /** A 180 × 180 silhouette whose pixels the CPU holds: opaque inside `inside`, clear elsewhere. */
+  const imageMask = (inside: (x: number, y: number) => boolean) => {
+    const px = new Uint8Array(180 * 180 * 4);
+    for (let y = 0; y < 180; y++)
+      for (let x = 0; x < 180; x++) if (inside(x, y)) px[(y * 180 + x) * 4 + 3] = 255;
+    return new Texture({ source: new BufferImageSource({ resource: px, width: 180, height: 180 }) });
+  };
+
+  it('works out the quads of a silhouette it can read on the CPU without reading the look back', () => {
+    const { renderer, targets, frame } = webgl();
+    const read = vi.spyOn(renderer.extract, 'pixels');
+    // The stand-in reads every look back as the full square: the same silhouette from the image.
+    const square = new PieceSprite({
+      picture,
+      mask: imageMask(() => true),
+      width: 180,
+      height: 180,
+      renderer,
+    });
+    const notch = new PieceSprite({
+      picture,
+      mask: imageMask((x, y) => x >= 40 || y >= 40),
+      width: 180,
+      height: 180,
+      renderer,
+    });
+    frame();
+    expect([read.mock.calls.length, targets.length]).toEqual([0, 4]);
+    const [plain, glowing] = lookQuads(square);
+    expect(bounds(plain)).toEqual([-5, -6, 185, 186]);
+    // The glow's quads reach the blur past the enlarged silhouette, within the look.
+    const look = lookOf(square);
+    expect(bounds(glowing)[0]).toBeLessThan(-5);
+    expect(bounds(glowing)[2]).toBeLessThanOrEqual(-bounds(glowing)[0] + 180 + 1e-9);
+    expect(look.width).toBeGreaterThanOrEqual(bounds(glowing)[2] - bounds(glowing)[0]);
+    // A notch out of the top-left corner is left out of the quads, grown by the outlines only.
+    expect(positionsInside(lookQuads(notch)[0], 20, 20)).toBe(false);
+    expect(positionsInside(lookQuads(notch)[0], 38, 20)).toBe(true);
+    square.destroy();
+    notch.destroy();
+  });
+
+  it('makes at most a few looks before each drawing, those of pieces that show first', () => {
+    const { renderer, frame, looks } = webgl();
+    const was = PieceLooks.buildsPerDrawing;
+    PieceLooks.buildsPerDrawing = 3;
+    try {
+      const pieces = Array.from({ length: 7 }, () => {
+        const mask = new Texture({ source: new TextureSource({ width: 180, height: 180 }) });
+        return new PieceSprite({ picture, mask, width: 180, height: 180, renderer });
+      });
+      const tray = new Container();
+      tray.visible = false;
+      for (const p of pieces.slice(0, 4)) tray.addChild(p);
+      const hasLook = () => pieces.map((p) => lookOf(p) !== Texture.EMPTY.source);
+      frame();
+      expect([looks().size, looks().pending]).toEqual([3, 4]);
+      expect(hasLook()).toEqual([false, false, false, false, true, true, true]);
+      frame();
+      frame();
+      expect([looks().size, looks().pending]).toEqual([7, 0]);
+      // Pieces sharing a silhouette take its look at once, whatever the count.
+      const shared = Array.from(
+        { length: 5 },
+        () =>
+          new PieceSprite({ picture, mask: pieces[0].silhouetteTexture, width: 180, height: 180, renderer }),
+      );
+      frame();
+      expect(shared.every((p) => lookOf(p) === lookOf(pieces[0]))).toBe(true);
+      for (const p of [...pieces, ...shared]) p.destroy();
+      expect(looks().size).toBe(0);
+    } finally {
+      PieceLooks.buildsPerDrawing = was;
+    }
+  });
+
+  it('readies the renderer once, leaving no look behind', () => {
+    const { renderer, targets, looks } = webgl();
+    PieceSprite.prepare(renderer);
+    const drawn = targets.length;
+    PieceSprite.prepare(renderer);
+    expect(drawn).toBeGreaterThanOrEqual(3); // the glow's blur, the look, a piece with it
+    expect([targets.length, looks().size]).toEqual([drawn, 0]);
+  });
+
+  it('draws every layer as its own sprite, the skin under a sprite mask, while sprite masks are asked for', () => {
+    const { renderer } = webgl();
+    PieceSprite.spriteMasks = true;
+    try {
+      const p = new PieceSprite({ picture, mask: maskA, width: 180, height: 180, renderer });
+      expect([p.oneDraw, p.isMesh, p.skin instanceof MaskedPiece, p.outerOutline.renderable]).toEqual([
+        false,
+        false,
+        true,
+        true,
+      ]);
+      p.destroy();
+    } finally {
+      PieceSprite.spriteMasks = false;
+    }
+  });
+
+  const ring = (cx: number, cy: number, r0: number, r1: number) => (x: number, y: number) =>
+    Math.hypot(x - cx, y - cy) >= r0 && Math.hypot(x - cx, y - cy) < r1;
+  const plus = (x: number, y: number) => (Math.abs(x - 10) < 2 && y < 12) || (Math.abs(y - 6) < 2 && x < 20);
+  it.each<[string, (x: number, y: number) => boolean, number, (x: number, y: number) => boolean, number]>([
+    ['a plus, and a lone texel', plus, 1, (x, y) => x === 33 && y === 25, 3],
+    ['a ring, and a disc', ring(12, 12, 4, 8), 4, ring(30, 20, 0, 5), 0],
+    ['a ring, and a disc grown past the edge', ring(12, 12, 4, 8), 0, ring(30, 20, 0, 5), 9],
+  ])('covers grown layers on runs as on texels: %s', (_, shapeA, ga, shapeB, gb) => {
+    const w = 40;
+    const h = 30;
+    const texels = (f: (x: number, y: number) => boolean) => {
+      const out = new Uint8Array(w * h);
+      for (let y = 0; y < h; y++) for (let x = 0; x < w; x++) out[y * w + x] = f(x, y) ? 1 : 0;
+      return out;
+    };
+    const runs = (set: Uint8Array) => {
+      const rows: number[][] = [];
+      for (let y = 0; y < h; y++)
+        for (let x = 0; x < w; x++) {
+          if (!set[y * w + x]) continue;
+          const x0 = x;
+          while (x < w && set[y * w + x]) x++;
+          (rows[y] ??= []).push(x0, x);
+        }
+      return rows;
+    };
+    const [a, b] = [texels(shapeA), texels(shapeB)];
+    const grown = growTexels(a, w, h, ga);
+    const more = growTexels(b, w, h, gb);
+    for (let i = 0; i < grown.length; i++) grown[i] |= more[i];
+    const layers = [
+      { rows: runs(a), grow: ga },
+      { rows: runs(b), grow: gb },
+    ];
+    expect(coverRuns(layers, w, h)).toEqual(coverRects(grown, w, h));
   });
 
   it('covers what can show of a look with few rectangles', () => {

@@ -1,4 +1,4 @@
-import { type Container, type Renderer, RendererType, Texture, TextureSource, uid } from 'pixi.js';
+import { type Container, type Renderer, RendererType, Sprite, Texture, TextureSource, uid } from 'pixi.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { parseSkeleton } from '../../../../src/engine/anim/SkeletonData';
 import { Log } from '../../../../src/engine/core/Log';
@@ -233,6 +233,30 @@ describe('an animation that does not play', () => {
     ani.play(0);
     runFrames(4);
     expect(live.target.draws).toBe(4);
+  });
+
+  it.each([
+    // piece count, 660 x 800 variant, still image height
+    [48, false, 880],
+    [48, true, 800],
+    [20, true, 800],
+  ] as const)('%i pieces (tall: %s): the %i-high still covers the whole band', (n, tall, h) => {
+    vi.spyOn(Log, 'warn').mockImplementation(() => {});
+    scene = new TestScene(n, tall);
+    const live = scene.live;
+    const tex = new Texture({ source: new TextureSource({ width: 660, height: h }) });
+    Engine.cache.put('pic/still.jpg', 'image', tex);
+    startLive(scene, pictureSkeleton(false), 'pic/still.jpg');
+    const root = live.target.lastNode as Container;
+    const still = root.children.find((c) => c instanceof Sprite && c.texture === tex)!;
+    const b = still.getBounds();
+    expect(b.x).toBeLessThanOrEqual(0);
+    expect(b.y).toBeLessThanOrEqual(0);
+    expect(b.x + b.width).toBeGreaterThanOrEqual(live.geo.picWidth);
+    expect(b.y + b.height).toBeGreaterThanOrEqual(live.bandHeight);
+    // Proportions kept: only as much larger as the band needs (its centre lies on a whole unit).
+    expect(b.height / b.width).toBeCloseTo(h / 660, 6);
+    expect(b.height).toBeLessThanOrEqual(Math.max(h, live.bandHeight + 1));
   });
 
   it('a picture without animations shows the still image at once, loading it when needed', async () => {

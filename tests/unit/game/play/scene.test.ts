@@ -1,3 +1,4 @@
+import { Graphics } from 'pixi.js';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Game } from '../../../../src/add/Game';
 import { Random } from '../../../../src/engine/core/Random';
@@ -86,6 +87,17 @@ describe('building', () => {
     await settle();
     expect(s._allPieces).toHaveLength(20);
     expect(s.scrollPieces).toHaveLength(20);
+  });
+
+  it('shows the stage colour only until the background picture covers the stage', async () => {
+    ({ scene } = await openGame(6));
+    const s = scene!;
+    const backdrop = s.children[0];
+    expect(backdrop).toBeInstanceOf(Graphics);
+    expect([backdrop.visible, s.scenebg.width, s.scenebg.height]).toEqual([false, 750, 1600]);
+    s.scenebg.skin = 'subpackage/gamebg/missing.png';
+    Engine.stage.events.emit('resize');
+    expect(backdrop.visible).toBe(true);
   });
 
   it('turns each piece by a uniform draw on a picture that turns them', async () => {

@@ -1,0 +1,293 @@
+// The play-scene figures of `npm run bench`: the game's own play scene (bench/play.html, the test
+// mode's shortcut into a puzzle with the real package) at 20, 48 and 80 pieces, every piece live
+// on the board. Printed, never judged.
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { routeStandIns } from '../tests/browser/standins.mjs';
+
+const PICTURE = '1_2';
+/** A 660 x 800 picture offering 48 pieces. */
+const TALL = '4_1';
+const COUNTS = [20, 48, 80];
+const WARMUP = 60;
+const FRAMES = 240;
+const VIEWPORT = { width: 450, height: 960 };
+const DESIGN_VIEWPORT = { width: 750, height: 1600 };
+/** Frames over which the JS heap and the allocation sampler are read. */
+const HEAP_RUNS = 5;
+const HEAP_FRAMES = 120;
+const SAMPLED_FRAMES = 240;
+
+function pct(times, p) {
+  const s = [...times].sort((a, b) => a - b);
+  return s[Math.min(s.length - 1, Math.max(0, Math.ceil(s.length * p) - 1))];
+}
+
+const ms = (v) => (v < 0 || !Number.isFinite(v) ? 'n/a' : v.toFixed(1)).padStart(7);
+
+/** Opens the play scene of `picture` at `pieces` and waits for its first draggable frame. */
+async function openPlay(
+  browser,
+  url,
+  roots,
+  { picture = PICTURE, pieces, masked = false, looksOnce = false, viewport = VIEWPORT },
+) {
+  const context = await browser.newContext({ viewport });
+  // A later game than the player's first: no faint whole picture, no tutorial.
+  await context.addInitScript(() => {
+    for (const k of ['jigsawGuide', 'showGuideDrag', 'showGuideRotate']) localStorage.setItem(k, '1');
+  });
+  const page = await context.newPage();
+  page.on('console', (m) => {
+    const text = m.text();
+    if (m.type() === 'error' && !m.location().url.endsWith('/favicon.ico')) console.log(`  [page] ${text}`);
+  });
+  page.on('pageerror', (e) => console.log(`  [page] ${e.message}`));
+  await routeStandIns(page, { roots });
+  const q =
+    `scene=GameScene&id=${picture}&num=${pieces}&pieces=${pieces}&rotate=0` +
+    `${masked ? '&skins=masked' : ''}${looksOnce ? '&looks=once' : ''}`;
+  await page.goto(`${url}play.html?${q}`);
+  await page.waitForFunction(() => window.__play || window.__playError, null, {
+    timeout: 120_000,
+    polling: 50,
+  });
+  const failed = await page.evaluate(() => window.__playError);
+  if (failed) throw new Error(failed);
+  return { context, page };
+}
+
+/** The road from `start` to the first draggable frame, from the page's timeline. */
+async function startFigures(page) {
+  return page.evaluate(() => {
+    const t = window.__play.timeline;
+    const before = t.frames.filter(([end]) => end <= t.draggable);
+    const after = t.frames.filter(([end]) => end > t.draggable);
+    const longest = (f) => f.reduce((m, [, w]) => Math.max(m, w), 0);
+    const done = t.frames.find(([end, , looks]) => end > t.initEnd && looks >= t.pieces);
+    return {
+      init: t.initStart - t.start,
+      firstPieces: t.firstPieces - t.start,
+      looksDone: done ? done[0] - t.start : -1,
+      draggable: t.draggable - t.start,
+      longestBefore: longest(before),
+      longestAfter: longest(after),
+      looks: t.looks,
+      pieces: t.pieces,
+    };
+  });
+}
+
+/** The frames of one page by phase: every other frame redraws the picture (the slower half). */
+function splitPhases(times) {
+  const even = times.filter((_, i) => i % 2 === 0);
+  const odd = times.filter((_, i) => i % 2 === 1);
+  return [pct(even, 0.5) <= pct(odd, 0.5) ? { cut: even, draw: odd } : { cut: odd, draw: even }];
+}
+
+function mergePhases(pages) {
+  return { cut: pages.flatMap((p) => p.cut), draw: pages.flatMap((p) => p.draw) };
+}
+
+/** JS heap growth per frame over `frames` frames right after a full GC, `runs` times. */
+async function heapGrowth(page, runs, frames) {
+  const cdp = await page.context().newCDPSession(page);
+  const used = async () => (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  const out = [];
+  await page.evaluate((n) => window.__play.run(n), 30);
+  for (let i = 0; i < runs; i++) {
+    await cdp.send('HeapProfiler.collectGarbage');
+    // What the driver's own call leaves, to take off.
+    const a = await used();
+    await page.evaluate((n) => window.__play.run(n), 0);
+    const b = await used();
+    await page.evaluate((n) => window.__play.run(n), frames);
+    const c = await used();
+    out.push((c - b - (b - a)) / frames);
+  }
+  await cdp.detach();
+  return out;
+}
+
+/** Bytes allocated per frame from V8's sampling heap profiler, and the top allocation sites. */
+async function sampledAllocations(page, frames) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.enable');
+  await cdp.send('HeapProfiler.startSampling', {
+    samplingInterval: 256,
+    includeObjectsCollectedByMajorGC: true,
+    includeObjectsCollectedByMinorGC: true,
+  });
+  await page.evaluate((n) => window.__play.run(n), frames);
+  const { profile } = await cdp.send('HeapProfiler.stopSampling');
+  await cdp.detach();
+  const sites = new Map();
+  let total = 0;
+  const walk = (node, inRun) => {
+    const f = node.callFrame;
+    const here = inRun || f.functionName === 'run';
+    if (here && node.selfSize > 0) {
+      total += node.selfSize;
+      const key = `${f.functionName || '(anonymous)'} ${f.url.split('/').pop()}:${f.lineNumber + 1}`;
+      sites.set(key, (sites.get(key) ?? 0) + node.selfSize);
+    }
+    for (const c of node.children) walk(c, here);
+  };
+  walk(profile.head, false);
+  const top = [...sites].sort((a, b) => b[1] - a[1]).slice(0, 5);
+  return { perFrame: total / frames, top: top.map(([k, v]) => [k, v / frames]) };
+}
+
+async function measure(page, pieces) {
+  await page.evaluate(() => window.__play.lay('scatter'));
+  const info = await page.evaluate(() => window.__play.info());
+  if (info.live !== pieces) console.log(`  (only ${info.live} of ${pieces} pieces are live)`);
+  return { times: await page.evaluate(([w, f]) => window.__play.frameTimes(w, f), [WARMUP, FRAMES]), info };
+}
+
+export async function playFigures(browser, { url, roots, results }) {
+  mkdirSync(results, { recursive: true });
+  const rows = [];
+  /** Frames of the game's pages that cut windows and that draw the picture, page by page. */
+  const phases = [];
+  const starts = [];
+  const allocs = [];
+  let info = null;
+  for (const pieces of COUNTS) {
+    const samples = { mesh: [], masked: [] };
+    // A B B A, each on a fresh page: drift in the machine falls on both.
+    for (const variant of ['mesh', 'masked', 'masked', 'mesh']) {
+      const masked = variant === 'masked';
+      const { context, page } = await openPlay(browser, url, roots, { pieces, masked });
+      try {
+        if (!masked) starts.push({ pieces, how: 'ahead', ...(await startFigures(page)) });
+        const r = await measure(page, pieces);
+        info ??= r.info;
+        samples[variant].push(...r.times);
+        if (!masked) phases.push(...splitPhases(r.times));
+        if (!masked && samples.mesh.length === FRAMES) {
+          const heap = await heapGrowth(page, HEAP_RUNS, HEAP_FRAMES);
+          allocs.push({ pieces, heap, sampled: await sampledAllocations(page, SAMPLED_FRAMES) });
+          if (pieces === 48) await page.screenshot({ path: join(results, 'bench-play-48.png') });
+        }
+        if (masked && pieces === 48 && samples.masked.length === FRAMES)
+          await page.screenshot({ path: join(results, 'bench-play-masked-48.png') });
+      } finally {
+        await context.close();
+      }
+    }
+    rows.push({ pieces, mesh: samples.mesh, masked: samples.masked, phases: mergePhases(phases.splice(0)) });
+  }
+
+  console.log(
+    `\nThe play scene: the game's GameSceneCtr (test-mode shortcut, picture ${PICTURE}, real package),` +
+      ` ${VIEWPORT.width} x ${VIEWPORT.height} at 1x (${info?.renderer}, ${info?.gpu || 'unknown GPU'}).`,
+  );
+  console.log(
+    'Every piece on the board, scattered and live (cut from the live band); the picture animates and',
+  );
+  console.log('is redrawn every other frame. A frame: engine frame, render, 1x1 readPixels.');
+  console.log(`${WARMUP} warm-up frames, then ${FRAMES} measured on each of 4 fresh pages (A B B A).`);
+  console.log('  A: the game (one draw per piece)   S: each piece a sprite of its window masked by a');
+  console.log('  silhouette sprite, its outlines sprites of their own\n');
+  console.log(
+    '  pieces |   A p50    A p95 |   S p50    S p95 | S/A p50  S/A p95 | A p50 of frames that cut / draw',
+  );
+  for (const { pieces, mesh, masked, phases: ph } of rows) {
+    const a50 = pct(mesh, 0.5);
+    const a95 = pct(mesh, 0.95);
+    const s50 = pct(masked, 0.5);
+    const s95 = pct(masked, 0.95);
+    console.log(
+      `  ${String(pieces).padStart(6)} | ${ms(a50)}  ${ms(a95)} | ${ms(s50)}  ${ms(s95)} |` +
+        ` ${(s50 / a50).toFixed(2).padStart(7)}  ${(s95 / a95).toFixed(2).padStart(7)} |` +
+        `           ${ms(pct(ph.cut, 0.5))} / ${ms(pct(ph.draw, 0.5)).trim()}`,
+    );
+  }
+  console.log('  (frames alternate: one cuts the live windows, the next redraws the moving picture)');
+
+  // The same road with every look made right before the pieces' first drawing, nothing ahead.
+  for (const pieces of [48, 80]) {
+    for (let i = 0; i < 2; i++) {
+      const { context, page } = await openPlay(browser, url, roots, { pieces, looksOnce: true });
+      try {
+        starts.push({ pieces, how: 'at once', ...(await startFigures(page)) });
+      } finally {
+        await context.close();
+      }
+    }
+  }
+
+  {
+    const { context, page } = await openPlay(browser, url, roots, { pieces: 48, viewport: DESIGN_VIEWPORT });
+    try {
+      const { times } = await measure(page, 48);
+      console.log(
+        `  (48 pieces at the design size, ${DESIGN_VIEWPORT.width} x ${DESIGN_VIEWPORT.height} at 1x:` +
+          ` A p50 ${pct(times, 0.5).toFixed(1)}, p95 ${pct(times, 0.95).toFixed(1)})`,
+      );
+    } finally {
+      await context.close();
+    }
+  }
+
+  console.log(
+    '\nFrom `start` (GameSceneCtr.start) to the first frame the player can drag in: input on, pieces',
+  );
+  console.log(
+    'built, the picture in. The page runs its own frame loop here (each frame ends with a 1x1 read);',
+  );
+  console.log('the loading overlay leaves 250 ms after the build and fades for 300 ms, on the engine clock.');
+  console.log('Piece looks (outline and glow textures): "ahead" is the game (programs readied at `start`, a');
+  console.log(
+    'few looks before each drawing, pieces that show first); "at once": all before the first drawing.',
+  );
+  console.log('"longest" is the longest frame of work before the draggable frame, and in the 60 after it.\n');
+  console.log(
+    '  pieces | looks   |   build  pictured  looks in  draggable | longest before  after | looks then',
+  );
+  for (const s of starts) {
+    console.log(
+      `  ${String(s.pieces).padStart(6)} | ${s.how.padEnd(7)} | ${ms(s.init)}   ${ms(s.firstPieces)}   ${ms(s.looksDone)}    ${ms(s.draggable)} |` +
+        `        ${ms(s.longestBefore)} ${ms(s.longestAfter)} | ${s.looks}/${s.pieces}`,
+    );
+  }
+  console.log(
+    '  (build: `init` begins, the layout and files loaded; pictured: the first frame showing the pieces;',
+  );
+  console.log("   looks in: the first frame with every piece's look made; all ms from `start`)");
+
+  console.log('\nAllocations in steady play (every piece live), per frame:');
+  console.log(
+    `  heap: JS heap growth over ${HEAP_FRAMES} frames right after a full GC, per frame, ${HEAP_RUNS} runs`,
+  );
+  console.log('  (a minor GC within a run would hide what it collected; the sampled figure counts it)');
+  console.log(
+    `  sampled: bytes allocated over ${SAMPLED_FRAMES} frames (V8's sampling heap profiler, objects already`,
+  );
+  console.log('  collected included), per frame; the engine frame, the render and the 1x1 read all count\n');
+  for (const { pieces, heap, sampled } of allocs) {
+    const runs = heap.map((v) => v.toFixed(0)).join(', ');
+    console.log(
+      `  ${String(pieces).padStart(6)} | heap ${runs} B | sampled ${sampled.perFrame.toFixed(0)} B`,
+    );
+    for (const [site, bytes] of sampled.top)
+      console.log(`         |   ${bytes.toFixed(0).padStart(6)} B  ${site}`);
+  }
+
+  // A tall (660 x 800) picture at 48 pieces, scattered and solved, for a person to look at.
+  const { context, page } = await openPlay(browser, url, roots, { picture: TALL, pieces: 48 });
+  try {
+    for (const layout of ['scatter', 'home']) {
+      await page.evaluate((l) => window.__play.lay(l), layout);
+      await page.evaluate(() => window.__play.run(4));
+      await page.screenshot({ path: join(results, `bench-play-tall-48-${layout}.png`) });
+    }
+  } finally {
+    await context.close();
+  }
+  console.log(
+    '\n  (screenshots: test-results/bench-play-48.png, bench-play-masked-48.png, and the tall picture' +
+      ` ${TALL} at 48 pieces: bench-play-tall-48-scatter.png, bench-play-tall-48-home.png)`,
+  );
+}

@@ -1,0 +1,263 @@
+// The play-scene bench page: the game itself (the test mode's shortcut into a puzzle,
+// "?scene=GameScene&id=…&num=…") with the real package, driven by bench/run.mjs through
+// `window.__play`. `&pieces=N` plays N pieces even where the picture does not offer them;
+// `&skins=masked` draws every piece as a sprite of its window masked by a silhouette sprite;
+// `&looks=once` makes every piece look before the first drawing of the pieces, nothing ahead.
+import type { WebGLRenderer } from 'pixi.js';
+import { app, initBrowser } from '../src/engine/BrowserHost';
+import { PieceLooks } from '../src/engine/draw/PieceLook';
+import { PieceSprite } from '../src/engine/draw/PieceSprite';
+import { Engine } from '../src/engine/Engine';
+import { GameConfig } from '../src/GameConfig';
+import { PieceRules } from '../src/game/core/board/PieceRules';
+import type { GamePiece } from '../src/game/core/GamePiece';
+import { GameSceneCtr } from '../src/game/core/GameSceneCtr';
+import { installFromQuery } from '../src/hosts/install';
+import { Main } from '../src/Main';
+import { seeded } from './pieces';
+
+/** The road of one game, in ms since the page's time origin. */
+export interface PlayTimeline {
+  /** `start` was called. */
+  start: number;
+  /** `init` (the build of the pieces) began and ended. */
+  initStart: number;
+  initEnd: number;
+  /** End of the first frame that drew the pieces with their picture. */
+  firstPieces: number;
+  /** End of the first frame with input on, the pieces built and the picture in: the player can drag. */
+  draggable: number;
+  /** Every frame from `start` until 60 frames after `draggable`: [end, ms of work, looks alive]. */
+  frames: [number, number, number][];
+  /** Looks alive at the first draggable frame, and pieces. */
+  looks: number;
+  pieces: number;
+  /** The 60 frames after `draggable` are in. */
+  settled: boolean;
+}
+
+export interface PlayInfo {
+  picture: string;
+  pieces: number;
+  masked: boolean;
+  renderer: string;
+  gpu: string;
+  screen: [number, number];
+  /** Pieces on the board, and of them those cut from the live band on the last phase-1 frame. */
+  onBoard: number;
+  live: number;
+  /** Tall (660 x 800) picture. */
+  tall: boolean;
+}
+
+export interface PlayBench {
+  timeline: PlayTimeline;
+  info(): PlayInfo;
+  /**
+   * Stops the page's own frame loop and lays every piece on the board: scattered, or at home;
+   * live (each in a group large enough to move) unless `live` is false.
+   */
+  lay(layout: 'scatter' | 'home', live?: boolean): void;
+  /** Runs frames by hand (engine frame, render, 1x1 read) and answers their ms. */
+  frameTimes(warmup: number, frames: number): Promise<number[]>;
+  /** Runs `frames` frames by hand without timing them (for an outside profiler). */
+  run(frames: number): void;
+}
+
+const query = new URLSearchParams(location.search);
+const forcedPieces = Number(query.get('pieces') ?? 0) || 0;
+const masked = query.get('skins') === 'masked';
+PieceSprite.spriteMasks = masked;
+if (query.get('looks') === 'once') {
+  PieceLooks.buildsPerDrawing = Number.POSITIVE_INFINITY;
+  PieceLooks.prototype.prepare = () => {};
+}
+
+const timeline: PlayTimeline = {
+  start: -1,
+  initStart: -1,
+  initEnd: -1,
+  firstPieces: -1,
+  draggable: -1,
+  frames: [],
+  looks: -1,
+  pieces: 0,
+  settled: false,
+};
+let scene: GameSceneCtr | null = null;
+const pixel = new Uint8Array(4);
+
+const proto = GameSceneCtr.prototype;
+const start = proto.start;
+proto.start = function (this: GameSceneCtr, n, vo) {
+  timeline.start = performance.now();
+  scene = this;
+  start.call(this, forcedPieces || n, vo);
+};
+const init = proto.init;
+proto.init = function (this: GameSceneCtr) {
+  timeline.initStart = performance.now();
+  init.call(this);
+  timeline.initEnd = performance.now();
+};
+
+function gl(): WebGL2RenderingContext | WebGLRenderingContext {
+  const r = app!.renderer as WebGLRenderer;
+  if (!r.gl) throw new Error(`the play bench needs WebGL, got the ${r.name} renderer`);
+  return r.gl;
+}
+
+function readPixel(): void {
+  const g = gl();
+  g.readPixels(0, 0, 1, 1, g.RGBA, g.UNSIGNED_BYTE, pixel);
+}
+
+/** Records the frames of the page's own loop until a while after the first draggable frame. */
+function watchFrames(): void {
+  const ticker = app!.ticker;
+  let began = 0;
+  let after = -1;
+  ticker.add(
+    () => {
+      began = performance.now();
+    },
+    null,
+    1000,
+  );
+  const watch = () => {
+    if (timeline.start < 0) return;
+    readPixel();
+    const end = performance.now();
+    timeline.frames.push([
+      end,
+      end - Math.max(began, timeline.start),
+      PieceLooks.of(app!.renderer)?.size ?? 0,
+    ]);
+    const s = scene;
+    const built = !!s && timeline.initEnd >= 0 && !!s.live?.hasStill;
+    if (built && timeline.firstPieces < 0) timeline.firstPieces = end;
+    if (built && timeline.draggable < 0 && Engine.input.enabled) {
+      timeline.draggable = end;
+      timeline.looks = PieceLooks.of(app!.renderer)?.size ?? 0;
+      timeline.pieces = s!.allPieces.length;
+      after = 0;
+    }
+    if (after >= 0 && ++after > 60) {
+      timeline.settled = true;
+      ticker.remove(watch);
+    }
+  };
+  // After the render (which runs at a low priority).
+  ticker.add(watch, null, -1000);
+}
+
+function frame(): void {
+  Engine.frame(1000 / 60);
+  app!.render();
+  readPixel();
+}
+
+function api(): PlayBench {
+  return {
+    timeline,
+    info() {
+      const s = scene!;
+      const r = app!.renderer as WebGLRenderer;
+      const ext = r.gl?.getExtension('WEBGL_debug_renderer_info');
+      const pieces = s.allPieces;
+      return {
+        picture: s.jigId,
+        pieces: pieces.length,
+        masked,
+        renderer: r.name,
+        gpu: ext ? String(r.gl.getParameter(ext.UNMASKED_RENDERER_WEBGL)) : '',
+        screen: [r.width, r.height],
+        onBoard: pieces.filter((p) => p.onBoard).length,
+        live: pieces.filter((p) => p.textureState === 'live').length,
+        tall: s.is660800,
+      };
+    },
+    lay(layout, live = true) {
+      app!.ticker.stop();
+      const s = scene!;
+      const geo = s.geo;
+      const rand = seeded(0x51ea);
+      const pieces = s.allPieces as GamePiece[];
+      for (const p of pieces) {
+        Engine.tween.clearAll(p);
+        s.pieceContainer.addChild(p);
+        p.scale.set(1);
+        p.visible = true;
+        p.clickThrough = false;
+        if (layout === 'home') {
+          p.angle = 0;
+          p.position.copyFrom(p.mapRightPos);
+        } else {
+          p.position.set(rand() * geo.picWidth, rand() * geo.fullPicHeight);
+          if (s.canRotate) p.angle = PieceRules.startAngle(rand());
+        }
+        // Every piece in a group large enough to move.
+        if (live) {
+          p.canAni = true;
+          p.groupPiece = pieces.filter((q) => q !== p);
+        }
+      }
+      s.scrollPieces.length = 0;
+      s.refreshScrollView(true);
+      // Two frames: every live piece is cut on the next phase-1 frame.
+      frame();
+      frame();
+    },
+    async frameTimes(warmup, frames) {
+      const times: number[] = [];
+      for (let n = 0; n < warmup; n++) frame();
+      while (times.length < frames) {
+        // Chunks keep the page answering the driver between them.
+        for (let k = 0; k < 50 && times.length < frames; k++) {
+          const t0 = performance.now();
+          frame();
+          times.push(performance.now() - t0);
+        }
+        await new Promise((r) => setTimeout(r, 0));
+      }
+      return times;
+    },
+    run(frames) {
+      for (let n = 0; n < frames; n++) frame();
+    },
+  };
+}
+
+/** The game as src/boot.ts starts it, with the frame watch and the probe. */
+async function startGame(): Promise<void> {
+  const w = window as unknown as { __play?: PlayBench; __playError?: string };
+  const root = document.getElementById('stage') ?? document.body;
+  GameConfig.height = GameConfig.heightFor(
+    root.clientWidth || window.innerWidth,
+    root.clientHeight || window.innerHeight,
+  );
+  await initBrowser({ parent: root, designWidth: GameConfig.width, designHeight: GameConfig.height });
+  watchFrames();
+  await installFromQuery(location.search);
+  GameConfig.init();
+  new Main();
+  const probe = api();
+  const wait = () => {
+    if (timeline.settled) w.__play = probe;
+    else setTimeout(wait, 20);
+  };
+  wait();
+}
+
+startGame().catch((err: unknown) => {
+  (window as unknown as { __playError?: string }).__playError = String(err);
+  console.error('the play bench failed to start:', err);
+});
+// TEMP experiments
+(window as unknown as { __mods: unknown }).__mods = {
+  PieceLooks,
+  PieceSprite,
+  get app() {
+    return app;
+  },
+};
