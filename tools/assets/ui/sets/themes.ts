@@ -7,7 +7,7 @@
 
 import { drift, keys, lifeAlpha, osc, type Part, SkeletonBuilder } from '../lib/skeleton';
 import { blob, circle, ellipse, g, heart, path, rrect, Svg, scatter, sparkle, star } from '../lib/svg';
-import { LOOKS, petBody, petEar, petEyes, petHead, petTail } from '../motifs/animals';
+import { LOOKS, type PetLook, petBody, petEar, petEyes, petHead, petTail } from '../motifs/animals';
 import * as I from '../motifs/icons';
 import type { SkelDef } from './anims';
 
@@ -24,6 +24,7 @@ const lin = (s: Svg, a: string, b: string) =>
     [1, b],
   ]);
 const win = rrect(0, 0, WW, WH, R);
+type EyeLook = Parameters<typeof petEyes>[2];
 
 /** A scene under construction: parts placed in window coordinates. */
 class Scene {
@@ -62,6 +63,60 @@ class Scene {
         scaleY: o.scale ?? 1,
       })
       .slot(name, name, name, { blend: o.blend, alpha: o.alpha });
+    return this;
+  }
+  /**
+   * A pet of the kit at window point (x, y): tail (when given its point), body, head with two
+   * ears and eyes. Parts are named `prefix` + "Tail", "Body", "Head", "EarL", "EarR", "Eyes";
+   * each further eye look becomes a region `prefix` + "Eyes" + its name ("dogEyesHappy").
+   */
+  pet(
+    prefix: string,
+    look: PetLook,
+    x: number,
+    y: number,
+    o: { scale: number; tail?: [number, number]; ear?: [number, number, number]; eyes: EyeLook[] },
+  ): this {
+    const n = (part: string) => prefix + part;
+    if (o.tail) {
+      const tail = petTail(new Svg(1, 1), look);
+      this.put(
+        n('Tail'),
+        { w: tail.w, h: tail.h, px: tail.px, py: tail.py, draw: (s) => petTail(s, look).draw },
+        o.tail[0],
+        o.tail[1],
+        { scale: o.scale },
+      );
+    }
+    const ear = petEar(new Svg(1, 1), look);
+    const [ex, ey, er] = o.ear ?? [50, -104, 14];
+    this.put(n('Body'), { w: 140, h: 124, px: 70, py: 118, draw: (s) => petBody(s, look) }, x, y, {
+      scale: o.scale,
+    });
+    this.b.region(n('Ear'), {
+      w: ear.w,
+      h: ear.h,
+      px: ear.px,
+      py: ear.py,
+      draw: (s) => petEar(s, look).draw,
+    });
+    this.b.bone(n('Head'), { parent: n('Body'), y: -86 });
+    this.b
+      .bone(n('EarL'), { parent: n('Head'), x: -ex, y: ey, rotation: -er })
+      .slot(n('EarL'), n('EarL'), n('Ear'));
+    this.b
+      .bone(n('EarR'), { parent: n('Head'), x: ex, y: ey, rotation: er, scaleX: -1 })
+      .slot(n('EarR'), n('EarR'), n('Ear'));
+    this.b
+      .region(n('Head'), { w: 180, h: 150, px: 90, py: 140, draw: (s) => petHead(s, look) })
+      .slot(n('Head'), n('Head'), n('Head'));
+    const [first, ...more] = o.eyes;
+    this.b.region(n('Eyes'), { w: 110, h: 46, draw: (s) => petEyes(s, look, first) });
+    for (const e of more) {
+      const name = n(`Eyes${e[0].toUpperCase()}${e.slice(1)}`);
+      this.b.region(name, { w: 110, h: 46, draw: (s) => petEyes(s, look, e) });
+    }
+    this.b.bone(n('Eyes'), { parent: n('Head'), y: -54 }).slot(n('Eyes'), n('Eyes'), n('Eyes'));
     return this;
   }
   /** A slot reusing a region on a new bone. */
@@ -265,31 +320,7 @@ function warmMoments(name: string, origin: { x: number; y: number }): SkeletonBu
     396,
   );
   // the sleeping kitten on the sill
-  const tail = petTail(new Svg(1, 1), cat);
-  const ear = petEar(new Svg(1, 1), cat);
-  sc.put(
-    'catTail',
-    { w: tail.w, h: tail.h, px: tail.px, py: tail.py, draw: (s) => petTail(s, cat).draw },
-    304,
-    428,
-    { scale: 0.86 },
-  );
-  sc.put('catBody', { w: 140, h: 124, px: 70, py: 118, draw: (s) => petBody(s, cat) }, 262, 452, {
-    scale: 0.86,
-  });
-  sc.b.region('catEar', { w: ear.w, h: ear.h, px: ear.px, py: ear.py, draw: (s) => petEar(s, cat).draw });
-  sc.b.bone('catHead', { parent: 'catBody', y: -86 });
-  sc.b
-    .bone('catEarL', { parent: 'catHead', x: -50, y: -104, rotation: -14 })
-    .slot('catEarL', 'catEarL', 'catEar');
-  sc.b
-    .bone('catEarR', { parent: 'catHead', x: 50, y: -104, rotation: 14, scaleX: -1 })
-    .slot('catEarR', 'catEarR', 'catEar');
-  sc.b
-    .region('catHead', { w: 180, h: 150, px: 90, py: 140, draw: (s) => petHead(s, cat) })
-    .slot('catHead', 'catHead', 'catHead');
-  sc.b.region('catEyes', { w: 110, h: 46, draw: (s) => petEyes(s, cat, 'closed') });
-  sc.b.bone('catEyes', { parent: 'catHead', y: -54 }).slot('catEyes', 'catEyes', 'catEyes');
+  sc.pet('cat', cat, 262, 452, { scale: 0.86, tail: [304, 428], eyes: ['closed'] });
   sc.put(
     'yarnThread',
     {
@@ -483,56 +514,9 @@ function petParadise(name: string, origin: { x: number; y: number }): SkeletonBu
     604,
   );
   // corgi (tail, body, head, ears)
-  const dTail = petTail(new Svg(1, 1), dog);
-  const dEar = petEar(new Svg(1, 1), dog);
-  sc.put(
-    'dogTail',
-    { w: dTail.w, h: dTail.h, px: dTail.px, py: dTail.py, draw: (s) => petTail(s, dog).draw },
-    200,
-    600,
-    { scale: 0.9 },
-  );
-  sc.put('dogBody', { w: 140, h: 124, px: 70, py: 118, draw: (s) => petBody(s, dog) }, 170, 640, {
-    scale: 0.9,
-  });
-  sc.b.region('dogEar', { w: dEar.w, h: dEar.h, px: dEar.px, py: dEar.py, draw: (s) => petEar(s, dog).draw });
-  sc.b.bone('dogHead', { parent: 'dogBody', y: -86 });
-  sc.b
-    .bone('dogEarL', { parent: 'dogHead', x: -50, y: -104, rotation: -14 })
-    .slot('dogEarL', 'dogEarL', 'dogEar');
-  sc.b
-    .bone('dogEarR', { parent: 'dogHead', x: 50, y: -104, rotation: 14, scaleX: -1 })
-    .slot('dogEarR', 'dogEarR', 'dogEar');
-  sc.b
-    .region('dogHead', { w: 180, h: 150, px: 90, py: 140, draw: (s) => petHead(s, dog) })
-    .slot('dogHead', 'dogHead', 'dogHead');
-  sc.b.region('dogEyes', { w: 110, h: 46, draw: (s) => petEyes(s, dog, 'open') });
-  sc.b.region('dogEyesHappy', { w: 110, h: 46, draw: (s) => petEyes(s, dog, 'happy') });
-  sc.b.bone('dogEyes', { parent: 'dogHead', y: -54 }).slot('dogEyes', 'dogEyes', 'dogEyes');
+  sc.pet('dog', dog, 170, 640, { scale: 0.9, tail: [200, 600], eyes: ['open', 'happy'] });
   // bunny peeking on the right
-  const bEar = petEar(new Svg(1, 1), bunny);
-  sc.put('bunBody', { w: 140, h: 124, px: 70, py: 118, draw: (s) => petBody(s, bunny) }, 330, 560, {
-    scale: 0.62,
-  });
-  sc.b.region('bunEar', {
-    w: bEar.w,
-    h: bEar.h,
-    px: bEar.px,
-    py: bEar.py,
-    draw: (s) => petEar(s, bunny).draw,
-  });
-  sc.b.bone('bunHead', { parent: 'bunBody', y: -86 });
-  sc.b
-    .bone('bunEarL', { parent: 'bunHead', x: -32, y: -112, rotation: -10 })
-    .slot('bunEarL', 'bunEarL', 'bunEar');
-  sc.b
-    .bone('bunEarR', { parent: 'bunHead', x: 32, y: -112, rotation: 10, scaleX: -1 })
-    .slot('bunEarR', 'bunEarR', 'bunEar');
-  sc.b
-    .region('bunHead', { w: 180, h: 150, px: 90, py: 140, draw: (s) => petHead(s, bunny) })
-    .slot('bunHead', 'bunHead', 'bunHead');
-  sc.b.region('bunEyes', { w: 110, h: 46, draw: (s) => petEyes(s, bunny, 'open') });
-  sc.b.bone('bunEyes', { parent: 'bunHead', y: -54 }).slot('bunEyes', 'bunEyes', 'bunEyes');
+  sc.pet('bun', bunny, 330, 560, { scale: 0.62, ear: [32, -112, 10], eyes: ['open'] });
   // butterflies
   const wing = (c: string): Part => ({
     w: 36,
