@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type RunningServer, startServer } from '../../server/app';
 import { ROOT, useBrowser } from './harness';
+import { captureApp, type Probe, pointOf as probePointOf, waitFor as probeWaitFor } from './probe';
 import { routeStandIns } from './standins.mjs';
 
 const PACKAGE = join(ROOT, 'build/package');
@@ -12,10 +13,6 @@ const GAME = join(ROOT, 'build/game');
 const SUNSET = '海边日落';
 const TENT = '星空下的帐篷';
 
-interface Probe {
-  app?: { stage: unknown; canvas: HTMLCanvasElement };
-}
-
 interface HostWindow {
   __probe: Probe;
   __road?: { steps: [string, number][] };
@@ -23,60 +20,13 @@ interface HostWindow {
 
 const session = useBrowser({
   viewport: { width: 450, height: 960 },
-  initScript: () => {
-    const w = window as unknown as HostWindow & { __PIXI_APP_INIT__: (app: Probe['app']) => void };
-    w.__probe = {};
-    w.__PIXI_APP_INIT__ = (app) => {
-      w.__probe.app = app;
-    };
-  },
+  initScript: captureApp,
 });
 
-/** Page position (CSS pixels) of the first shown node labelled `label`, at a local point or its centre. */
-async function pointOf(label: string, local: [number, number] | null = null, minWidth = 0) {
-  return session.page.evaluate(
-    ({ label, local, minWidth }) => {
-      type N = {
-        label?: string;
-        visible: boolean;
-        children: N[];
-        getBounds(): { x: number; y: number; width: number; height: number };
-        toGlobal(p: { x: number; y: number }): { x: number; y: number };
-      };
-      const app = (window as unknown as HostWindow).__probe.app;
-      if (!app) return null;
-      const walk = (n: N): N | null => {
-        if (!n.visible) return null;
-        if (n.label === label && n.getBounds().width >= minWidth) return n;
-        for (const c of n.children ?? []) {
-          const f = walk(c);
-          if (f) return f;
-        }
-        return null;
-      };
-      const node = walk(app.stage as N);
-      if (!node) return null;
-      const r = app.canvas.getBoundingClientRect();
-      if (local) {
-        const g = node.toGlobal({ x: local[0], y: local[1] });
-        return [r.left + g.x, r.top + g.y] as [number, number];
-      }
-      const b = node.getBounds();
-      return [r.left + b.x + b.width / 2, r.top + b.y + b.height / 2] as [number, number];
-    },
-    { label, local, minWidth },
-  );
-}
-
-async function waitFor(label: string, minWidth = 0, timeout = 20_000): Promise<[number, number]> {
-  const until = Date.now() + timeout;
-  for (;;) {
-    const at = await pointOf(label, null, minWidth);
-    if (at) return at;
-    if (Date.now() > until) throw new Error(`"${label}" did not show`);
-    await session.page.waitForTimeout(100);
-  }
-}
+const pointOf = (label: string, local: [number, number] | null = null, minWidth = 0) =>
+  probePointOf(session.page, label, local, minWidth);
+const waitFor = (label: string, minWidth = 0, timeout?: number) =>
+  probeWaitFor(session.page, label, minWidth, timeout);
 
 /** Page position of the centre of the list cell whose title is `title`, if it is on the page. */
 async function cellOf(title: string): Promise<[number, number] | null> {

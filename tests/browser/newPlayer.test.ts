@@ -1,15 +1,12 @@
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { ROOT, useBrowser } from './harness';
+import { captureApp, type Probe, pointOf as probePointOf, waitFor as probeWaitFor } from './probe';
 import { routeStandIns } from './standins.mjs';
 
 // A new player (empty storage) from page load through the tutorial's chain (home page, first
 // picture, its start button), the first puzzle played to the end with the mouse, the results pop
 // and the card back to the list; then a 20-piece puzzle of the next picture the same way.
-
-interface Probe {
-  app?: { stage: unknown; canvas: HTMLCanvasElement };
-}
 
 interface RoadWindow {
   __probe: Probe;
@@ -21,61 +18,13 @@ const ROOTS = [join(ROOT, 'build/game'), join(ROOT, 'build/package')];
 const session = useBrowser({
   roots: ROOTS,
   viewport: { width: 450, height: 960 },
-  initScript: () => {
-    const w = window as unknown as RoadWindow & { __PIXI_APP_INIT__: (app: Probe['app']) => void };
-    w.__probe = {};
-    w.__PIXI_APP_INIT__ = (app) => {
-      w.__probe.app = app;
-    };
-  },
+  initScript: captureApp,
 });
 
-/**
- * Page position (CSS pixels) of a point in the local units of the first shown node labelled
- * `label` at least `minWidth` wide (its bounds' centre without `local`); null when there is none.
- */
-async function pointOf(label: string, local: [number, number] | null = null, minWidth = 0) {
-  return session.page.evaluate(
-    ({ label, local, minWidth }) => {
-      type N = {
-        label?: string;
-        visible: boolean;
-        alpha: number;
-        children: N[];
-        getBounds(): { x: number; y: number; width: number; height: number };
-        toGlobal(p: { x: number; y: number }): { x: number; y: number };
-      };
-      const app = (window as unknown as RoadWindow).__probe.app!;
-      const walk = (n: N): N | null => {
-        if (!n.visible) return null;
-        if (n.label === label && n.getBounds().width >= minWidth) return n;
-        for (const c of n.children ?? []) {
-          const f = walk(c);
-          if (f) return f;
-        }
-        return null;
-      };
-      const node = walk(app.stage as N);
-      if (!node) return null;
-      const r = app.canvas.getBoundingClientRect();
-      const g = local ? node.toGlobal({ x: local[0], y: local[1] }) : null;
-      if (g) return [r.left + g.x, r.top + g.y] as [number, number];
-      const b = node.getBounds();
-      return [r.left + b.x + b.width / 2, r.top + b.y + b.height / 2] as [number, number];
-    },
-    { label, local, minWidth },
-  );
-}
-
-async function waitFor(label: string, minWidth = 0, timeout = 20_000): Promise<[number, number]> {
-  const until = Date.now() + timeout;
-  for (;;) {
-    const at = await pointOf(label, null, minWidth);
-    if (at) return at;
-    if (Date.now() > until) throw new Error(`"${label}" did not show`);
-    await session.page.waitForTimeout(100);
-  }
-}
+const pointOf = (label: string, local: [number, number] | null = null, minWidth = 0) =>
+  probePointOf(session.page, label, local, minWidth);
+const waitFor = (label: string, minWidth = 0, timeout?: number) =>
+  probeWaitFor(session.page, label, minWidth, timeout);
 
 async function click(at: [number, number] | null, what: string): Promise<void> {
   if (!at) throw new Error(`no ${what} to tap`);

@@ -3,11 +3,8 @@ import { join } from 'node:path';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
 import { ROOT, useBrowser } from './harness';
+import { captureApp, type Probe, pointOf as probePointOf, waitFor as probeWaitFor } from './probe';
 import { routeStandIns } from './standins.mjs';
-
-interface Probe {
-  app?: { stage: unknown; canvas: HTMLCanvasElement };
-}
 
 interface RoadWindow {
   __probe: Probe;
@@ -23,63 +20,13 @@ const ROOTS = ['build/game', 'build/package', 'build/.select-pictures']
 const session = useBrowser({
   roots: ROOTS,
   viewport: { width: 450, height: 960 },
-  initScript: () => {
-    const w = window as unknown as RoadWindow & { __PIXI_APP_INIT__: (app: Probe['app']) => void };
-    w.__probe = {};
-    w.__PIXI_APP_INIT__ = (app) => {
-      w.__probe.app = app;
-    };
-  },
+  initScript: captureApp,
 });
 
-/**
- * Screen position (CSS pixels) of a point given in the local units of the first shown node
- * labelled `label` whose bounds are at least `minWidth` wide; null when there is none.
- */
-async function pointOf(label: string, local: [number, number] | null = null, minWidth = 0) {
-  return session.page.evaluate(
-    ({ label, local, minWidth }) => {
-      type N = {
-        label?: string;
-        visible: boolean;
-        worldVisible?: boolean;
-        children: N[];
-        getBounds(): { x: number; y: number; width: number; height: number };
-        toGlobal(p: { x: number; y: number }): { x: number; y: number };
-      };
-      const app = (window as unknown as RoadWindow).__probe.app!;
-      const shown = (n: N, parents: N[]) => n.visible && parents.every((p) => p.visible);
-      const walk = (n: N, parents: N[]): N | null => {
-        if (n.label === label && shown(n, parents) && n.getBounds().width >= minWidth) return n;
-        for (const c of n.children ?? []) {
-          const f = walk(c, [...parents, n]);
-          if (f) return f;
-        }
-        return null;
-      };
-      const node = walk(app.stage as N, []);
-      if (!node) return null;
-      const r = app.canvas.getBoundingClientRect();
-      if (local) {
-        const g = node.toGlobal({ x: local[0], y: local[1] });
-        return [r.left + g.x, r.top + g.y] as [number, number];
-      }
-      const b = node.getBounds();
-      return [r.left + b.x + b.width / 2, r.top + b.y + b.height / 2] as [number, number];
-    },
-    { label, local, minWidth },
-  );
-}
-
-async function waitFor(label: string, minWidth = 0, timeout = 20_000): Promise<[number, number]> {
-  const until = Date.now() + timeout;
-  for (;;) {
-    const at = await pointOf(label, null, minWidth);
-    if (at) return at;
-    if (Date.now() > until) throw new Error(`"${label}" did not show`);
-    await session.page.waitForTimeout(100);
-  }
-}
+const pointOf = (label: string, local: [number, number] | null = null, minWidth = 0) =>
+  probePointOf(session.page, label, local, minWidth);
+const waitFor = (label: string, minWidth = 0, timeout?: number) =>
+  probeWaitFor(session.page, label, minWidth, timeout);
 
 /** Mean RGB of a region of a screenshot (CSS pixels). */
 async function meanColour(file: string, left: number, top: number, width: number, height: number) {
