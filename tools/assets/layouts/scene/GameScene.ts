@@ -5,19 +5,7 @@
  * Buttons are anchored at their centre, so the press effect swells them about their middle.
  */
 
-type Node = { type: string; props?: Record<string, unknown>; var?: string; runtime?: string; child?: Node[] };
-
-const img = (skin: string, props: Record<string, unknown> = {}, child?: Node[]): Node => ({
-  type: 'Image',
-  props: { skin, ...props },
-  ...(child ? { child } : {}),
-});
-
-const press: Node = {
-  type: 'EffectAnimation',
-  runtime: 'ui.effect.btnDownEffUI',
-  props: { trigger: 'mousedown' },
-};
+import { img, type Node, press } from '../kit';
 
 /** A caption image under a top button, named "imgName". */
 const caption = (skin: string, x: number, y: number): Node =>

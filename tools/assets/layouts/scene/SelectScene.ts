@@ -4,18 +4,7 @@
  * "item", anchored at its centre, so that the tap feedback scales it about its middle.
  */
 
-type Node = { type: string; props?: Record<string, unknown>; var?: string; runtime?: string; child?: Node[] };
-
-const img = (skin: string, props: Record<string, unknown> = {}, child?: Node[]): Node => ({
-  type: 'Image',
-  props: { skin, ...props },
-  ...(child ? { child } : {}),
-});
-
-const label = (props: Record<string, unknown>): Node => ({
-  type: 'Label',
-  props: { bold: true, color: '#ffffff', valign: 'middle', ...props },
-});
+import { img, label, type Node } from '../kit';
 
 /** Padlock over the thumbnail and a dark plate below it that carries the unlock terms. */
 function lockBox(name: string, plate: Node[]): Node {

@@ -7,19 +7,7 @@
  * the page dots, both where the left column moves 40 up (tall screens) and where it does not.
  */
 
-type Node = { type: string; props?: Record<string, unknown>; var?: string; runtime?: string; child?: Node[] };
-
-const img = (skin: string, props: Record<string, unknown> = {}, child?: Node[]): Node => ({
-  type: 'Image',
-  props: { skin, ...props },
-  ...(child ? { child } : {}),
-});
-
-const press: Node = {
-  type: 'EffectAnimation',
-  runtime: 'ui.effect.btnDownEffUI',
-  props: { trigger: 'mousedown' },
-};
+import { img, type Node, press } from '../kit';
 
 const dot = (): Node =>
   img('comp/img_reddot.png', {

@@ -8,24 +8,7 @@
  * land on them, the button swells about its middle when pressed).
  */
 
-type Node = { type: string; props?: Record<string, unknown>; var?: string; runtime?: string; child?: Node[] };
-
-const img = (skin: string, props: Record<string, unknown> = {}, child?: Node[]): Node => ({
-  type: 'Image',
-  props: { skin, ...props },
-  ...(child ? { child } : {}),
-});
-
-const label = (props: Record<string, unknown>): Node => ({
-  type: 'Label',
-  props: { bold: true, color: '#ffffff', valign: 'middle', ...props },
-});
-
-const press: Node = {
-  type: 'EffectAnimation',
-  runtime: 'ui.effect.btnDownEffUI',
-  props: { trigger: 'mousedown' },
-};
+import { img, label, type Node, press } from '../kit';
 
 const PANEL_W = 600;
 const PANEL_H = 650;

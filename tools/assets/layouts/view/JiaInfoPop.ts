@@ -6,24 +6,7 @@
  * buttons and the turning mark get their pictures from the controller (by count and language).
  */
 
-type Node = { type: string; props?: Record<string, unknown>; var?: string; runtime?: string; child?: Node[] };
-
-const img = (skin: string, props: Record<string, unknown> = {}, child?: Node[]): Node => ({
-  type: 'Image',
-  props: { skin, ...props },
-  ...(child ? { child } : {}),
-});
-
-const label = (props: Record<string, unknown>): Node => ({
-  type: 'Label',
-  props: { bold: true, color: '#ffffff', valign: 'middle', ...props },
-});
-
-const press: Node = {
-  type: 'EffectAnimation',
-  runtime: 'ui.effect.btnDownEffUI',
-  props: { trigger: 'mousedown' },
-};
+import { img, label, type Node, press } from '../kit';
 
 /** Button centres of the three counts; the tip's arrow points at them from x 40, 210 and 370. */
 const COUNT_X = [160, 330, 490];

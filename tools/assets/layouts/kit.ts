@@ -1,0 +1,28 @@
+/** Node makers shared by the layout sources in scene/ and view/. */
+
+export type Node = {
+  type: string;
+  props?: Record<string, unknown>;
+  var?: string;
+  runtime?: string;
+  child?: Node[];
+};
+
+export const img = (skin: string, props: Record<string, unknown> = {}, child?: Node[]): Node => ({
+  type: 'Image',
+  props: { skin, ...props },
+  ...(child ? { child } : {}),
+});
+
+/** A bold white label, centred vertically. */
+export const label = (props: Record<string, unknown>): Node => ({
+  type: 'Label',
+  props: { bold: true, color: '#ffffff', valign: 'middle', ...props },
+});
+
+/** The press effect a button carries. */
+export const press: Node = {
+  type: 'EffectAnimation',
+  runtime: 'ui.effect.btnDownEffUI',
+  props: { trigger: 'mousedown' },
+};
