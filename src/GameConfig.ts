@@ -55,6 +55,9 @@ export class GameConfig {
     'game.uictr.pop.GameOverStarPopCtr',
     'ui.view.GameOverPopUI',
     'game.uictr.ShareViewUICtr',
+    'game.uictr.pop.GameMenuPopCtr',
+    'game.uictr.pop.ViewJigsawPopCtr',
+    'game.uictr.pop.UnlockPopCtr',
   ] as const;
 
   /**
