@@ -12,6 +12,7 @@ import { GameDataModel } from './game/model/GameDataModel';
 import { JigsawModel } from './game/model/JigsawModel';
 import { LoadingViewCtr } from './game/uictr/LoadingViewCtr';
 import { GameSceneHook } from './game/uictr/test2/GameSceneHook';
+import { LayoutPreview } from './game/uictr/test2/LayoutPreview';
 import { GameConst } from './game/util/GameConst';
 import { GameUtil } from './game/util/GameUtil';
 import { HostUtil } from './game/util/HostUtil';
@@ -464,6 +465,7 @@ export class Main {
         return;
       }
       this.step('startSceneOpened');
+      LayoutPreview.afterStart();
       GameUtil.playBgMusic();
       if (GameUtil.getLocalString(GameConst.KEY_MUSIC, '1') === '0') MusicManage.getInstance().stopBGMusic();
     });
