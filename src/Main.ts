@@ -101,6 +101,8 @@ export class Main {
   readonly debug: boolean;
 
   private servicesStarted = false;
+  /** Start-up asset rounds that failed in a row. */
+  private assetRounds = 0;
   private readonly failures: Record<Retried, number> = { config: 0, subpack: 0 };
 
   constructor(private readonly opts: MainOptions = {}) {
@@ -375,15 +377,20 @@ export class Main {
     if (failures.length) GameUtil.loadError = true;
     if (GameUtil.loadError) {
       GameUtil.loadError = false;
-      const names = failures
-        .slice(0, 3)
-        .map((f) => f.url)
-        .join(', ');
+      const round = ++this.assetRounds;
+      const names = failures.map((f) => f.url).join(', ');
       Log.warn(
-        `[main] ${failures.length} of ${Main.ASSETS.length} start-up files failed (${names}${failures.length > 3 ? ', …' : ''}); loading again in ${Main.ASSET_RETRY_MS} ms`,
+        `[main] ${failures.length} of ${Main.ASSETS.length} start-up files failed (${names || 'no file named'}); ` +
+          `round ${round + 1} in ${Main.ASSET_RETRY_MS} ms`,
       );
+      this.step('assetsFailed');
+      LoadingViewCtr.showRetrying(round + 1);
       Engine.timer.once(Main.ASSET_RETRY_MS, this, this.enterGame);
       return;
+    }
+    if (this.assetRounds > 0) {
+      this.assetRounds = 0;
+      LoadingViewCtr.showRetrying(0);
     }
     this.step('assetsLoaded');
     this.installHostHooks();
