@@ -4,7 +4,9 @@
  * finished pictures. A cell is 302 wide (the list's scale rule assumes it) and 400 high: the
  * picture in its card, the best result as three hearts on a small plate, and the title plate.
  * Everything in a cell sits in "item", anchored at its centre, so that the tap feedback scales
- * it about its middle. The title box and the list are moved down and the list sized by code.
+ * it about its middle. The title box and the list span the scene, so that the title stays centred
+ * and the scaled grid is never clipped on wide stages; code moves both down and sets the list's
+ * scale and height.
  */
 
 import { img, label, type Node, press } from '../kit';
@@ -92,7 +94,7 @@ const layout: Node = {
     {
       type: 'Box',
       var: 'mytop',
-      props: { name: 'mytop', x: 0, y: 140, width: 750, height: 130, mouseThrough: true },
+      props: { name: 'mytop', left: 0, right: 0, y: 140, height: 130, mouseThrough: true },
       child: [
         img('comp/img_title_ribbon.png', {
           name: 'ribbon',
@@ -136,7 +138,7 @@ const layout: Node = {
     {
       type: 'List',
       var: 'myJigsaws',
-      props: { x: 0, y: 300, width: 684, height: 1300, repeatX: 2, spaceX: 30, spaceY: 26 },
+      props: { left: 0, right: 0, y: 300, height: 1300, repeatX: 2, spaceX: 30, spaceY: 26 },
       child: [cell],
     },
   ],

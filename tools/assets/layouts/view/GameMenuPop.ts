@@ -24,7 +24,7 @@ function row(y: number, icon: string, field: string, text: string, toggle: strin
       ...label({
         x: 170,
         y: y + 14,
-        width: 210,
+        width: 186,
         height: 80,
         fontSize: 40,
         color: '#8a4b2e',
@@ -37,7 +37,7 @@ function row(y: number, icon: string, field: string, text: string, toggle: strin
     },
     {
       ...img('comp/img_toggle2_2.png', {
-        x: 436,
+        x: 446,
         y: y + ROW_H / 2,
         width: 120,
         height: 60,
