@@ -7,6 +7,7 @@ import { GameSceneCtr } from './game/core/GameSceneCtr';
 import { HouseGuide } from './game/house/HouseGuide';
 import { MusicManage } from './game/manager/MusicManage';
 import { PanelManage } from './game/manager/PanelManage';
+import { ViewManager } from './game/manager/ViewManager';
 import { PageView } from './game/uictr/ext/PageView';
 import { ScrollView } from './game/uictr/ext/ScrollView';
 import { GameOverStarPopCtr } from './game/uictr/pop/GameOverStarPopCtr';
@@ -77,6 +78,7 @@ export class GameConfig {
     'game.house.HouseGuide',
     'game.util.GameUtil',
     'game.util.PluginManager',
+    'game.manager.ViewManager',
   ] as const;
 
   /**
@@ -109,6 +111,7 @@ export class GameConfig {
     'game.util.GameUtil': GameUtil,
     // A singleton made by `getInstance()` (its constructor is private): registered for lookup by name.
     'game.util.PluginManager': PluginManager as unknown as RuntimeClass,
+    'game.manager.ViewManager': ViewManager,
   };
 
   /** Registers the run-time classes (in the engine's class registry unless told otherwise); answers the names registered. */

@@ -1,13 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { UiManager } from '../../../src/add/UiManager';
 import { Random } from '../../../src/engine/core/Random';
 import { Engine } from '../../../src/engine/Engine';
-import { UiManager } from '../../../src/add/UiManager';
 import { ClassRegistry } from '../../../src/engine/ui/ClassRegistry';
 import { GameConfig } from '../../../src/GameConfig';
 import { BaseGameSceneCtr } from '../../../src/game/core/BaseGameSceneCtr';
 import { GamePiece } from '../../../src/game/core/GamePiece';
 import { GameSceneCtr } from '../../../src/game/core/GameSceneCtr';
 import { HouseGuide } from '../../../src/game/house/HouseGuide';
+import { ViewManager } from '../../../src/game/manager/ViewManager';
 import { GameDataModel } from '../../../src/game/model/GameDataModel';
 import { JiaInfoPopCtr } from '../../../src/game/uictr/pop/JiaInfoPopCtr';
 import { TipPopCtr } from '../../../src/game/uictr/pop/TipPopCtr';
@@ -177,6 +178,7 @@ describe('GameConfig', () => {
       ['game.house.HouseGuide', HouseGuide],
       ['game.util.GameUtil', GameUtil],
       ['game.util.PluginManager', PluginManager],
+      ['game.manager.ViewManager', ViewManager],
     ];
     const wrong = named.filter(([name, cls]) => ClassRegistry.find(name) !== cls).map(([name]) => name);
     expect(wrong).toEqual([]);
