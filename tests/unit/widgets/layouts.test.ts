@@ -1,7 +1,21 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
-import { afterAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { Engine } from '../../../src/engine/Engine';
+import {
+  Box,
+  Component,
+  type Dialog,
+  Image,
+  Label,
+  LayoutBuilder,
+  type LayoutNode,
+  List,
+  type Scene,
+  UIRes,
+} from '../../../src/engine/ui';
+import { GameConfig } from '../../../src/GameConfig';
 import type { StepContext } from '../../../tools/assets/driver/types';
 import {
   type LayoutSchema,
@@ -11,6 +25,7 @@ import {
   readLayoutSource,
   validateLayout,
 } from '../../../tools/assets/steps/layouts';
+import { tex } from '../engine/ui/fixtures';
 
 const schema: LayoutSchema = {
   types: new Set(['Scene', 'View', 'Box', 'Label', 'Image', 'Script']),
@@ -138,4 +153,161 @@ describe('layout step', () => {
     expect(written.has('view/Bad.json')).toBe(false);
     rmSync(join(root, 'tools/assets/layouts/view/Bad.json'));
   });
+});
+
+describe('pet-house layouts', () => {
+  type Rect = { x: number; y: number; w: number; h: number };
+  const GAME_SCHEMA = readLayoutSchema();
+
+  /** A node's rectangle in its parent (its position is its pivot). */
+  const rect = (n: Component): Rect => ({
+    x: n.x - n.pivot.x * n.scale.x,
+    y: n.y - n.pivot.y * n.scale.y,
+    w: n.width * n.scale.x,
+    h: n.height * n.scale.y,
+  });
+  const inside = (a: Rect, b: Rect) =>
+    a.x >= b.x && a.y >= b.y && a.x + a.w <= b.x + b.w && a.y + a.h <= b.y + b.h;
+  const apart = (a: Rect, b: Rect) =>
+    a.x + a.w <= b.x || b.x + b.w <= a.x || a.y + a.h <= b.y || b.y + b.h <= a.y;
+
+  /** The child reached by a path of labels ("btnAdd/0" takes the first layout child). */
+  function at(root: Component, path: string): Component {
+    let n: Component = root;
+    for (const part of path.split('/')) {
+      const next = /^\d+$/.test(part) ? n.getChildAt(Number(part)) : n.getChildByLabel(part);
+      if (!(next instanceof Component)) throw new Error(`no "${part}" on the way to "${path}"`);
+      n = next;
+    }
+    return n;
+  }
+
+  async function build<T extends Component>(
+    file: string,
+    w = 750,
+    h = 1600,
+  ): Promise<T & Record<string, Component>> {
+    const src = layoutSources().find((s) => s.out === file)!;
+    const data = await readLayoutSource(process.cwd(), src);
+    const root = LayoutBuilder.build(data as LayoutNode, file) as T & Record<string, Component>;
+    root.size(w, h);
+    return root;
+  }
+
+  beforeAll(() => {
+    Engine.initHeadless();
+    // Every skin resolves (sizes come from the layouts); nothing else is loaded.
+    const blank = tex(1, 1);
+    UIRes.use({ load: () => {}, getRes: () => null, getTexture: () => blank });
+    GameConfig.init();
+  });
+
+  it.each(['scene/HouseScene.json', 'view/MyPetPop.json', 'view/PetUnlcokPop.json'])(
+    '%s passes the check against the game source, waiting only for controllers still to come',
+    async (file) => {
+      const src = layoutSources().find((s) => s.out === file)!;
+      const data = await readLayoutSource(process.cwd(), src);
+      const r = validateLayout(data, src.file, file.startsWith('scene/') ? 'scene' : 'view', GAME_SCHEMA);
+      expect(r.errors).toEqual([]);
+      for (const w of r.warnings) expect(w).toContain('has no class in GameConfig.runtimeClasses yet');
+    },
+  );
+
+  // Every control the screens' controllers look up: the field, and the children they find by name.
+  it.each([
+    ['scene/HouseScene.json', 'btnPet', ['imgName'], Image],
+    ['scene/HouseScene.json', 'btnBack', ['imgName'], Image],
+    ['scene/HouseScene.json', 'btnHouse', ['imgName', 'dot'], Image],
+    ['scene/HouseScene.json', 'btnCamera', [], Image],
+    ['scene/HouseScene.json', 'btnCancel', [], Image],
+    ['scene/HouseScene.json', 'housePro', ['txtName', 'txtPro'], Image],
+    ['scene/HouseScene.json', 'hourProView', ['loading', 'infoBg', 'txtPro', 'txtInfo'], Box],
+    ['view/MyPetPop.json', 'txtTitle', [], Label],
+    ['view/MyPetPop.json', 'txtShadow', [], Label],
+    ['view/MyPetPop.json', 'myList', [], List],
+    ['view/PetUnlcokPop.json', 'container', [], Box],
+    ['view/PetUnlcokPop.json', 'bgLighting', [], Image],
+    ['view/PetUnlcokPop.json', 'topTitle', [], Image],
+    ['view/PetUnlcokPop.json', 'txtName', [], Label],
+    ['view/PetUnlcokPop.json', 'btnShare', ['0'], Image],
+    ['view/PetUnlcokPop.json', 'btnClose', [], Image],
+    ['view/PetUnlcokPop.json', 'lighting', [], Component],
+  ] as [string, string, string[], abstract new () => Component][])(
+    '%s binds %s with its named children',
+    async (file, field, children, type) => {
+      const root = await build(file);
+      expect(root[field]).toBeInstanceOf(type);
+      for (const c of children) expect(() => at(root[field], c)).not.toThrow();
+    },
+  );
+
+  it('the share button and the place button carry their label as their first child', async () => {
+    const pop = await build('view/PetUnlcokPop.json');
+    expect(at(pop.btnShare, '0')).toBeInstanceOf(Label);
+    const pets = await build('view/MyPetPop.json');
+    const list = pets.myList as List;
+    list.array = [1, 2, 3, 4, 5];
+    const row = list.cells[0];
+    expect(at(row, 'add/btnAdd/0')).toBeInstanceOf(Label);
+    // The list's tap handler looks for the button by name: its label must not take the tap.
+    expect(at(row, 'add/btnAdd/0').mouseEnabled).toBe(false);
+    for (const name of [
+      'icon',
+      'txtTitle',
+      'txtInfo',
+      'unlock/lblTitle',
+      'unlock/txtUnlockStar',
+      'unlockSign',
+    ])
+      expect(() => at(row, name)).not.toThrow();
+  });
+
+  it("the tutorial's hole over the first row's add box frames its button", async () => {
+    const pets = await build('view/MyPetPop.json');
+    const list = pets.myList as List;
+    list.array = [1, 2, 3, 4, 5];
+    const btn = rect(at(list.cells[0], 'add/btnAdd'));
+    expect(inside(btn, { x: -10, y: 30, w: 200, h: 120 })).toBe(true);
+  });
+
+  it.each([1600, 1450])('the list of five pets fits its plate on a stage %i high', async (h) => {
+    const pets = await build('view/MyPetPop.json', 750, h);
+    const panel = at(pets, 'panel');
+    const list = pets.myList as List;
+    list.array = [1, 2, 3, 4, 5];
+    expect(list.cells.filter((c) => c.visible)).toHaveLength(5);
+    expect(inside(rect(list), { x: 0, y: 0, w: panel.width, h: panel.height })).toBe(true);
+    expect(inside(rect(panel), { x: 0, y: 0, w: 750, h })).toBe(true);
+  });
+
+  it.each([1600, 1450])(
+    'on a stage %i high the side buttons, lifted 40 for a notch, stay on the stage and clear of each other',
+    async (h) => {
+      const scene = await build<Scene>('scene/HouseScene.json', 750, h);
+      const stage = { x: 0, y: 0, w: 750, h };
+      for (const lift of [0, 40]) {
+        for (const f of ['btnPet', 'btnHouse', 'btnBack']) scene[f].bottom += lift;
+        const buttons = ['btnPet', 'btnHouse', 'btnBack', 'btnCamera'].map((f) => rect(scene[f]));
+        for (const b of buttons) expect(inside(b, stage)).toBe(true);
+        for (let i = 0; i < buttons.length; i++)
+          for (let j = i + 1; j < buttons.length; j++) expect(apart(buttons[i], buttons[j])).toBe(true);
+      }
+      expect(apart(rect(scene.housePro), rect(scene.btnCamera))).toBe(true);
+    },
+  );
+
+  it.each([1600, 1450])(
+    'on a stage %i high the share button stands 380 below the middle, where the close button goes without it',
+    async (h) => {
+      const pop = await build<Dialog>('view/PetUnlcokPop.json', 750, h);
+      expect(pop.btnShare.y).toBe(h / 2 + 380);
+      expect(pop.btnShare.x).toBe(375);
+      const share = rect(pop.btnShare);
+      const close = rect(pop.btnClose);
+      expect(apart(share, close)).toBe(true);
+      expect(close.y).toBeGreaterThan(share.y);
+      expect(inside(close, { x: 0, y: 0, w: 750, h })).toBe(true);
+      expect(apart(rect(pop.topTitle), rect(pop.txtName))).toBe(true);
+    },
+  );
 });

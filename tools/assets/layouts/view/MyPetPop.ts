@@ -1,7 +1,7 @@
 /**
  * The my-pets pop: a plum plate with the title (over its darker copy, a drop shadow) and the
  * close button, holding the list of pets. The pop is as large as the stage; the plate is kept
- * in its middle. A row is a cream card: the pet's icon on a soft well, its name and
+ * in its middle. A row is a cream card: the pet's icon on a small card, its name and
  * description, and at the right one of three ends that the controller picks: the heart lock
  * "unlock", the place / take-back button in "add", or the sign-in note "unlockSign".
  * Inside "add" the button starts 40 below the box's top, so the tutorial's hole
@@ -12,12 +12,12 @@ import { img, label, type Node, press } from '../kit';
 
 const PANEL_W = 700;
 const ROW_W = 640;
-const ROW_H = 200;
+const ROW_H = 190;
 const ROWS = 5;
 /** Rows overlap by 5 (their cards' soft shadows). */
 const ROW_SPACE = -5;
-const LIST_Y = 150;
-const PANEL_H = LIST_Y + ROWS * ROW_H + (ROWS - 1) * ROW_SPACE + 40;
+const LIST_Y = 140;
+const PANEL_H = LIST_Y + ROWS * ROW_H + (ROWS - 1) * ROW_SPACE + 34;
 const END_X = 446;
 
 const row: Node = {
@@ -33,20 +33,20 @@ const row: Node = {
       sizeGrid: '71,87,93,77',
       mouseEnabled: false,
     }),
-    img('comp/img_well.9.png', {
-      name: 'iconWell',
+    img('comp/img_card.9.png', {
+      name: 'iconCard',
       x: 28,
-      y: 22,
+      y: 17,
       width: 156,
       height: 156,
       sizeGrid: '30,30,30,30',
       mouseEnabled: false,
     }),
-    img('', { name: 'icon', x: 30, y: 20, width: 152, height: 152, mouseEnabled: false }),
+    img('', { name: 'icon', x: 30, y: 19, width: 152, height: 152, mouseEnabled: false }),
     label({
       name: 'txtTitle',
       x: 200,
-      y: 28,
+      y: 24,
       width: 240,
       height: 46,
       fontSize: 34,
@@ -59,7 +59,7 @@ const row: Node = {
       props: {
         name: 'txtInfo',
         x: 200,
-        y: 80,
+        y: 76,
         width: 236,
         height: 92,
         fontSize: 22,
@@ -77,7 +77,7 @@ const row: Node = {
       props: {
         name: 'unlock',
         x: END_X,
-        y: 36,
+        y: 31,
         width: 170,
         height: 128,
         visible: false,
@@ -112,7 +112,7 @@ const row: Node = {
     },
     {
       type: 'Box',
-      props: { name: 'add', x: END_X - 4, y: 10, width: 180, height: 180 },
+      props: { name: 'add', x: END_X - 4, y: 5, width: 180, height: 180 },
       child: [
         img(
           'comp/img_btn_green.png',
@@ -146,7 +146,7 @@ const row: Node = {
     label({
       name: 'unlockSign',
       x: END_X - 10,
-      y: 72,
+      y: 67,
       width: 190,
       height: 56,
       fontSize: 30,
@@ -163,7 +163,7 @@ const title = (field: string, dy: number, color: string): Node => ({
   ...label({
     name: field,
     x: 0,
-    y: 40 + dy,
+    y: 36 + dy,
     width: PANEL_W,
     height: 70,
     fontSize: 50,

@@ -1,12 +1,13 @@
 /**
- * The announcement of a new pet (and, with another title, of a new house): light rays turning
- * behind the middle of the stage where the controller stands the pet (or the house's framed
- * icon), the title ribbon above, the name below, then the share button and the confirm button.
- * The pop is as large as the stage and everything is placed from its middle, so the controller's
- * moves (the close button 380 below the middle when sharing is off, the name 50 and the rays
- * 100 up for a house) land where the art expects. `lighting` is the spot where the controller
- * plays the twinkling stars "comp/unlock_stars.sk" (a skeleton is made by code, not by layouts).
- * The share button's label is its first child; both buttons are anchored at their centres.
+ * The announcement of a new pet (and, with another title, of a new house): over a darkened
+ * stage, light rays turn behind its middle, where the controller stands the pet (or the house's
+ * framed icon); the title ribbon above, the name below, then the share button and the confirm
+ * button. The pop is as large as the stage and everything is placed from its middle, so the
+ * controller's moves (the close button 380 below the middle when sharing is off, the name 50 and
+ * the rays 100 up for a house) land where the art expects. `lighting` is the spot where the
+ * controller plays the twinkling stars "comp/unlock_stars.sk" (a skeleton is made by code, not by
+ * layouts). The share button's label is its first child; both buttons are anchored at their
+ * centres.
  */
 
 import { img, label, type Node, press } from '../kit';
@@ -26,6 +27,14 @@ const layout: Node = {
       var: 'container',
       props: { name: 'container', left: 0, right: 0, top: 0, bottom: 0, mouseThrough: true },
       child: [
+        img('comp/img_dim.png', {
+          name: 'dim',
+          left: 0,
+          right: 0,
+          top: 0,
+          bottom: 0,
+          mouseEnabled: false,
+        }),
         {
           ...img('petunlock/img_unlock_light.png', {
             name: 'bgLighting',
@@ -35,7 +44,7 @@ const layout: Node = {
             height: 760,
             anchorX: 0.5,
             anchorY: 0.5,
-            blendMode: 'lighter',
+            alpha: 0.8,
             mouseEnabled: false,
           }),
           var: 'bgLighting',
