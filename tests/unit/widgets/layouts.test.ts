@@ -202,7 +202,12 @@ describe('pet-house layouts', () => {
     GameConfig.init();
   });
 
-  it.each(['scene/HouseScene.json', 'view/MyPetPop.json', 'view/PetUnlcokPop.json'])(
+  it.each([
+    'scene/HouseScene.json',
+    'view/MyPetPop.json',
+    'view/PetUnlcokPop.json',
+    'view/HouseListView.json',
+  ])(
     '%s passes the check against the game source, waiting only for controllers still to come',
     async (file) => {
       const src = layoutSources().find((s) => s.out === file)!;
@@ -232,6 +237,10 @@ describe('pet-house layouts', () => {
     ['view/PetUnlcokPop.json', 'btnShare', ['0'], Image],
     ['view/PetUnlcokPop.json', 'btnClose', [], Image],
     ['view/PetUnlcokPop.json', 'lighting', [], Component],
+    ['view/HouseListView.json', 'bg', [], Image],
+    ['view/HouseListView.json', 'sideBar', [], Image],
+    ['view/HouseListView.json', 'imgTitle', [], Image],
+    ['view/HouseListView.json', 'myList', [], List],
   ] as [string, string, string[], abstract new () => Component][])(
     '%s binds %s with its named children',
     async (file, field, children, type) => {
@@ -310,4 +319,16 @@ describe('pet-house layouts', () => {
       expect(apart(rect(pop.topTitle), rect(pop.txtName))).toBe(true);
     },
   );
+
+  it('a house-list row holds the icon and both plates with their texts; the bar slides fully off the stage', async () => {
+    const view = await build('view/HouseListView.json');
+    const list = view.myList as List;
+    list.array = [1, 2, 3, 4];
+    for (const name of ['imgIcon', 'lockBar/txtInfo', 'proBar/txtInfo'])
+      expect(() => at(list.cells[0], name)).not.toThrow();
+    const bar = view.sideBar;
+    bar.left = -400;
+    expect(rect(bar).x + rect(bar).w).toBeLessThanOrEqual(0);
+    expect(bar.height).toBe(1600);
+  });
 });
