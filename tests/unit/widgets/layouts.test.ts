@@ -306,7 +306,7 @@ describe('pet-house layouts', () => {
   );
 
   it.each([1600, 1450])(
-    'on a stage %i high the share button stands 380 below the middle, where the close button goes without it',
+    'on a stage %i high the share button stands 380 below the middle (the close button’s place without it) and a new house’s frame clears the title and name',
     async (h) => {
       const pop = await build<Dialog>('view/PetUnlcokPop.json', 750, h);
       expect(pop.btnShare.y).toBe(h / 2 + 380);
@@ -317,6 +317,11 @@ describe('pet-house layouts', () => {
       expect(close.y).toBeGreaterThan(share.y);
       expect(inside(close, { x: 0, y: 0, w: 750, h })).toBe(true);
       expect(apart(rect(pop.topTitle), rect(pop.txtName))).toBe(true);
+      // The new-house variant: the icon's 300 x 380 frame centred 100 above the middle, the name 50 up.
+      const frame = { x: 375 - 150, y: h / 2 - 100 - 190, w: 300, h: 380 };
+      pop.txtName.y -= 50;
+      expect(apart(frame, rect(pop.topTitle))).toBe(true);
+      expect(apart(frame, rect(pop.txtName))).toBe(true);
     },
   );
 

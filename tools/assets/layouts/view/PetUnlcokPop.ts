@@ -13,7 +13,7 @@
 import { img, label, type Node, press } from '../kit';
 
 /** Vertical offsets from the middle of the stage. */
-const TITLE_Y = -330;
+const TITLE_Y = -370;
 const NAME_Y = 205;
 const SHARE_Y = 380;
 const CLOSE_Y = 505;
