@@ -16,10 +16,10 @@ const W = 710;
 const H = 862;
 /** Tile size and the gap between tiles; day 7 spans two tiles and their gap. */
 const TILE_W = 144;
-const TILE_H = 196;
+const TILE_H = 210;
 const GAP = 16;
 const LEFT = (W - (4 * TILE_W + 3 * GAP)) / 2;
-const ROW_Y = [150, 150 + TILE_H + 20];
+const ROW_Y = [140, 140 + TILE_H + 20];
 
 const DAY_NAMES = ['第一天', '第二天', '第三天', '第四天', '第五天', '第六天', '第七天'];
 /** Icon and count of each day of the first week (day 7: a pet, whose icon the controller loads). */
@@ -57,13 +57,13 @@ function tile(n: number): Node {
           text: DAY_NAMES[i],
         }),
         {
-          ...img(icon, { x: w / 2, y: 102, anchorX: 0.5, anchorY: 0.5, mouseEnabled: false }),
+          ...img(icon, { x: w / 2, y: 110, anchorX: 0.5, anchorY: 0.5, mouseEnabled: false }),
           var: `icon${n}`,
         },
         {
           ...label({
             x: 0,
-            y: 146,
+            y: 156,
             width: w,
             height: 42,
             fontSize: 30,
@@ -77,7 +77,7 @@ function tile(n: number): Node {
         {
           ...img('daily/img_flag.png', {
             x: w / 2,
-            y: 104,
+            y: 112,
             anchorX: 0.5,
             anchorY: 0.5,
             rotation: -12,
