@@ -256,4 +256,16 @@ describe('package layouts', () => {
     expect(btn.getChildByLabel('received')).toBeInstanceOf(Label);
     expect(cell.width).toBeLessThanOrEqual(list.width);
   });
+
+  it('free-rewards list: the ten rows scroll under a drag', async () => {
+    const pop = await build('view/RewardsPop.json');
+    Engine.stage.addChild(pop);
+    const list = field(pop, 'myList') as List;
+    list.array = Array.from({ length: 10 }, () => ({}));
+    const at = list.toGlobal({ x: 100, y: 600 });
+    Engine.input.down(at.x, at.y);
+    for (const dy of [20, 200, 400]) Engine.input.move(at.x, at.y - dy);
+    Engine.input.up(at.x, at.y - 400);
+    expect(list.scrollValue).toBeGreaterThan(0);
+  });
 });

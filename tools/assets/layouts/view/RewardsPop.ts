@@ -1,7 +1,8 @@
 /**
  * The free rewards pop: a honey card under a ribbon with the title (and its shadow), the close
  * button, and the list `myList` of reward rows, about five and a half rows in view. The root takes
- * the stage's size; the card is kept in the middle of it.
+ * the stage's size; the card is kept in the middle of it. The list drags (`scrollBar`) and draws
+ * no thumb (`scrollBarSkin` stays empty).
  *
  * A row (the cell "render") shows the reward icon "flag" in a sunken well, the caption "title"
  * and the amount "num", and at the right one of three states in the same place: the button
@@ -185,7 +186,14 @@ const layout: Node = {
         {
           type: 'List',
           var: 'myList',
-          props: { x: LIST_X, y: LIST_Y, width: CELL_W, height: H - LIST_Y - 44, spaceY: 14 },
+          props: {
+            x: LIST_X,
+            y: LIST_Y,
+            width: CELL_W,
+            height: H - LIST_Y - 44,
+            spaceY: 14,
+            scrollBar: true,
+          },
           child: [cell],
         },
         img('comp/img_btn_close.png', { name: 'close', x: W - 44, y: 80, anchorX: 0.5, anchorY: 0.5 }, [
