@@ -1,6 +1,7 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
+import type { Container, Texture } from 'pixi.js';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Engine } from '../../../src/engine/Engine';
 import {
@@ -26,8 +27,9 @@ import {
   readLayoutSource,
   validateLayout,
 } from '../../../tools/assets/steps/layouts';
+import { ATLASES, FILE_SETS } from '../../../tools/assets/ui/sets';
 import { captureLog } from '../engine/services/logCapture';
-import { tex } from '../engine/ui/fixtures';
+import { fakeRes, tex } from '../engine/ui/fixtures';
 
 const log = captureLog();
 
@@ -462,5 +464,120 @@ describe('pet-house layouts', () => {
     bar.left = -400;
     expect(rect(bar).x + rect(bar).w).toBeLessThanOrEqual(0);
     expect(bar.height).toBe(1600);
+  });
+});
+
+describe('package layouts: sign-in, free rewards, ranking', () => {
+  const sources = layoutSources();
+  const load = (out: string) => readLayoutSource(process.cwd(), sources.find((s) => s.out === out)!);
+
+  /** Every image path the UI steps make: atlas frames by their path, and standalone files. */
+  const made = new Map<string, [number, number]>();
+  for (const a of ATLASES) for (const art of a.arts()) made.set(art.name, [art.w, art.h]);
+  for (const f of FILE_SETS) for (const p of f.outputs()) made.set(p, [0, 0]);
+
+  function skins(node: LayoutNode, out: string[] = []): string[] {
+    const s = node.props?.skin;
+    if (typeof s === 'string' && s) out.push(s);
+    for (const c of node.child ?? []) skins(c, out);
+    return out;
+  }
+
+  it('name only images that the UI art makes', async () => {
+    const unknown: string[] = [];
+    for (const src of sources) {
+      const data = (await readLayoutSource(process.cwd(), src)) as LayoutNode;
+      for (const s of skins(data)) if (!made.has(s)) unknown.push(`${src.out}: ${s}`);
+    }
+    expect(unknown).toEqual([]);
+  });
+
+  /** Builds a package layout headless over textures of the art's sizes. */
+  async function build(out: string): Promise<Component> {
+    const textures: Record<string, Texture> = {};
+    for (const [name, [w, h]] of made) if (w) textures[name] = tex(w, h);
+    Engine.initHeadless();
+    fakeRes(textures);
+    return LayoutBuilder.build((await load(out)) as LayoutNode, out);
+  }
+
+  const field = (root: Component, name: string) => (root as unknown as Record<string, unknown>)[name];
+  const named = (parent: Container, name: string) => parent.getChildByLabel(name, true);
+  const days = [1, 2, 3, 4, 5, 6, 7];
+
+  it.each([
+    [
+      'view/DailyRewardsPop.json',
+      Dialog,
+      {
+        Box: ['container'],
+        Image: [
+          'imgTitle',
+          'btnVideo',
+          'btnClose',
+          ...['item', 'icon', 'flag'].flatMap((p) => days.map((n) => `${p}${n}`)),
+        ],
+        Label: days.map((n) => `lbl${n}`),
+      },
+    ],
+    ['view/RewardsPop.json', Dialog, { Label: ['title', 'titleShadow'], List: ['myList'] }],
+    ['scene/LearderboardScene.json', Scene, { Image: ['bg', 'btnBack'], Label: ['title', 'shadow'] }],
+  ] as const)('%s builds headless and binds its fields', async (out, rootType, fields) => {
+    const root = await build(out);
+    expect(root).toBeInstanceOf(rootType);
+    const types = { Box, Image, Label, List } as const;
+    const wrong = Object.entries(fields).flatMap(([t, names]) =>
+      (names as readonly string[])
+        .filter((n) => !(field(root, n) instanceof types[t as keyof typeof types]))
+        .map((n) => `${t} ${n}`),
+    );
+    expect(wrong).toEqual([]);
+    if (rootType === Dialog) expect(named(root, 'close')).toBeInstanceOf(Image);
+  });
+
+  it('sign-in tiles hold their caption, and their icon, count and stamp lie inside them', async () => {
+    const pop = await build('view/DailyRewardsPop.json');
+    for (const n of days) {
+      const tile = field(pop, `item${n}`) as Image;
+      expect(named(tile, 'day'), `item${n}`).toBeInstanceOf(Label);
+      for (const part of [`icon${n}`, `lbl${n}`, `flag${n}`]) {
+        const node = field(pop, part) as Component;
+        expect(node.parent, part).toBe(tile);
+        const left = node.x - node.pivot.x * node.scale.x;
+        const top = node.y - node.pivot.y * node.scale.y;
+        const right = left + node.width * node.scale.x;
+        const bottom = top + node.height * node.scale.y;
+        expect(
+          [left >= 0, right <= tile.width, top >= 0, bottom <= tile.height],
+          `${part} in item${n}`,
+        ).toEqual([true, true, true, true]);
+      }
+    }
+  });
+
+  it('free-rewards cells: the row parts, with one "received" label on the cell and one in the button', async () => {
+    const pop = await build('view/RewardsPop.json');
+    const list = field(pop, 'myList') as List;
+    list.array = [{}, {}];
+    const cell = list.cells[0];
+    for (const n of ['flag', 'title', 'num', 'received', 'nextRec', 'nextTimer', 'btnVideo'])
+      expect(cell.getChildByLabel(n), n).not.toBeNull();
+    expect(cell.getChildByLabel('received')).toBeInstanceOf(Label);
+    const btn = cell.getChildByLabel('btnVideo') as Image;
+    expect(btn.getChildByLabel('icon')).toBeInstanceOf(Image);
+    expect(btn.getChildByLabel('received')).toBeInstanceOf(Label);
+    expect(cell.width).toBeLessThanOrEqual(list.width);
+  });
+
+  it('free-rewards list: the ten rows scroll under a drag', async () => {
+    const pop = await build('view/RewardsPop.json');
+    Engine.stage.addChild(pop);
+    const list = field(pop, 'myList') as List;
+    list.array = Array.from({ length: 10 }, () => ({}));
+    const at = list.toGlobal({ x: 100, y: 600 });
+    Engine.input.down(at.x, at.y);
+    for (const dy of [20, 200, 400]) Engine.input.move(at.x, at.y - dy);
+    Engine.input.up(at.x, at.y - 400);
+    expect(list.scrollValue).toBeGreaterThan(0);
   });
 });
