@@ -114,6 +114,7 @@ export class GameSceneCtr extends BaseGameSceneCtr implements GamePieceScene {
 
   /** The tray's pieces in slot order. */
   readonly scrollPieces: GamePiece[] = [];
+  private readonly trayX: number[] = [];
   /** Cached addresses of the animation, its texture and the caption. */
   private aniLocal = '';
   private aniTextureLocal = '';
@@ -482,15 +483,7 @@ export class GameSceneCtr extends BaseGameSceneCtr implements GamePieceScene {
     if (!data || !TrayLayout.isLift(data.deltaX, data.deltaY) || list.length === 0) return;
     if (!this.pieceContainer.touchChildren) return;
     sv.content.toLocal(Engine.input.last, Engine.stage, pointer);
-    let best = -1;
-    let dist = Number.POSITIVE_INFINITY;
-    for (let i = 0; i < list.length; i++) {
-      const d = Math.abs(list[i].x - pointer.x);
-      if (d < dist) {
-        dist = d;
-        best = i;
-      }
-    }
+    const best = TrayLayout.nearest(this.trayXs(), pointer.x);
     const p = list[best];
     list.splice(best, 1);
     Engine.tween.clearAll(p);
@@ -503,6 +496,15 @@ export class GameSceneCtr extends BaseGameSceneCtr implements GamePieceScene {
     p.onMouseDown();
     this.refreshScrollView(false);
     sv.stopScroll(false);
+  }
+
+  /** The x of every tray piece in slot order, in the tray's content (a list kept for reuse). */
+  private trayXs(): readonly number[] {
+    const xs = this.trayX;
+    const list = this.scrollPieces;
+    xs.length = list.length;
+    for (let i = 0; i < list.length; i++) xs[i] = list[i].x;
+    return xs;
   }
 
   /** A released loose piece whose centre lies below the tray's top edge goes back into it. */
@@ -518,13 +520,7 @@ export class GameSceneCtr extends BaseGameSceneCtr implements GamePieceScene {
     const x = this.pieceContainer.x + p.x - sv.x + sv.scrollX;
     const y = this.pieceContainer.y + p.y - sv.y;
     const list = this.scrollPieces;
-    let at = list.length;
-    for (let i = 0; i < list.length; i++) {
-      if (list[i].x > x) {
-        at = i;
-        break;
-      }
-    }
+    const at = TrayLayout.insertIndex(this.trayXs(), x);
     list.splice(at, 0, p);
     Engine.tween.clearAll(p);
     sv.content.addChildAt(p, Math.min(at, sv.content.numChildren));
