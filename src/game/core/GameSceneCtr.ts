@@ -8,6 +8,7 @@ import type { LoadFailure } from '../../engine/load/Loader';
 import { Ease } from '../../engine/tween/Ease';
 import { ClassRegistry } from '../../engine/ui/ClassRegistry';
 import type { Dialog } from '../../engine/ui/components/Dialog';
+import type { Scene } from '../../engine/ui/components/Scene';
 import { Script } from '../../engine/ui/Script';
 import { hosts } from '../../hosts/globals';
 import { ViewManager } from '../manager/ViewManager';
@@ -16,6 +17,7 @@ import { JigsawModel } from '../model/JigsawModel';
 import { UserModel } from '../model/UserModel';
 import { type ScrollDelta, ScrollView } from '../uictr/ext/ScrollView';
 import { LoadingViewCtr } from '../uictr/LoadingViewCtr';
+import { TipPopCtr } from '../uictr/pop/TipPopCtr';
 import { GameConst } from '../util/GameConst';
 import { GameUtil } from '../util/GameUtil';
 import { LocalizationUtil } from '../util/LocalizationUtil';
@@ -45,6 +47,11 @@ type GuideClass = new (rotate: boolean) => Container & { zOrder?: number };
 type RedPacketFindClass = { getNumberOfGameByRemainingLevel?(): number | null | undefined };
 /** The turning light behind the red-packet button (registered "add.Script.Light"). */
 type LightClass = new () => Script;
+
+/** The picture list as the way back opens it. */
+interface ListScene {
+  start?(): void;
+}
 
 /** What the coin wallet adds to the saved map (news-and-coins host). */
 interface CoinStore {
@@ -93,6 +100,7 @@ export class GameSceneCtr extends BaseGameSceneCtr implements GamePieceScene {
   static readonly WALLET_POP = 'game.uictr.pop.RedPacketPickCtr';
   static readonly FIND_POP = 'game.uictr.pop.RedPacketFindCrt';
   static readonly LIGHT_SCRIPT = 'add.Script.Light';
+  static readonly LIST_SCENE = 'scene/SelectScene.json';
 
   /** Level type: 0 up to 20 pieces, 1 at 30, 2 at 48 and more. */
   type: LevelTypeValue = 0;
@@ -221,13 +229,26 @@ export class GameSceneCtr extends BaseGameSceneCtr implements GamePieceScene {
           cfg = MaskConfig.parse(data, n);
         } catch (err) {
           Log.error('[game]', err instanceof MaskConfigError ? err.message : err);
+          this.maskConfigRefused();
           return;
         }
         this.maskConfigLoaded(cfg);
       },
       null,
-      'json',
+      // As text: a file that is not JSON is refused by the parser like any other bad layout.
+      'text',
     );
+  }
+
+  /**
+   * A layout that cannot be cut leaves no game to build: the overlay, still up, takes the player
+   * back to the picture list, which tells why.
+   */
+  private maskConfigRefused(): void {
+    LoadingViewCtr.loadScene(GameSceneCtr.LIST_SCENE, (opened: Scene | null) => {
+      (opened as (Scene & ListScene) | null)?.start?.();
+      new TipPopCtr(LocalizationUtil.getString('img_download_error'));
+    });
   }
 
   maskConfigLoaded(cfg: MaskConfig): void {
