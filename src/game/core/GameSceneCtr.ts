@@ -700,6 +700,7 @@ export class GameSceneCtr extends BaseGameSceneCtr implements GamePieceScene {
     const live = this.live;
     const frame = this.gamebg;
     if (live) {
+      // On the frame at its size, the 660 × 800 variant too: the live band is cut 1:1 like the pieces.
       const over = new Sprite(live.liveTexture);
       over.label = 'overImage';
       over.position.set(frame.x, frame.y);

@@ -47,6 +47,8 @@ export interface LivePictureOptions {
  *
  * Both bands are the board's full height, also for the 660 × 800 variant: its pictures bleed their
  * background over the whole board, and the same cut then puts every cell of the board in the band.
+ * (A 790-high band with the cut moved down by `offY` leaves the bottom rows' windows past the drawn
+ * picture, showing streaks of its last row or nothing.)
  *
  * The frame schedule (`update`): phases alternate 1, 2, 1, 2, ...; on phase 2 the animation is
  * drawn, on phase 1 the pieces are cut, so no frame does both. A still piece is cut once, from the
