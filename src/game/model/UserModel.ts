@@ -2,8 +2,9 @@ import { Dispatcher } from '../../engine/core/Dispatcher';
 import { Log } from '../../engine/core/Log';
 import { Engine } from '../../engine/Engine';
 import { GameConst } from '../util/GameConst';
-import { GameUtil } from '../util/GameUtil';
 import { LocalizationUtil } from '../util/LocalizationUtil';
+import { Platform } from '../util/Platform';
+import { SavedValues } from '../util/SavedValues';
 import { TimerCount } from '../util/TimerCount';
 import { UserVO } from '../vo/UserVO';
 import { GameDataModel } from './GameDataModel';
@@ -75,7 +76,7 @@ export class UserModel extends Dispatcher {
 
   private constructor() {
     super();
-    const saved = GameUtil.getJSON<Partial<UserVO>>(UserModel.KEY_USER);
+    const saved = SavedValues.getJSON<Partial<UserVO>>(UserModel.KEY_USER);
     if (saved && typeof saved === 'object' && !Array.isArray(saved)) {
       this._userVO = Object.assign(new UserVO(), saved);
       this.updateStarLeaderboard();
@@ -100,7 +101,7 @@ export class UserModel extends Dispatcher {
 
   /** Reloads the saved user record (after something else wrote it, such as a purchase). */
   updateUser(): UserVO {
-    const saved = GameUtil.getJSON<Partial<UserVO>>(UserModel.KEY_USER);
+    const saved = SavedValues.getJSON<Partial<UserVO>>(UserModel.KEY_USER);
     if (saved && typeof saved === 'object' && !Array.isArray(saved) && saved !== this._userVO) {
       Object.assign(this._userVO, saved);
     }
@@ -149,7 +150,7 @@ export class UserModel extends Dispatcher {
   updateStarLeaderboard(): void {
     const stars = this._userVO.stars;
     try {
-      if (GameUtil.isWxStyle) {
+      if (Platform.isWxStyle) {
         const wx = (globalThis as { wx?: WxCloud }).wx;
         wx?.setUserCloudStorage?.({
           KVDataList: [{ key: 'star', value: String(stars) }],
