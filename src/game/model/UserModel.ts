@@ -7,6 +7,7 @@ import { Platform } from '../util/Platform';
 import { SavedValues } from '../util/SavedValues';
 import { TimerCount } from '../util/TimerCount';
 import { UserVO } from '../vo/UserVO';
+import { catchUpEnergy, changeEnergyBy } from './EnergyRefill';
 import { GameDataModel } from './GameDataModel';
 import { JigsawModel } from './JigsawModel';
 
@@ -112,11 +113,10 @@ export class UserModel extends Dispatcher {
   changeEnergy(delta: number, delay = 0): void {
     if (!delta) return;
     const vo = this._userVO;
-    const before = vo.energy;
-    const after = Math.max(0, before + delta);
-    if (after === before) return;
-    vo.energy = after;
-    if (delta < 0 && before >= GameConst.MAX_ENERTY && after < GameConst.MAX_ENERTY) this.restartPeriod();
+    const change = changeEnergyBy(vo.energy, delta, GameConst.MAX_ENERTY);
+    if (change.energy === vo.energy) return;
+    vo.energy = change.energy;
+    if (change.restartPeriod) this.restartPeriod();
     this.emitLater(UserModel.EVENT_ENERGY_CHANGED, delay);
     this.save();
   }
@@ -195,30 +195,17 @@ export class UserModel extends Dispatcher {
 
   /** Sets up the refill period, catching up on the periods that passed while the game was closed. */
   private createEnergyTimer(): void {
-    const T = GameConst.ENERTY_TIME;
     const vo = this._userVO;
-    const now = Engine.now();
-    const start = Number(vo.enertyCountTime);
-    if (start > 0 && Number.isFinite(start)) {
-      if (start > now) {
-        // The device clock went back: start the period again from now.
-        vo.enertyCountTime = now;
-        this.energyTimer.reset(T);
-      } else {
-        const elapsed = now - start;
-        const periods = Math.floor(elapsed / T);
-        this.energyTimer.reset(T * (periods + 1) - elapsed);
-        if (periods > 0) {
-          if (vo.energy < GameConst.MAX_ENERTY) {
-            this.changeEnergy(Math.min(periods, GameConst.MAX_ENERTY - vo.energy));
-          }
-          vo.enertyCountTime = start + periods * T;
-        }
-      }
-    } else {
-      this.energyTimer.reset(T);
-      vo.enertyCountTime = now - T;
-    }
+    const refill = catchUpEnergy(
+      vo.energy,
+      vo.enertyCountTime,
+      Engine.now(),
+      GameConst.ENERTY_TIME,
+      GameConst.MAX_ENERTY,
+    );
+    this.energyTimer.reset(refill.countdown);
+    if (refill.gain > 0) this.changeEnergy(refill.gain);
+    if (refill.periodStart !== null) vo.enertyCountTime = refill.periodStart;
     this.save();
   }
 
