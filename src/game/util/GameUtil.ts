@@ -24,7 +24,7 @@ import { SharedState } from './SharedState';
 import { Statistics } from './Statistics';
 
 export type { Point2 } from './GameMath';
-export { type PlatformCode, SERVER_COPY_PLATFORMS } from './Platform';
+export type { PlatformCode } from './Platform';
 
 /**
  * The one door to the host services and the shared state for screens and
