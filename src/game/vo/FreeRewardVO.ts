@@ -1,7 +1,7 @@
-import type * as content from '../../../tools/assets/content/types';
+import type * as doc from '../../formats/configDocument';
 
 /** One row of the free-rewards pop. */
-export class FreeRewardVO implements content.FreeRewardVO {
+export class FreeRewardVO implements doc.FreeRewardVO {
   /** Also the saved-map key of the flag that the reward was claimed today. */
   id = '';
   /**

@@ -1,4 +1,4 @@
-import type * as content from '../../../tools/assets/content/types';
+import type * as doc from '../../formats/configDocument';
 import type { DailyRewardsVO } from './DailyRewardsVO';
 import type { FreeRewardVO } from './FreeRewardVO';
 import type { PetHouseVO } from './PetHouseVO';
@@ -6,7 +6,7 @@ import type { PetVO } from './PetVO';
 import type { ThemeVO } from './ThemeVO';
 
 /** The configuration document "webresources/gameconfig3.json". */
-export class GameConfigVO implements content.GameConfigVO {
+export class GameConfigVO implements doc.GameConfigVO {
   /** Read resources from the package and draw pets' hit rectangles; test mode only. */
   debug = false;
   /** Weeks of seven sign-in days. */

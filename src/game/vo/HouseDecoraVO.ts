@@ -1,8 +1,8 @@
-import type * as content from '../../../tools/assets/content/types';
+import type * as doc from '../../formats/configDocument';
 import { PetVO } from './PetVO';
 
 /** A decoration of a pet house. */
-export class HouseDecoraVO extends PetVO implements content.HouseDecoraVO {
+export class HouseDecoraVO extends PetVO implements doc.HouseDecoraVO {
   /** Fragments that buy it. */
   needFragment = 0;
   /** Bought by a rewarded video. */

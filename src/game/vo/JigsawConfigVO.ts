@@ -1,7 +1,7 @@
-import type * as content from '../../../tools/assets/content/types';
+import type * as doc from '../../formats/configDocument';
 
 /** The terms of one piece count of a picture. */
-export class JigsawConfigVO implements content.JigsawConfigVO {
+export class JigsawConfigVO implements doc.JigsawConfigVO {
   /** Energy a game costs. */
   needEnergy = 0;
   /** Fragments the finished puzzle pays. */

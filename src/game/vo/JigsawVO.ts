@@ -1,8 +1,8 @@
-import type * as content from '../../../tools/assets/content/types';
+import type * as doc from '../../formats/configDocument';
 import type { JigsawConfigVO } from './JigsawConfigVO';
 
 /** One picture of a theme. */
-export class JigsawVO implements content.JigsawVO {
+export class JigsawVO implements doc.JigsawVO {
   /** Theme number (from 1), "_", picture number (from 1), as in "1_2". */
   id = '';
   /** Position in the theme's picture list. */

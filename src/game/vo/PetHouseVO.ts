@@ -1,9 +1,9 @@
-import type * as content from '../../../tools/assets/content/types';
+import type * as doc from '../../formats/configDocument';
 import type { HouseDecoraVO } from './HouseDecoraVO';
 import type { PetSeatVO } from './PetSeatVO';
 
 /** One pet house. */
-export class PetHouseVO implements content.PetHouseVO {
+export class PetHouseVO implements doc.PetHouseVO {
   id = '';
   name = '';
   name_en = '';

@@ -1,4 +1,8 @@
-/** The configuration document's records, as the game reads them from "webresources/gameconfig3.json". */
+/**
+ * The configuration document "webresources/gameconfig3.json": its records as the asset build
+ * writes them and the game reads them. The game's record classes (src/game/vo) implement these
+ * with their defaults.
+ */
 
 export interface GameConfigVO {
   debug: boolean;
