@@ -4,7 +4,7 @@ import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import opentype from 'opentype.js';
-import { BUNDLED_FAMILY, BUNDLED_FONT_LICENSE, BUNDLED_FONTS } from '../../../src/engine/text/BundledFonts';
+import { BUNDLED_FAMILY, BUNDLED_FONT_LICENSE, BUNDLED_FONTS } from '../../../src/formats/bundledFonts';
 import { GAMECONFIG_PATH } from '../content/gameconfig';
 import { LOCALIZATION_CN, LOCALIZATION_EN } from '../content/localization';
 import type { Step } from '../driver/types';
@@ -223,7 +223,7 @@ export function fontStep(root = REPO): Step {
     name: 'fonts',
     sources: [
       'tools/assets/steps/fonts.ts',
-      'src/engine/text/BundledFonts.ts',
+      'src/formats/bundledFonts.ts',
       `${FONT_PACKAGE}/package.json`,
       'node_modules/opentype.js/package.json',
       ...layouts,
