@@ -1,6 +1,6 @@
 import { existsSync } from 'node:fs';
-import { readdir, readFile } from 'node:fs/promises';
-import { dirname, join, relative, resolve } from 'node:path';
+import { readFile } from 'node:fs/promises';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import opentype from 'opentype.js';
@@ -8,6 +8,7 @@ import { BUNDLED_FAMILY, BUNDLED_FONT_LICENSE, BUNDLED_FONTS } from '../../../sr
 import { GAMECONFIG_PATH } from '../content/gameconfig';
 import { LOCALIZATION_CN, LOCALIZATION_EN } from '../content/localization';
 import type { Step } from '../driver/types';
+import { LAYOUT_SOURCES, layoutSources, readLayoutSource } from './layouts';
 
 const REPO = resolve(dirname(fileURLToPath(import.meta.url)), '../../..');
 const FONT_PACKAGE = 'node_modules/@embedpdf/fonts-sc';
@@ -15,8 +16,6 @@ const SOURCE_FILES: Record<string, string> = {
   '400': `${FONT_PACKAGE}/fonts/NotoSansHans-Regular.otf`,
   '700': `${FONT_PACKAGE}/fonts/NotoSansHans-Bold.otf`,
 };
-/** Source texts of layouts, when the layouts have a source folder. */
-const LAYOUT_SOURCES = 'tools/assets/layouts';
 
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
 
@@ -74,34 +73,10 @@ export function fontCodePoints(texts: Iterable<string>): number[] {
   return [...set].sort((a, b) => a - b);
 }
 
-async function filesUnder(dir: string): Promise<string[]> {
-  const out: string[] = [];
-  for (const e of await readdir(dir, { withFileTypes: true })) {
-    if (e.name.startsWith('.')) continue;
-    const p = join(dir, e.name);
-    if (e.isDirectory()) out.push(...(await filesUnder(p)));
-    else if (!e.name.endsWith('.test.ts')) out.push(p);
-  }
-  return out.sort();
-}
-
-/** Texts of the layout sources: JSON files by their strings, other files as they are. */
+/** Every string of the layouts (as the layouts step writes them). */
 async function layoutTexts(root: string): Promise<string[]> {
-  const dir = join(root, LAYOUT_SOURCES);
-  if (!existsSync(dir)) return [];
   const texts: string[] = [];
-  for (const f of await filesUnder(dir)) {
-    const text = await readFile(f, 'utf8');
-    if (f.endsWith('.json')) {
-      try {
-        texts.push(...stringsOf(JSON.parse(text)));
-        continue;
-      } catch (err) {
-        throw new Error(`${relative(root, f)}: ${err instanceof Error ? err.message : err}`);
-      }
-    }
-    texts.push(text);
-  }
+  for (const src of layoutSources(root)) texts.push(...stringsOf(await readLayoutSource(root, src)));
   return texts;
 }
 
