@@ -137,7 +137,44 @@ export function subsetFont(
     tables: { os2: { sTypoLineGap: os2?.sTypoLineGap ?? 0 } },
     glyphs,
   } as unknown as opentype.FontConstructorOptions);
-  return { data: Buffer.from(font.toArrayBuffer()), kept, missing };
+  return { data: fixFontDates(Buffer.from(font.toArrayBuffer())), kept, missing };
+}
+
+/** The date every subset carries as created and modified: 2026-01-01, seconds since 1904. */
+const FONT_DATE = Date.UTC(2026, 0, 1) / 1000 + 2082844800;
+
+/** Sum of the big-endian 32-bit words of `b` from `start` over `length` bytes (zero-padded). */
+function wordSum(b: Buffer, start: number, length: number): number {
+  let sum = 0;
+  for (let i = 0; i < length; i += 4) {
+    let w = 0;
+    for (let k = 0; k < 4; k++) w = w * 256 + (i + k < length ? b[start + i + k] : 0);
+    sum = (sum + w) % 0x100000000;
+  }
+  return sum;
+}
+
+/**
+ * The font writer stamps the clock into the head table; this sets both dates to FONT_DATE and
+ * writes the head table's checksum and the font's checksum adjustment again, so the same
+ * characters always give the same bytes.
+ */
+function fixFontDates(b: Buffer): Buffer {
+  const tables = b.readUInt16BE(4);
+  for (let i = 0; i < tables; i++) {
+    const entry = 12 + 16 * i;
+    if (b.toString('latin1', entry, entry + 4) !== 'head') continue;
+    const head = b.readUInt32BE(entry + 8);
+    const length = b.readUInt32BE(entry + 12);
+    for (const at of [head + 20, head + 28]) {
+      b.writeUInt32BE(Math.floor(FONT_DATE / 0x100000000), at);
+      b.writeUInt32BE(FONT_DATE % 0x100000000, at + 4);
+    }
+    b.writeUInt32BE(0, head + 8);
+    b.writeUInt32BE(wordSum(b, head, length), entry + 4);
+    b.writeUInt32BE((0xb1b0afba - wordSum(b, 0, b.length) + 0x100000000) % 0x100000000, head + 8);
+  }
+  return b;
 }
 
 function parseFont(data: Buffer): opentype.Font {
