@@ -5,6 +5,5 @@ export class DailyRewardsVO implements doc.DailyRewardsVO {
   /** "fragment", "magnet", "energy" or the id of a pet that the day gives. */
   id = '';
   count = 0;
-  /** Scale of the day's icon; not a number means unscaled. */
   sc = Number.NaN;
 }

@@ -15,6 +15,5 @@ export class FreeRewardVO implements doc.FreeRewardVO {
   order = 0;
   /** Milliseconds between two claims of a timed reward. */
   time?: number;
-  /** Per-host ad unit id; nothing reads it. */
   wxads = '';
 }

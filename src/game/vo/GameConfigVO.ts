@@ -7,13 +7,10 @@ import type { ThemeVO } from './ThemeVO';
 
 /** The configuration document "webresources/gameconfig3.json". */
 export class GameConfigVO implements doc.GameConfigVO {
-  /** Read resources from the package and draw pets' hit rectangles; test mode only. */
   debug = false;
-  /** Weeks of seven sign-in days. */
   dailyRewards: DailyRewardsVO[][] = [];
   freeRewards: FreeRewardVO[] = [];
   pets: PetVO[] = [];
-  /** Houses in unlock order. */
   petHouse: PetHouseVO[] = [];
   themes: ThemeVO[] = [];
 }

@@ -7,7 +7,6 @@ export class PetHouseVO implements doc.PetHouseVO {
   id = '';
   name = '';
   name_en = '';
-  /** Id of the house that must be finished first. */
   unlockPreId: string | null = null;
   iconUrl = '';
   bgUrl = '';

@@ -3,6 +3,5 @@ import { HouseDecoraVO } from './HouseDecoraVO';
 
 /** A pet bed: a house item that pets sit on. */
 export class PetSeatVO extends HouseDecoraVO implements doc.PetSeatVO {
-  /** Pivot of the bed's picture. */
   center: [number, number] = [0, 0];
 }
