@@ -2,6 +2,7 @@ import { UiManager } from './add/UiManager';
 import { cTween } from './cTween';
 import { designHeightFor, type ScaleMode } from './engine/display/Stage';
 import { type AnyClass, ClassRegistry } from './engine/ui/ClassRegistry';
+import { RUNTIME_NAMES } from './formats/runtimeNames';
 import { GamePiece } from './game/core/GamePiece';
 import { GameSceneCtr } from './game/core/GameSceneCtr';
 import { HouseGuide } from './game/house/HouseGuide';
@@ -49,40 +50,7 @@ export class GameConfig {
   static exportSceneToJson = true;
 
   /** The names that layout files give as a node's run-time class or script. */
-  static readonly runtimeNames = [
-    'game.core.GameSceneCtr',
-    'ui.effect.btnDownEffUI',
-    'game.uictr.HouseSceneUICtr',
-    'game.uictr.LearderSceneUICtr',
-    'game.uictr.SelectSceneUICtr',
-    'game.uictr.ext.PageView',
-    'game.uictr.ext.ScrollView',
-    'game.uictr.StorageSceneUICtr',
-    'game.uictr.TopicSceneUICtr',
-    'add.Script.Light',
-    'cTween',
-    'game.manager.MusicManage',
-    'game.manager.PanelManage',
-    'game.uictr.pop.JiaInfoPopCtr',
-    'game.uictr.pop.GameOverStarPopCtr',
-    'ui.view.GameOverPopUI',
-    'game.uictr.ShareViewUICtr',
-    'game.uictr.pop.GameMenuPopCtr',
-    'game.uictr.pop.ViewJigsawPopCtr',
-    'game.uictr.pop.UnlockPopCtr',
-    'game.core.GamePiece',
-    'game.uictr.test2.TestPiece',
-    'ui.scene.SelectSceneUI',
-    'ui.view.JiaInfoPopUI',
-    'ui.view.TopBarUI',
-    'game.uictr.TopBarUICtr',
-    'game.uictr.pop.TipPopCtr',
-    'add.UiManager',
-    'game.house.HouseGuide',
-    'game.util.GameUtil',
-    'game.util.PluginManager',
-    'game.manager.ViewManager',
-  ] as const;
+  static readonly runtimeNames = RUNTIME_NAMES;
 
   /**
    * The classes behind `runtimeNames`. Each screen's module puts its class here

@@ -1,3 +1,4 @@
+export { BUNDLED_FAMILY, BUNDLED_FONTS, type BundledFont } from '../formats/bundledFonts';
 export { AnimTicker } from './anim/AnimTicker';
 export { FrameAnimation } from './anim/FrameAnimation';
 export { KeyframeAnimation } from './anim/KeyframeAnimation';
@@ -76,7 +77,6 @@ export {
   type StorageBackend,
   WebStorageBackend,
 } from './storage/Storage';
-export { BUNDLED_FAMILY, BUNDLED_FONTS, type BundledFont } from './text/BundledFonts';
 export { Fonts } from './text/Fonts';
 export { type Clock, FrameClock, ManualClock } from './time/Clock';
 export { Timer } from './time/Timer';

@@ -1,5 +1,6 @@
-/** Easing of a key's segment (from the key to the next one). */
-export type KeyEase = 'linear' | 'step' | 'smooth';
+import type { KeyEase } from '../../formats/skeletonFile';
+
+export type { KeyEase };
 
 export const EASE_LINEAR = 0;
 export const EASE_STEP = 1;

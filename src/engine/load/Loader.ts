@@ -1,4 +1,5 @@
 import { Rectangle, Texture } from 'pixi.js';
+import { FILECONFIG_FILE, VERSION_FILE } from '../../formats/manifest';
 import { Dispatcher } from '../core/Dispatcher';
 import { Log } from '../core/Log';
 import { type Reply, reply } from '../net/Reply';
@@ -153,8 +154,8 @@ export class Loader {
    */
   loadManifest(
     done?: Reply | null,
-    versionUrl = 'version.json',
-    fileUrl = 'fileconfig.json',
+    versionUrl = VERSION_FILE,
+    fileUrl = FILECONFIG_FILE,
   ): Promise<LoadFailure[]> {
     const failures: LoadFailure[] = [];
     const readTable = async (url: string, apply: (t: unknown) => void) => {

@@ -1,16 +1,11 @@
 import { Log } from '../core/Log';
 
 /**
- * The asset build's manifest: two JSON tables keyed by package path
- * (forward slashes, no leading "./" or "/", e.g. "res/atlas/comp.png").
- *
- * - "version.json": `{ "<path>": "<content hash>" }`, the first 8 hex digits of
- *   the file's content hash. A path listed here is requested as
- *   `<path>?v=<hash>` (or `&v=` when it already has a query), so a changed file
- *   is never answered from a stale cache.
- * - "fileconfig.json": `{ "<path>": <size in bytes> }`, for download sizes.
- *
- * Absolute http(s) addresses and paths missing from the table pass unchanged.
+ * The asset build's manifest as the loader holds it: "version.json" (package path to content
+ * hash) and "fileconfig.json" (package path to size), described in src/formats/manifest.ts. A
+ * listed path is requested as `<path>?v=<hash>` (or `&v=` when it already has a query), so a
+ * changed file is never answered from a stale cache; absolute http(s) addresses and paths missing
+ * from the table pass unchanged.
  */
 export class Manifest {
   private versions = new Map<string, string>();

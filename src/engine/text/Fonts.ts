@@ -1,5 +1,5 @@
+import { BUNDLED_FONTS, type BundledFont } from '../../formats/bundledFonts';
 import { Log } from '../core/Log';
-import { BUNDLED_FONTS, type BundledFont } from './BundledFonts';
 
 /** The parts of the CSS Font Loading API the loader uses (absent headless). */
 interface FontFaceLike {

@@ -37,6 +37,11 @@ export class ClassRegistry {
     return null;
   }
 
+  /** Every registered name. */
+  static names(): string[] {
+    return [...ClassRegistry.byName.keys()];
+  }
+
   /** Removes one name, or every name when none is given (tests). */
   static unregister(name?: string): void {
     if (name === undefined) ClassRegistry.byName.clear();

@@ -1,4 +1,5 @@
 import type { Container } from 'pixi.js';
+import type { LayoutNode } from '../../formats/layoutNode';
 import { Log } from '../core/Log';
 import { type AnyClass, ClassRegistry } from './ClassRegistry';
 import { Component } from './components/Component';
@@ -6,21 +7,8 @@ import { Script } from './Script';
 import { TypeRegistry } from './TypeRegistry';
 
 /**
- * A layout file (`scene/*.json`, `view/*.json`) is one JSON tree of these nodes:
- *
- * ```ts
- * interface LayoutNode {
- *   type: string;                    // registered node type: "Scene", "Dialog", "View", "Box", "Image",
- *                                    // "Label", "Button", "Radio", "RadioGroup", "Panel", "List", "Clip",
- *                                    // "FontClip", "ProgressBar", "Sprite"; "Script" / "EffectAnimation"
- *                                    // attach a script to the parent; "GlowFilter" sets the parent's glow
- *   props?: Record<string, unknown>; // property values, applied in order (see below)
- *   var?: string;                    // field of the view being built that receives this node (or script)
- *   runtime?: string;                // qualified class name from ClassRegistry; the node is created as
- *                                    // that class, which must extend the type's class
- *   child?: LayoutNode[];            // children, bottom first
- * }
- * ```
+ * A layout file (`scene/*.json`, `view/*.json`) is one JSON tree of `LayoutNode`s
+ * ({type, props, var, runtime, child}; the format: src/formats/layoutNode.ts).
  *
  * Props: any settable property of the node's class by its name (`x`, `y`, `width`, `height`,
  * `scaleX`, `scaleY`, `pivotX`, `pivotY`, `anchorX`, `anchorY`, `alpha`, `visible`, `skin`,
@@ -41,13 +29,7 @@ import { TypeRegistry } from './TypeRegistry';
  * class, and the root, get `onBuilt()` after the whole tree is built (children first); then the
  * scripts wake (`onAwake`, `onEnable`).
  */
-export interface LayoutNode {
-  type: string;
-  props?: Record<string, unknown>;
-  var?: string;
-  runtime?: string;
-  child?: LayoutNode[];
-}
+export type { LayoutNode };
 
 /** Runtime class names already reported as missing. */
 const missingClasses = new Set<string>();

@@ -23,6 +23,7 @@ export { EffectAnimation, type EffectKey } from './EffectAnimation';
 export { canFilter, glowFilter, grayFilter, parseGlow } from './filters/Filters';
 export { GlowFilter, type GlowOptions } from './filters/GlowFilter';
 export { isLayoutNode, LayoutBuilder, type LayoutNode } from './LayoutBuilder';
+export { NODE_TYPES, PSEUDO_NODE_TYPES, SCRIPT_NODE_TYPES } from './NodeTypes';
 export { SceneManager } from './SceneManager';
 export { Script } from './Script';
 export { parseSizeGrid, type SizeGrid } from './SizeGrid';

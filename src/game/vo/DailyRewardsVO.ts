@@ -1,10 +1,9 @@
-import type * as content from '../../../tools/assets/content/types';
+import type * as doc from '../../formats/configDocument';
 
 /** One sign-in day. */
-export class DailyRewardsVO implements content.DailyRewardsVO {
+export class DailyRewardsVO implements doc.DailyRewardsVO {
   /** "fragment", "magnet", "energy" or the id of a pet that the day gives. */
   id = '';
   count = 0;
-  /** Scale of the day's icon; not a number means unscaled. */
   sc = Number.NaN;
 }

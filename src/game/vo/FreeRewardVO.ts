@@ -1,7 +1,7 @@
-import type * as content from '../../../tools/assets/content/types';
+import type * as doc from '../../formats/configDocument';
 
 /** One row of the free-rewards pop. */
-export class FreeRewardVO implements content.FreeRewardVO {
+export class FreeRewardVO implements doc.FreeRewardVO {
   /** Also the saved-map key of the flag that the reward was claimed today. */
   id = '';
   /**
@@ -15,6 +15,5 @@ export class FreeRewardVO implements content.FreeRewardVO {
   order = 0;
   /** Milliseconds between two claims of a timed reward. */
   time?: number;
-  /** Per-host ad unit id; nothing reads it. */
   wxads = '';
 }

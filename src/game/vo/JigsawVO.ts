@@ -1,15 +1,13 @@
-import type * as content from '../../../tools/assets/content/types';
+import type * as doc from '../../formats/configDocument';
 import type { JigsawConfigVO } from './JigsawConfigVO';
 
 /** One picture of a theme. */
-export class JigsawVO implements content.JigsawVO {
+export class JigsawVO implements doc.JigsawVO {
   /** Theme number (from 1), "_", picture number (from 1), as in "1_2". */
   id = '';
-  /** Position in the theme's picture list. */
   order = 0;
   title = '';
   title_en = '';
-  /** Caption for shares of the finished picture. */
   share = '';
   share_en = '';
   /** Name of the picture's resource folder (usually the id). */
@@ -17,15 +15,11 @@ export class JigsawVO implements content.JigsawVO {
   /** File name of the picture's skeleton animation in that folder, with ".sk". */
   ani = '';
   isNew = false;
-  /** Opened by watching a rewarded video. */
   unlockVideo = false;
-  /** Fragments that open the picture; 0 means open from the start. */
   unlockFragment = 0;
-  /** Hearts needed before the picture can be opened. */
   unlockStar = 0;
   /** Piece count as text ("6", "20", "30", "48") to its terms. */
   config: Record<string, JigsawConfigVO> = {};
-  /** Piece numbers (from 1) that always show the still picture at that piece count. */
   ex20: number[] = [];
   ex30: number[] = [];
   ex48: number[] = [];

@@ -1,8 +1,7 @@
-import type * as content from '../../../tools/assets/content/types';
+import type * as doc from '../../formats/configDocument';
 import { HouseDecoraVO } from './HouseDecoraVO';
 
 /** A pet bed: a house item that pets sit on. */
-export class PetSeatVO extends HouseDecoraVO implements content.PetSeatVO {
-  /** Pivot of the bed's picture. */
+export class PetSeatVO extends HouseDecoraVO implements doc.PetSeatVO {
   center: [number, number] = [0, 0];
 }

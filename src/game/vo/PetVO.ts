@@ -1,8 +1,8 @@
-import type * as content from '../../../tools/assets/content/types';
+import type * as doc from '../../formats/configDocument';
 import { PetProductVO } from './PetProductVO';
 
 /** One pet; also the base of the pet-house items. */
-export class PetVO implements content.PetVO {
+export class PetVO implements doc.PetVO {
   id = '';
   name = '';
   name_en = '';

@@ -1,10 +1,10 @@
-import layout from '../../../tools/assets/layouts/scene/GameScene';
 import { ClassRegistry } from '../../engine/ui/ClassRegistry';
 import type { Clip } from '../../engine/ui/components/Clip';
 import type { Image } from '../../engine/ui/components/Image';
 import type { Label } from '../../engine/ui/components/Label';
 import { Scene } from '../../engine/ui/components/Scene';
 import type { LayoutNode } from '../../engine/ui/LayoutBuilder';
+import layout from '../layouts/scene/GameScene';
 
 /**
  * The play scene's layout ("scene/GameScene"): background, the board's frame, the top buttons,

@@ -1,4 +1,3 @@
-import layout from '../../../tools/assets/layouts/scene/TopicScene';
 import { ClassRegistry } from '../../engine/ui/ClassRegistry';
 import type { Box } from '../../engine/ui/components/Box';
 import type { Image } from '../../engine/ui/components/Image';
@@ -7,6 +6,7 @@ import type { Panel } from '../../engine/ui/components/Panel';
 import { Scene } from '../../engine/ui/components/Scene';
 import type { Sprite } from '../../engine/ui/components/Sprite';
 import type { LayoutNode } from '../../engine/ui/LayoutBuilder';
+import layout from '../layouts/scene/TopicScene';
 
 /**
  * The home screen's layout ("scene/TopicScene"): the theme pages (children "page" of `panel`),

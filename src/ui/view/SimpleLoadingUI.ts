@@ -1,9 +1,9 @@
-import layout from '../../../tools/assets/layouts/view/SimpleLoadingUI.json';
 import type { Box } from '../../engine/ui/components/Box';
 import type { Label } from '../../engine/ui/components/Label';
 import type { Sprite } from '../../engine/ui/components/Sprite';
 import { View } from '../../engine/ui/components/View';
 import type { LayoutNode } from '../../engine/ui/LayoutBuilder';
+import layout from '../layouts/view/SimpleLoadingUI.json';
 
 /**
  * The loading overlay's view: an opaque black cover over the whole view (and 300 units below

@@ -1,8 +1,8 @@
-import layout from '../../../tools/assets/layouts/view/TopBar.json';
 import type { Image } from '../../engine/ui/components/Image';
 import type { Label } from '../../engine/ui/components/Label';
 import { Scene } from '../../engine/ui/components/Scene';
 import type { LayoutNode } from '../../engine/ui/LayoutBuilder';
+import layout from '../layouts/view/TopBar.json';
 
 /**
  * The top bar's layout: energy with its refill countdown, fragments and hearts in the upper

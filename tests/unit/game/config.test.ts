@@ -3,6 +3,7 @@ import { UiManager } from '../../../src/add/UiManager';
 import { Random } from '../../../src/engine/core/Random';
 import { Engine } from '../../../src/engine/Engine';
 import { ClassRegistry } from '../../../src/engine/ui/ClassRegistry';
+import { REGISTERED_RUNTIME_NAMES, RUNTIME_NAMES } from '../../../src/formats/runtimeNames';
 import { GameConfig } from '../../../src/GameConfig';
 import { BaseGameSceneCtr } from '../../../src/game/core/BaseGameSceneCtr';
 import { GamePiece } from '../../../src/game/core/GamePiece';
@@ -155,6 +156,18 @@ describe('GameConfig', () => {
     for (const n of absent) expect(ClassRegistry.has(n)).toBe(false);
     ClassRegistry.unregister('add.Script.Light');
     delete GameConfig.runtimeClasses['add.Script.Light'];
+  });
+
+  it('the run-time names the asset build checks layouts with are the classes the game registers', () => {
+    expect(GameConfig.runtimeNames).toBe(RUNTIME_NAMES);
+    const before = ClassRegistry.names();
+    GameConfig.init();
+    const registered = ClassRegistry.names().filter((n) => n !== 'add.Script.Light');
+    expect([...REGISTERED_RUNTIME_NAMES].sort()).toEqual(registered.sort());
+    // Those not in GameConfig's table are the ones registered where they are defined.
+    expect(before.filter((n) => !Object.hasOwn(GameConfig.runtimeClasses, n)).sort()).toEqual(
+      REGISTERED_RUNTIME_NAMES.filter((n) => !Object.hasOwn(GameConfig.runtimeClasses, n)).sort(),
+    );
   });
 
   it('every qualified name of a class that exists resolves to that class once the game has registered', () => {

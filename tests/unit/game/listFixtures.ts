@@ -21,8 +21,8 @@ import { LocalizationUtil } from '../../../src/game/util/LocalizationUtil';
 import type { GameConfigVO } from '../../../src/game/vo/GameConfigVO';
 import type { JigsawVO } from '../../../src/game/vo/JigsawVO';
 import { installHost, type SimHostCode, uninstallHosts } from '../../../src/hosts';
-import selectLayout from '../../../tools/assets/layouts/scene/SelectScene';
-import infoLayout from '../../../tools/assets/layouts/view/JiaInfoPop';
+import selectLayout from '../../../src/ui/layouts/scene/SelectScene';
+import infoLayout from '../../../src/ui/layouts/view/JiaInfoPop';
 import { png } from '../widgets/fixtures';
 import { smallConfig } from './fixtures';
 

@@ -18,7 +18,7 @@ import { LocalizationUtil } from '../../../src/game/util/LocalizationUtil';
 import { PluginManager } from '../../../src/game/util/PluginManager';
 import type { PetVO } from '../../../src/game/vo/PetVO';
 import type { SimHostCode } from '../../../src/hosts';
-import layout from '../../../tools/assets/layouts/view/GameOverPop';
+import layout from '../../../src/ui/layouts/view/GameOverPop';
 import { captureLog } from '../engine/services/logCapture';
 import { listConfig, listWorld, settle, tap } from './listFixtures';
 import { openGame, puzzleFiles, wait } from './play/world';

@@ -15,9 +15,9 @@ import { TopicSceneUICtr } from '../../../src/game/uictr/TopicSceneUICtr';
 import { GameUtil } from '../../../src/game/util/GameUtil';
 import type { GameConfigVO } from '../../../src/game/vo/GameConfigVO';
 import { btnDownEffUI } from '../../../src/ui/effect/btnDownEffUI';
+import layout from '../../../src/ui/layouts/scene/TopicScene';
 import { buildGameConfig } from '../../../tools/assets/content/gameconfig';
-import layout from '../../../tools/assets/layouts/scene/TopicScene';
-import { readLayoutSchema, validateLayout } from '../../../tools/assets/steps/layouts';
+import { layoutSchema, validateLayout } from '../../../tools/assets/steps/layouts';
 import { captureLog } from '../engine/services/logCapture';
 import { tex } from '../engine/ui/fixtures';
 import { freshWorld } from '../game/fixtures';
@@ -198,7 +198,7 @@ afterEach(() => {
 
 describe('home screen layout', () => {
   it("passes the layout check with the game registry and is the scene file's run-time class", () => {
-    const schema = readLayoutSchema();
+    const schema = layoutSchema();
     const report = validateLayout(layout, 'scene/TopicScene.json', 'scene', schema);
     expect(report.errors).toEqual([]);
     expect(report.warnings).toEqual([]);

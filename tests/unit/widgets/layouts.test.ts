@@ -14,16 +14,21 @@ import {
   LayoutBuilder,
   type LayoutNode,
   List,
+  NODE_TYPES,
+  PSEUDO_NODE_TYPES,
+  SCRIPT_NODE_TYPES,
   Scene,
+  Script,
+  TypeRegistry,
   UIRes,
 } from '../../../src/engine/ui';
 import { GameConfig } from '../../../src/GameConfig';
 import type { StepContext } from '../../../tools/assets/driver/types';
 import {
   type LayoutSchema,
+  layoutSchema,
   layoutSources,
   layoutStep,
-  readLayoutSchema,
   readLayoutSource,
   validateLayout,
 } from '../../../tools/assets/steps/layouts';
@@ -93,18 +98,29 @@ describe('layout checking', () => {
     ]);
   });
 
-  it('reads the schema of the game source: the builder’s types and GameConfig’s names', () => {
-    const real = readLayoutSchema();
+  it('takes the game’s schema from data: the builder’s types and GameConfig’s names', () => {
+    const real = layoutSchema();
     for (const t of ['Scene', 'View', 'Dialog', 'Box', 'Image', 'Label', 'List', 'Sprite', 'Script']) {
       expect(real.types.has(t)).toBe(true);
     }
     expect(real.runtimeNames.has('game.uictr.TopicSceneUICtr')).toBe(true);
+    expect([...real.runtimeNames]).toEqual([...GameConfig.runtimeNames]);
+  });
+
+  it('the node-type table is what the loaded UI registers: scripts by their class, pseudo types unregistered', () => {
+    expect([...NODE_TYPES].sort()).toEqual(TypeRegistry.names().sort());
+    const scripts = TypeRegistry.names().filter((t) => {
+      const cls = TypeRegistry.find(t)!;
+      return cls === Script || cls.prototype instanceof Script;
+    });
+    expect([...SCRIPT_NODE_TYPES].sort()).toEqual(scripts.sort());
+    for (const t of PSEUDO_NODE_TYPES) expect(TypeRegistry.has(t), t).toBe(false);
   });
 
   it('the loading overlay’s layout is valid', async () => {
     const src = layoutSources().find((s) => s.out === 'view/SimpleLoadingUI.json')!;
     const data = await readLayoutSource(process.cwd(), src);
-    expect(validateLayout(data, src.file, 'view', readLayoutSchema())).toEqual({ errors: [], warnings: [] });
+    expect(validateLayout(data, src.file, 'view', layoutSchema())).toEqual({ errors: [], warnings: [] });
   });
 });
 
@@ -115,17 +131,16 @@ describe('layout step', () => {
     mkdirSync(dirname(join(root, path)), { recursive: true });
     writeFileSync(join(root, path), text);
   };
-  put('src/Types.ts', "TypeRegistry.register('Scene', A);\nLayoutBuilder.registerType('Box', B);\n");
+  const stepSchema: LayoutSchema = {
+    types: new Set(['Scene', 'Box']),
+    runtimeNames: new Set(['a.Ctr', 'b.Ctr']),
+    runtimeClasses: new Set(['a.Ctr']),
+  };
   put(
-    'src/GameConfig.ts',
-    "class GameConfig { static readonly runtimeNames = ['a.Ctr', 'b.Ctr'] as const;\n" +
-      "static readonly runtimeClasses = { 'a.Ctr': A };\n}\n",
-  );
-  put(
-    'tools/assets/layouts/scene/Home.json',
+    'src/ui/layouts/scene/Home.json',
     JSON.stringify({ type: 'Scene', runtime: 'b.Ctr', child: [{ type: 'Box' }] }),
   );
-  put('tools/assets/layouts/view/Made.ts', 'export default () => ({ type: "Box", props: { x: 1 } });\n');
+  put('src/ui/layouts/view/Made.ts', 'export default () => ({ type: "Box", props: { x: 1 } });\n');
 
   function ctx() {
     const written = new Map<string, string>();
@@ -139,7 +154,7 @@ describe('layout step', () => {
   }
 
   it('declares and writes one compact file per source, from JSON and from modules', async () => {
-    const step = layoutStep(root);
+    const step = layoutStep(root, stepSchema);
     expect(step.outputs).toEqual(['scene/Home.json', 'view/Made.json']);
     const { c, written, warnings } = ctx();
     await step.run(c);
@@ -153,11 +168,11 @@ describe('layout step', () => {
   });
 
   it('fails on an unknown type and writes nothing for that file', async () => {
-    put('tools/assets/layouts/view/Bad.json', JSON.stringify({ type: 'Box', child: [{ type: 'Gizmo' }] }));
+    put('src/ui/layouts/view/Bad.json', JSON.stringify({ type: 'Box', child: [{ type: 'Gizmo' }] }));
     const { c, written } = ctx();
-    await expect(layoutStep(root).run(c)).rejects.toThrow('unknown node type "Gizmo"');
+    await expect(layoutStep(root, stepSchema).run(c)).rejects.toThrow('unknown node type "Gizmo"');
     expect(written.has('view/Bad.json')).toBe(false);
-    rmSync(join(root, 'tools/assets/layouts/view/Bad.json'));
+    rmSync(join(root, 'src/ui/layouts/view/Bad.json'));
   });
 });
 
@@ -286,7 +301,7 @@ describe('package layouts', () => {
 
 describe('pet-house layouts', () => {
   type Rect = { x: number; y: number; w: number; h: number };
-  const GAME_SCHEMA = readLayoutSchema();
+  const GAME_SCHEMA = layoutSchema();
 
   /** A node's rectangle in its parent (its position is its pivot). */
   const rect = (n: Component): Rect => ({

@@ -6,9 +6,9 @@
  * missing one is named.
  */
 import { relative } from 'node:path';
+import type { GameConfigVO } from '../../../src/formats/configDocument';
 import { GAMECONFIG_PATH } from '../content/gameconfig';
 import { referencedPaths } from '../content/paths';
-import type { GameConfigVO } from '../content/types';
 import { writeIfChanged } from '../driver/files';
 import type { Check } from '../driver/types';
 

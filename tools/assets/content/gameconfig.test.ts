@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import type { GameConfigVO, JigsawVO } from '../../../src/formats/configDocument';
 import { buildGameConfig } from './gameconfig';
 import { validateGameConfig } from './schema';
-import type { GameConfigVO, JigsawVO } from './types';
 
 const doc = buildGameConfig();
 const pictures = doc.themes.flatMap((t) => t.list);

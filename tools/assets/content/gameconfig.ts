@@ -1,10 +1,18 @@
 /** Assembles the configuration document from the content sources. */
+
+import type {
+  GameConfigVO,
+  JigsawConfigVO,
+  JigsawVO,
+  PetHouseVO,
+  PetVO,
+  ThemeVO,
+} from '../../../src/formats/configDocument';
 import { HOUSES } from './houses';
 import { PETS } from './pets';
 import { THEMES } from './pictures';
 import { DAILY_REWARDS, FREE_REWARDS } from './rewards';
 import { STILL_PIECE_LISTS } from './stillPieces';
-import type { GameConfigVO, JigsawConfigVO, JigsawVO, PetHouseVO, PetVO, ThemeVO } from './types';
 
 export const GAMECONFIG_PATH = 'webresources/gameconfig3.json';
 /** The test mode's cut preview reads its themes from this package copy. */

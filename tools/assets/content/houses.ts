@@ -2,7 +2,7 @@
  * The three pet houses, their beds and decorations. Positions are in house-map units (750 wide,
  * the map as tall as the stage); pivots and button offsets follow the art and may be tuned with it.
  */
-import type { HouseDecoraVO, PetHouseVO, PetSeatVO } from './types';
+import type { HouseDecoraVO, PetHouseVO, PetSeatVO } from '../../../src/formats/configDocument';
 
 export interface HouseSource extends PetHouseVO {
   art: string;

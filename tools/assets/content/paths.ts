@@ -1,9 +1,10 @@
 /** Every package path the game will ask for, grouped by what makes it. */
+
+import type { GameConfigVO } from '../../../src/formats/configDocument';
+import { maskImagePath, maskJsonPath, PIECE_COUNTS } from '../../../src/formats/maskLayout';
 import { isLayoutPath, SCREEN_LAYOUTS, STARTUP_ASSETS } from '../../../src/formats/packagePaths';
-import { maskImagePath, maskJsonPath, PIECE_COUNTS } from '../mask/layout';
 import { GAMECONFIG_PATH } from './gameconfig';
 import { LOCALIZATION_PATHS } from './localization';
-import type { GameConfigVO } from './types';
 
 export interface PathGroup {
   name: string;

@@ -1,4 +1,4 @@
-import type { PetVO } from './types';
+import type { PetVO } from '../../../src/formats/configDocument';
 
 /** Pets in the document's order; `art` notes stay in the source. */
 export interface PetSource extends PetVO {

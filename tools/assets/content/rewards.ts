@@ -1,4 +1,4 @@
-import type { DailyRewardsVO, FreeRewardVO } from './types';
+import type { DailyRewardsVO, FreeRewardVO } from '../../../src/formats/configDocument';
 
 const day = (id: string, count: number, sc = 1): DailyRewardsVO => ({ id, count, sc });
 

@@ -2,7 +2,7 @@
  * Schema check of the configuration document: shapes and types of every record (unknown and
  * missing fields included), then the references between records.
  */
-import type { GameConfigVO } from './types';
+import type { GameConfigVO } from '../../../src/formats/configDocument';
 
 type Rule = (v: unknown, at: string, errs: string[]) => void;
 

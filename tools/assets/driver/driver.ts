@@ -10,6 +10,7 @@
 import { existsSync } from 'node:fs';
 import { mkdir, readFile } from 'node:fs/promises';
 import { join } from 'node:path';
+import { MANIFEST_FILES } from '../../../src/formats/manifest';
 import {
   checkRelPath,
   expandSources,
@@ -22,7 +23,7 @@ import {
   stillStamped,
   writeIfChanged,
 } from './files';
-import { MANIFEST_FILES, readManifest, writeManifest } from './manifest';
+import { readManifest, writeManifest } from './manifest';
 import { CORES, pool } from './pool';
 import type { Check, CheckContext, Step, StepContext } from './types';
 

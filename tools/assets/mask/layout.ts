@@ -1,19 +1,5 @@
-/** Mask layouts: how the picture is cut at each piece count. */
-
-/** The record written to "subpackage/mask/mask<n>.json". */
-export interface MaskConfig {
-  col: number;
-  row: number;
-  width: number;
-  height: number;
-  pieceSizeW: number;
-  pieceSizeH: number;
-  pieceValidSizeW: number;
-  pieceValidSizeH: number;
-}
-
-export const PIECE_COUNTS = [6, 20, 30, 48, 80] as const;
-export type PieceCount = (typeof PIECE_COUNTS)[number];
+/** The cut of each piece count, and the geometry the build derives from a mask layout. */
+import type { MaskConfig, PieceCount } from '../../../src/formats/maskLayout';
 
 const CUTS: Record<PieceCount, { col: number; row: number; piece: number; valid: number }> = {
   6: { col: 2, row: 3, piece: 465, valid: 293 },
@@ -64,6 +50,3 @@ export function maskGeometry(cfg: MaskConfig): MaskGeometry {
     picHeight: cfg.pieceValidSizeH * cfg.row,
   };
 }
-
-export const maskJsonPath = (n: number) => `subpackage/mask/mask${n}.json`;
-export const maskImagePath = (n: number, k: number) => `subpackage/mask/mask${n}/${k}.png`;

@@ -1,8 +1,9 @@
 import { beforeAll, describe, expect, it } from 'vitest';
+import { PIECE_COUNTS } from '../../../src/formats/maskLayout';
 import { pool } from '../driver/pool';
 import { cutSeed, type MaskSet, makeMaskSet, tilingOf } from '../steps/masks';
 import { makeCut, pieceSvg, sampleEdges } from './edges';
-import { maskConfig, maskGeometry, PIECE_COUNTS } from './layout';
+import { maskConfig, maskGeometry } from './layout';
 import { svgAlpha } from './render';
 import { checkTiling } from './tiling';
 

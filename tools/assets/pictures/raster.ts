@@ -4,7 +4,7 @@
  */
 import { MaxRectsPacker } from 'maxrects-packer/dist/maxrects-packer.mjs';
 import sharp from 'sharp';
-import type { SkeletonFile } from '../../../src/engine/anim/SkeletonData';
+import type { SkeletonFile } from '../../../src/formats/skeletonFile';
 import { CANVAS_H, CANVAS_W, type LayerSpec, MARGIN, type SceneData } from './scene';
 
 export interface Raster {

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import opentype from 'opentype.js';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { BASE_CODE_POINTS, checkSubset, fontCodePoints, subsetFont } from './fonts';
 
 const load = (weight: string) => {
@@ -34,6 +34,41 @@ describe('font subset', () => {
       regular.charToGlyph('拼').getPath(0, 0, 100).commands.length,
     );
     expect(font.tables.os2.usWeightClass).toBe(400);
+  });
+
+  it('gives the same bytes whatever the clock says, with valid checksums', () => {
+    vi.useFakeTimers();
+    let made: Buffer[];
+    try {
+      made = ['2026-03-01T10:00:00Z', '2031-07-09T23:59:59Z'].map((t) => {
+        vi.setSystemTime(new Date(t));
+        return subsetFont(regular, cps('Aa拼图'), 'Lumenfold Sans', 700).data;
+      });
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(made[0].equals(made[1])).toBe(true);
+    const b = Buffer.from(made[0]);
+    const sum = (from: number, length: number) => {
+      let s = 0;
+      for (let i = 0; i < length; i += 4)
+        s =
+          (s + [0, 1, 2, 3].reduce((w, k) => w * 256 + (i + k < length ? b[from + i + k] : 0), 0)) % 2 ** 32;
+      return s;
+    };
+    // The whole font's 32-bit words sum to the magic number, and the head table to its entry's
+    // checksum (taken with the adjustment zeroed).
+    expect(sum(0, b.length)).toBe(0xb1b0afba);
+    const entry = [...Array(b.readUInt16BE(4)).keys()]
+      .map((i) => 12 + 16 * i)
+      .find((e) => b.toString('latin1', e, e + 4) === 'head')!;
+    const head = b.readUInt32BE(entry + 8);
+    b.writeUInt32BE(0, head + 8);
+    expect(sum(head, b.readUInt32BE(entry + 12))).toBe(b.readUInt32BE(entry + 4));
+    const font = opentype.parse(
+      made[0].buffer.slice(made[0].byteOffset, made[0].byteOffset + made[0].byteLength),
+    );
+    expect(font.tables.head.created).toBe(font.tables.head.modified);
   });
 
   it('finds glyphs that differ from the source they are checked against', () => {

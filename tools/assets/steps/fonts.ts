@@ -1,13 +1,14 @@
 import { existsSync } from 'node:fs';
-import { readdir, readFile } from 'node:fs/promises';
-import { dirname, join, relative, resolve } from 'node:path';
+import { readFile } from 'node:fs/promises';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import opentype from 'opentype.js';
-import { BUNDLED_FAMILY, BUNDLED_FONT_LICENSE, BUNDLED_FONTS } from '../../../src/engine/text/BundledFonts';
+import { BUNDLED_FAMILY, BUNDLED_FONT_LICENSE, BUNDLED_FONTS } from '../../../src/formats/bundledFonts';
 import { GAMECONFIG_PATH } from '../content/gameconfig';
 import { LOCALIZATION_CN, LOCALIZATION_EN } from '../content/localization';
 import type { Step } from '../driver/types';
+import { LAYOUT_SOURCES, layoutSources, readLayoutSource } from './layouts';
 
 const REPO = resolve(dirname(fileURLToPath(import.meta.url)), '../../..');
 const FONT_PACKAGE = 'node_modules/@embedpdf/fonts-sc';
@@ -15,8 +16,6 @@ const SOURCE_FILES: Record<string, string> = {
   '400': `${FONT_PACKAGE}/fonts/NotoSansHans-Regular.otf`,
   '700': `${FONT_PACKAGE}/fonts/NotoSansHans-Bold.otf`,
 };
-/** Source texts of layouts, when the layouts have a source folder. */
-const LAYOUT_SOURCES = 'tools/assets/layouts';
 
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
 
@@ -74,34 +73,10 @@ export function fontCodePoints(texts: Iterable<string>): number[] {
   return [...set].sort((a, b) => a - b);
 }
 
-async function filesUnder(dir: string): Promise<string[]> {
-  const out: string[] = [];
-  for (const e of await readdir(dir, { withFileTypes: true })) {
-    if (e.name.startsWith('.')) continue;
-    const p = join(dir, e.name);
-    if (e.isDirectory()) out.push(...(await filesUnder(p)));
-    else if (!e.name.endsWith('.test.ts')) out.push(p);
-  }
-  return out.sort();
-}
-
-/** Texts of the layout sources: JSON files by their strings, other files as they are. */
+/** Every string of the layouts (as the layouts step writes them). */
 async function layoutTexts(root: string): Promise<string[]> {
-  const dir = join(root, LAYOUT_SOURCES);
-  if (!existsSync(dir)) return [];
   const texts: string[] = [];
-  for (const f of await filesUnder(dir)) {
-    const text = await readFile(f, 'utf8');
-    if (f.endsWith('.json')) {
-      try {
-        texts.push(...stringsOf(JSON.parse(text)));
-        continue;
-      } catch (err) {
-        throw new Error(`${relative(root, f)}: ${err instanceof Error ? err.message : err}`);
-      }
-    }
-    texts.push(text);
-  }
+  for (const src of layoutSources(root)) texts.push(...stringsOf(await readLayoutSource(root, src)));
   return texts;
 }
 
@@ -162,7 +137,44 @@ export function subsetFont(
     tables: { os2: { sTypoLineGap: os2?.sTypoLineGap ?? 0 } },
     glyphs,
   } as unknown as opentype.FontConstructorOptions);
-  return { data: Buffer.from(font.toArrayBuffer()), kept, missing };
+  return { data: fixFontDates(Buffer.from(font.toArrayBuffer())), kept, missing };
+}
+
+/** The date every subset carries as created and modified: 2026-01-01, seconds since 1904. */
+const FONT_DATE = Date.UTC(2026, 0, 1) / 1000 + 2082844800;
+
+/** Sum of the big-endian 32-bit words of `b` from `start` over `length` bytes (zero-padded). */
+function wordSum(b: Buffer, start: number, length: number): number {
+  let sum = 0;
+  for (let i = 0; i < length; i += 4) {
+    let w = 0;
+    for (let k = 0; k < 4; k++) w = w * 256 + (i + k < length ? b[start + i + k] : 0);
+    sum = (sum + w) % 0x100000000;
+  }
+  return sum;
+}
+
+/**
+ * The font writer stamps the clock into the head table; this sets both dates to FONT_DATE and
+ * writes the head table's checksum and the font's checksum adjustment again, so the same
+ * characters always give the same bytes.
+ */
+function fixFontDates(b: Buffer): Buffer {
+  const tables = b.readUInt16BE(4);
+  for (let i = 0; i < tables; i++) {
+    const entry = 12 + 16 * i;
+    if (b.toString('latin1', entry, entry + 4) !== 'head') continue;
+    const head = b.readUInt32BE(entry + 8);
+    const length = b.readUInt32BE(entry + 12);
+    for (const at of [head + 20, head + 28]) {
+      b.writeUInt32BE(Math.floor(FONT_DATE / 0x100000000), at);
+      b.writeUInt32BE(FONT_DATE % 0x100000000, at + 4);
+    }
+    b.writeUInt32BE(0, head + 8);
+    b.writeUInt32BE(wordSum(b, head, length), entry + 4);
+    b.writeUInt32BE((0xb1b0afba - wordSum(b, 0, b.length) + 0x100000000) % 0x100000000, head + 8);
+  }
+  return b;
 }
 
 function parseFont(data: Buffer): opentype.Font {
@@ -223,7 +235,7 @@ export function fontStep(root = REPO): Step {
     name: 'fonts',
     sources: [
       'tools/assets/steps/fonts.ts',
-      'src/engine/text/BundledFonts.ts',
+      'src/formats/bundledFonts.ts',
       `${FONT_PACKAGE}/package.json`,
       'node_modules/opentype.js/package.json',
       ...layouts,

@@ -1,33 +1,32 @@
 /**
- * Layout files: every source under tools/assets/layouts/scene/ and tools/assets/layouts/view/ (a
- * ".json" layout, or a ".ts" module whose default export is the layout or a function answering
- * it) is checked against the layout schema of the engine's LayoutBuilder and written, compact, to
- * scene/<name>.json or view/<name>.json of the package.
+ * Layout files: every source under src/ui/layouts/scene/ and src/ui/layouts/view/ (a ".json"
+ * layout, or a ".ts" module whose default export is the layout or a function answering it) is
+ * checked against the layout schema of the engine's LayoutBuilder and written, compact, to
+ * scene/<name>.json or view/<name>.json of the package. The game bundles some of the same sources
+ * (the top bar, the loading overlay, the home and play scenes), so every layout has one home.
  *
- * The schema comes from the game's own source, read with the TypeScript compiler: node types are
- * the names given to `TypeRegistry.register` / `LayoutBuilder.registerType`, run-time classes the
- * names of `GameConfig.runtimeNames` whose class `GameConfig.runtimeClasses` holds (and names given
- * to `ClassRegistry.register` directly). An unknown type is an error; a run-time class that is not
- * registered yet is a warning.
+ * The schema is data the game exports: the engine's node types (`NODE_TYPES`, beside its
+ * TypeRegistry) and the run-time class names (`RUNTIME_NAMES`, the names with a class
+ * `REGISTERED_RUNTIME_NAMES`), each held by a unit test to what the registries hold. An unknown
+ * type is an error; a run-time class that is not registered yet is a warning.
  */
 import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { dirname, join, relative, resolve } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import ts from 'typescript';
+import { NODE_TYPES, PSEUDO_NODE_TYPES, SCRIPT_NODE_TYPES } from '../../../src/engine/ui/NodeTypes';
+import { REGISTERED_RUNTIME_NAMES, RUNTIME_NAMES } from '../../../src/formats/runtimeNames';
 import type { Step } from '../driver/types';
 
 const HERE = dirname(fileURLToPath(import.meta.url));
 /** The repository root. */
 const REPO = resolve(HERE, '../../..');
 
-export const LAYOUT_SOURCES = 'tools/assets/layouts';
+export const LAYOUT_SOURCES = 'src/ui/layouts';
 export const LAYOUT_FOLDERS = ['scene', 'view'] as const;
 export type LayoutFolder = (typeof LAYOUT_FOLDERS)[number];
 
-/** Node types the builder handles itself instead of through the type registry. */
-const PSEUDO_TYPES = new Set(['GlowFilter']);
-/** Types that attach a script to their parent instead of becoming a node. */
-const SCRIPT_TYPES = new Set(['Script', 'EffectAnimation']);
+const PSEUDO_TYPES = new Set(PSEUDO_NODE_TYPES);
+const SCRIPT_TYPES = new Set(SCRIPT_NODE_TYPES);
 const NODE_KEYS = new Set(['type', 'props', 'var', 'runtime', 'child']);
 const IDENT = /^[A-Za-z_$][\w$]*$/;
 
@@ -80,78 +79,15 @@ export function layoutSources(root = REPO): LayoutSource[] {
   return out;
 }
 
-// ---- schema from the source ---------------------------------------------------------------
+// ---- schema ---------------------------------------------------------------------------------
 
-function listTs(dir: string): string[] {
-  const out: string[] = [];
-  let entries: import('node:fs').Dirent[];
-  try {
-    entries = readdirSync(dir, { withFileTypes: true });
-  } catch {
-    return out;
-  }
-  for (const e of entries) {
-    if (e.name.startsWith('.')) continue;
-    const p = join(dir, e.name);
-    if (e.isDirectory()) out.push(...listTs(p));
-    else if (/\.ts$/.test(e.name) && !/\.(test|d)\.ts$/.test(e.name)) out.push(p);
-  }
-  return out;
-}
-
-function literal(n: ts.Node | undefined): string | null {
-  return n && (ts.isStringLiteral(n) || ts.isNoSubstitutionTemplateLiteral(n)) ? n.text : null;
-}
-
-function unwrap(n: ts.Expression): ts.Expression {
-  let e = n;
-  while (ts.isAsExpression(e) || ts.isSatisfiesExpression(e) || ts.isParenthesizedExpression(e))
-    e = e.expression;
-  return e;
-}
-
-/** Reads the node types and run-time class names from the game's source under `srcDir`. */
-export function readLayoutSchema(srcDir = join(REPO, 'src')): LayoutSchema {
-  const types = new Set<string>();
-  const runtimeNames = new Set<string>();
-  const runtimeClasses = new Set<string>();
-  for (const file of listTs(srcDir)) {
-    const text = readFileSync(file, 'utf8');
-    const isConfig = relative(srcDir, file).replace(/\\/g, '/') === 'GameConfig.ts';
-    if (!isConfig && !/register(Type)?\(/.test(text)) continue;
-    const sf = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, false, ts.ScriptKind.TS);
-    const visit = (n: ts.Node): void => {
-      if (ts.isCallExpression(n) && ts.isPropertyAccessExpression(n.expression)) {
-        const owner = n.expression.expression.getText(sf);
-        const method = n.expression.name.text;
-        const name = literal(n.arguments[0]);
-        if (name !== null) {
-          if ((owner === 'TypeRegistry' && method === 'register') || method === 'registerType')
-            types.add(name);
-          if (owner === 'ClassRegistry' && method === 'register') runtimeClasses.add(name);
-        }
-      }
-      if (isConfig && ts.isPropertyDeclaration(n) && n.initializer && ts.isIdentifier(n.name)) {
-        const init = unwrap(n.initializer);
-        if (n.name.text === 'runtimeNames' && ts.isArrayLiteralExpression(init)) {
-          for (const el of init.elements) {
-            const s = literal(el);
-            if (s !== null) runtimeNames.add(s);
-          }
-        }
-        if (n.name.text === 'runtimeClasses' && ts.isObjectLiteralExpression(init)) {
-          for (const p of init.properties) {
-            const key =
-              p.name && (ts.isStringLiteral(p.name) || ts.isIdentifier(p.name)) ? p.name.text : null;
-            if (key !== null) runtimeClasses.add(key);
-          }
-        }
-      }
-      ts.forEachChild(n, visit);
-    };
-    visit(sf);
-  }
-  return { types, runtimeNames, runtimeClasses };
+/** The game's layout schema: the engine's node types and the game's run-time class names. */
+export function layoutSchema(): LayoutSchema {
+  return {
+    types: new Set(NODE_TYPES),
+    runtimeNames: new Set(RUNTIME_NAMES),
+    runtimeClasses: new Set(REGISTERED_RUNTIME_NAMES),
+  };
 }
 
 // ---- checking ---------------------------------------------------------------------------------
@@ -250,14 +186,18 @@ export async function readLayoutSource(root: string, src: LayoutSource): Promise
 }
 
 /** Compiles every layout source into the package. */
-export function layoutStep(root = REPO): Step {
+export function layoutStep(root = REPO, schema = layoutSchema()): Step {
   const sources = layoutSources(root);
   return {
     name: 'layouts',
-    sources: [LAYOUT_SOURCES, 'tools/assets/steps/layouts.ts', 'src'],
+    sources: [
+      LAYOUT_SOURCES,
+      'tools/assets/steps/layouts.ts',
+      'src/engine/ui/NodeTypes.ts',
+      'src/formats/runtimeNames.ts',
+    ],
     outputs: sources.map((s) => s.out),
     async run(ctx) {
-      const schema = readLayoutSchema(join(root, 'src'));
       const errors: string[] = [];
       let warned = 0;
       for (const src of sources) {

@@ -1,15 +1,13 @@
-import type { SheetFile, Step } from '../driver/types';
-import { type Cut, MAX_DEPTH, makeCut, pieceSvg, sampleEdges } from '../mask/edges';
 import {
   type MaskConfig,
-  type MaskGeometry,
-  maskConfig,
-  maskGeometry,
   maskImagePath,
   maskJsonPath,
   PIECE_COUNTS,
   type PieceCount,
-} from '../mask/layout';
+} from '../../../src/formats/maskLayout';
+import type { SheetFile, Step } from '../driver/types';
+import { type Cut, MAX_DEPTH, makeCut, pieceSvg, sampleEdges } from '../mask/edges';
+import { type MaskGeometry, maskConfig, maskGeometry } from '../mask/layout';
 import { pngAlpha, silhouettePng, svgAlpha } from '../mask/render';
 import { maskSheet } from '../mask/sheet';
 import { checkTiling, DEFAULT_LIMITS, formatTiling, type TilingReport } from '../mask/tiling';
@@ -59,7 +57,12 @@ export const tilingOf = (set: MaskSet): TilingReport =>
 export function maskStep(seed: number): Step {
   return {
     name: 'masks',
-    sources: ['tools/assets/mask', 'tools/assets/steps/masks.ts', 'src/engine/core/Random.ts'],
+    sources: [
+      'tools/assets/mask',
+      'tools/assets/steps/masks.ts',
+      'src/formats/maskLayout.ts',
+      'src/engine/core/Random.ts',
+    ],
     seed,
     params: { limits: DEFAULT_LIMITS },
     outputs: PIECE_COUNTS.flatMap((n) => [

@@ -14,10 +14,10 @@ import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
 import { parseSkeleton } from '../../../src/engine/anim/SkeletonData';
+import type { JigsawVO } from '../../../src/formats/configDocument';
 import { buildGameConfig, STILL_PIECES } from '../content/gameconfig';
 import { pictureDir } from '../content/paths';
 import { THEMES } from '../content/pictures';
-import type { JigsawVO } from '../content/types';
 import type { SheetFile, Step, StepContext } from '../driver/types';
 import { composeScene } from '../pictures/art/scenes';
 import { CAPTION_H_CN, captionPng } from '../pictures/caption';
@@ -63,6 +63,7 @@ function renderCodeHash(): string {
       .map((f) => join(dir, f)),
     join(ROOT, 'src/engine/anim/SkeletonData.ts'),
     join(ROOT, 'src/engine/anim/Track.ts'),
+    join(ROOT, 'src/formats/skeletonFile.ts'),
     join(ROOT, 'tools/assets/mask/layout.ts'),
   ].sort();
   for (const f of files) h.update(f).update(readFileSync(f));
@@ -220,6 +221,7 @@ export function picturesStep(seed: number): Step {
       'tools/assets/mask/layout.ts',
       'src/engine/anim/SkeletonData.ts',
       'src/engine/anim/Track.ts',
+      'src/formats/skeletonFile.ts',
       'src/engine/core/Random.ts',
     ],
     seed,

@@ -3,7 +3,7 @@
  * files), and the images it switches to an "_en" twin outside Chinese. The UI steps must make all
  * of them; the tests check that each exists and resolves through its atlas.
  */
-import { PIECE_COUNTS } from '../mask/layout';
+import { PIECE_COUNTS } from '../../../src/formats/maskLayout';
 
 const list = (prefix: string, names: string) =>
   names

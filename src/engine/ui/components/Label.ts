@@ -1,6 +1,6 @@
 import { type ColorSource, Graphics, Text } from 'pixi.js';
+import { BUNDLED_FAMILY } from '../../../formats/bundledFonts';
 import { Engine } from '../../Engine';
-import { BUNDLED_FAMILY } from '../../text/BundledFonts';
 import { measureText, pixiTextStyle, type TextLayoutStyle, type TextSize } from '../TextMeasure';
 import { TypeRegistry } from '../TypeRegistry';
 import { Component } from './Component';

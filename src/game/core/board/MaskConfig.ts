@@ -1,4 +1,4 @@
-import type * as layout from '../../../../tools/assets/mask/layout';
+import type * as layout from '../../../formats/maskLayout';
 import { MaskConfigError } from './MaskConfigError';
 
 type Field = keyof layout.MaskConfig;

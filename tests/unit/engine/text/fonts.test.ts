@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Log } from '../../../../src/engine/core/Log';
-import { BUNDLED_FONTS } from '../../../../src/engine/text/BundledFonts';
 import { Fonts } from '../../../../src/engine/text/Fonts';
+import { BUNDLED_FONTS } from '../../../../src/formats/bundledFonts';
 
 /** A stand-in for the CSS Font Loading API: faces whose load answers per source. */
 function fakeFontApi(answer: (source: string) => Promise<unknown>) {

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { PIECE_COUNTS } from '../../../../src/formats/maskLayout';
 import { LevelType } from '../../../../src/game/core/board/LevelType';
 import { MaskConfig } from '../../../../src/game/core/board/MaskConfig';
 import { MaskConfigError } from '../../../../src/game/core/board/MaskConfigError';
 import { TrayLayout } from '../../../../src/game/core/board/TrayLayout';
-import { maskConfig, PIECE_COUNTS } from '../../../../tools/assets/mask/layout';
+import { maskConfig } from '../../../../tools/assets/mask/layout';
 import { geometry } from './pieces';
 
 describe('board geometry', () => {

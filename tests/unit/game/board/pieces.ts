@@ -1,8 +1,9 @@
+import type { PieceCount } from '../../../../src/formats/maskLayout';
 import { Board } from '../../../../src/game/core/board/Board';
 import { BoardGeometry } from '../../../../src/game/core/board/BoardGeometry';
 import type { BoardPiece, PointLike } from '../../../../src/game/core/board/BoardPiece';
 import { MaskConfig } from '../../../../src/game/core/board/MaskConfig';
-import { maskConfig, type PieceCount } from '../../../../tools/assets/mask/layout';
+import { maskConfig } from '../../../../tools/assets/mask/layout';
 
 /** A plain piece record, as the rules see the play scene's pieces. */
 export class TestPiece implements BoardPiece {

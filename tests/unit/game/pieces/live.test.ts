@@ -6,9 +6,9 @@ import { advance, runFrames, step } from '../../../../src/engine/Drive';
 import { PieceMesh } from '../../../../src/engine/draw/PieceMesh';
 import { useRenderer } from '../../../../src/engine/draw/Renderer';
 import { Engine } from '../../../../src/engine/Engine';
+import type { PieceCount } from '../../../../src/formats/maskLayout';
 import type { GamePiece } from '../../../../src/game/core/GamePiece';
 import { LivePicture } from '../../../../src/game/core/LivePicture';
-import type { PieceCount } from '../../../../tools/assets/mask/layout';
 import { pictureSkeleton, TestScene } from './scene';
 
 let scene: TestScene | null = null;

@@ -3,13 +3,13 @@ import { Skeleton } from '../../../../src/engine/anim/Skeleton';
 import { parseSkeleton, type SkeletonFile } from '../../../../src/engine/anim/SkeletonData';
 import { Node } from '../../../../src/engine/display/Node';
 import { Engine } from '../../../../src/engine/Engine';
+import type { PieceCount } from '../../../../src/formats/maskLayout';
 import { Board } from '../../../../src/game/core/board/Board';
 import { MaskConfig } from '../../../../src/game/core/board/MaskConfig';
 import { TrayLayout } from '../../../../src/game/core/board/TrayLayout';
 import { GamePiece } from '../../../../src/game/core/GamePiece';
 import type { GamePieceScene } from '../../../../src/game/core/GamePieceScene';
 import { LivePicture } from '../../../../src/game/core/LivePicture';
-import type { PieceCount } from '../../../../tools/assets/mask/layout';
 import { geometry } from '../board/pieces';
 
 /** Stage y of the tray's top edge. */

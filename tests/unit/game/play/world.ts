@@ -4,6 +4,7 @@ import { Random } from '../../../../src/engine/core/Random';
 import { FRAME_MS, runFrames } from '../../../../src/engine/Drive';
 import { Engine } from '../../../../src/engine/Engine';
 import { ClassRegistry, SceneManager } from '../../../../src/engine/ui';
+import type { PieceCount } from '../../../../src/formats/maskLayout';
 import { GameConfig } from '../../../../src/GameConfig';
 import { MaskConfig } from '../../../../src/game/core/board/MaskConfig';
 import type { GamePiece } from '../../../../src/game/core/GamePiece';
@@ -13,7 +14,7 @@ import { HintViewPopCtr } from '../../../../src/game/uictr/pop/HintViewPopCtr';
 import { GameConst } from '../../../../src/game/util/GameConst';
 import { PluginManager } from '../../../../src/game/util/PluginManager';
 import { JigsawVO } from '../../../../src/game/vo/JigsawVO';
-import { maskConfig, type PieceCount } from '../../../../tools/assets/mask/layout';
+import { maskConfig } from '../../../../tools/assets/mask/layout';
 import { png, settle } from '../../widgets/fixtures';
 import { freshWorld, type World } from '../fixtures';
 

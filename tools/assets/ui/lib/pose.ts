@@ -10,10 +10,10 @@ import {
   BONE_X,
   BONE_Y,
   parseSkeleton,
-  type SkeletonFile,
   SLOT_ALPHA,
   SLOT_ATTACHMENT,
 } from '../../../../src/engine/anim/SkeletonData';
+import type { SkeletonFile } from '../../../../src/formats/skeletonFile';
 import type { ReadFile } from '../sets/types';
 import { imageItem, type SheetItem } from './pack';
 

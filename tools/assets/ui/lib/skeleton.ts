@@ -1,8 +1,10 @@
 /**
  * Builds our ".sk" skeleton files with their ".png" sheets: regions are authored as SVG, packed
- * with maxrects-packer, and bones, slots and animations are written as src/engine/anim/SkeletonData.ts
- * reads them.
+ * with maxrects-packer, and bones, slots and animations are written in the file format of
+ * src/formats/skeletonFile.ts.
  */
+
+import { parseSkeleton, seamlessIssues } from '../../../../src/engine/anim/SkeletonData';
 import type {
   AnimationDef,
   BoneDef,
@@ -13,8 +15,7 @@ import type {
   SlotBlend,
   SlotDef,
   SlotTimelinesDef,
-} from '../../../../src/engine/anim/SkeletonData';
-import { parseSkeleton, seamlessIssues } from '../../../../src/engine/anim/SkeletonData';
+} from '../../../../src/formats/skeletonFile';
 import { rasterRaw } from './art';
 import { packAtlas, type Raster } from './pack';
 import { Svg } from './svg';

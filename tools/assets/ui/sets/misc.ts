@@ -3,8 +3,10 @@
  * frame and the cut previews drawn from the real mask cuts), the tutorial spotlight, the shell's
  * notice strip, the home floor and the scene backgrounds under "subpackage/gamebg/".
  */
+
+import { PIECE_COUNTS, type PieceCount } from '../../../../src/formats/maskLayout';
 import { makeCut } from '../../mask/edges';
-import { maskConfig, maskGeometry, PIECE_COUNTS, type PieceCount } from '../../mask/layout';
+import { maskConfig, maskGeometry } from '../../mask/layout';
 import { cutSeed } from '../../steps/masks';
 import { type Art, rasterPng } from '../lib/art';
 import { imageItem } from '../lib/pack';
@@ -246,7 +248,12 @@ export const MISC_FILES = [
 
 export const miscSet: FileSet = {
   name: 'misc',
-  sources: ['tools/assets/ui/sets/misc.ts', 'tools/assets/mask', 'tools/assets/steps/masks.ts'],
+  sources: [
+    'tools/assets/ui/sets/misc.ts',
+    'tools/assets/mask',
+    'tools/assets/steps/masks.ts',
+    'src/formats/maskLayout.ts',
+  ],
   outputs: () => [
     ...selectpopArts().map((a) => a.name),
     ...PIECE_COUNTS.map((n) => `selectpop/img_ui_grid${n}.png`),

@@ -1,7 +1,7 @@
 /**
  * The text fonts shipped in the package: a Chinese and Latin sans, subset by the asset build to
- * the characters the game's texts use (tools/assets/steps/fonts.ts). No imports, so the asset
- * build can read the same table.
+ * the characters the game's texts use (tools/assets/steps/fonts.ts), and loaded by the engine
+ * before the first screen.
  */
 export interface BundledFont {
   /** CSS family the face is registered under. */

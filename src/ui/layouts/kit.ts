@@ -1,12 +1,8 @@
 /** Node makers shared by the layout sources in scene/ and view/. */
 
-export type Node = {
-  type: string;
-  props?: Record<string, unknown>;
-  var?: string;
-  runtime?: string;
-  child?: Node[];
-};
+import type { LayoutNode } from '../../formats/layoutNode';
+
+export type Node = LayoutNode;
 
 export const img = (skin: string, props: Record<string, unknown> = {}, child?: Node[]): Node => ({
   type: 'Image',

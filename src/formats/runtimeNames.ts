@@ -1,0 +1,77 @@
+/**
+ * The qualified names that layout files give as a node's run-time class or script
+ * (`GameConfig.runtimeNames`), as data the asset build can read without loading the game.
+ */
+export const RUNTIME_NAMES = [
+  'game.core.GameSceneCtr',
+  'ui.effect.btnDownEffUI',
+  'game.uictr.HouseSceneUICtr',
+  'game.uictr.LearderSceneUICtr',
+  'game.uictr.SelectSceneUICtr',
+  'game.uictr.ext.PageView',
+  'game.uictr.ext.ScrollView',
+  'game.uictr.StorageSceneUICtr',
+  'game.uictr.TopicSceneUICtr',
+  'add.Script.Light',
+  'cTween',
+  'game.manager.MusicManage',
+  'game.manager.PanelManage',
+  'game.uictr.pop.JiaInfoPopCtr',
+  'game.uictr.pop.GameOverStarPopCtr',
+  'ui.view.GameOverPopUI',
+  'game.uictr.ShareViewUICtr',
+  'game.uictr.pop.GameMenuPopCtr',
+  'game.uictr.pop.ViewJigsawPopCtr',
+  'game.uictr.pop.UnlockPopCtr',
+  'game.core.GamePiece',
+  'game.uictr.test2.TestPiece',
+  'ui.scene.SelectSceneUI',
+  'ui.view.JiaInfoPopUI',
+  'ui.view.TopBarUI',
+  'game.uictr.TopBarUICtr',
+  'game.uictr.pop.TipPopCtr',
+  'add.UiManager',
+  'game.house.HouseGuide',
+  'game.util.GameUtil',
+  'game.util.PluginManager',
+  'game.manager.ViewManager',
+] as const;
+
+export type RuntimeName = (typeof RUNTIME_NAMES)[number];
+
+/**
+ * The names that have a class today: those `GameConfig.runtimeClasses` holds, and the classes
+ * registered in ClassRegistry directly where they are defined. A unit test holds this list to
+ * the registry; a screen whose class is written adds its name here.
+ */
+export const REGISTERED_RUNTIME_NAMES: readonly string[] = [
+  'game.core.GameSceneCtr',
+  'ui.effect.btnDownEffUI',
+  'game.uictr.ext.PageView',
+  'game.uictr.ext.ScrollView',
+  'cTween',
+  'game.manager.MusicManage',
+  'game.manager.PanelManage',
+  'game.uictr.SelectSceneUICtr',
+  'game.uictr.TopicSceneUICtr',
+  'game.uictr.pop.JiaInfoPopCtr',
+  'game.uictr.pop.GameOverStarPopCtr',
+  'ui.view.GameOverPopUI',
+  'game.uictr.ShareViewUICtr',
+  'game.core.GamePiece',
+  'game.uictr.test2.TestPiece',
+  'ui.scene.SelectSceneUI',
+  'ui.view.JiaInfoPopUI',
+  'ui.view.TopBarUI',
+  'game.uictr.TopBarUICtr',
+  'game.uictr.pop.TipPopCtr',
+  'add.UiManager',
+  'game.house.HouseGuide',
+  'game.util.GameUtil',
+  'game.util.PluginManager',
+  'game.manager.ViewManager',
+  // Registered where they are defined.
+  'game.core.BaseGameSceneCtr',
+  'ui.scene.GameSceneUI',
+  'ui.scene.TopicSceneUI',
+];
