@@ -46,7 +46,7 @@ function build(screenW: number, screenH: number, align: Stage['alignH'] = 'left'
 
   const panel = new Panel();
   panel.pos(0, 100).size(stage.width, stage.height - 100);
-  panel.vScroll = true;
+
   scene.addChild(panel);
 
   const spaceX = 30;
@@ -126,6 +126,20 @@ describe('tap areas of list cells', () => {
     expect(tap(f, onCell(first, CELL_W / 2, CELL_H + 5)), 'between the rows').toEqual([]);
     expect(tap(f, onCell(first, CELL_W - 2, CELL_H / 2)), "the first cell's right edge").toEqual([0]);
     expect(tap(f, onCell(second, 2, 2)), "the second cell's top-left corner").toEqual([1]);
+  });
+
+  it.each(WINDOWS)('on %s, a drag moves the cells with the finger', (_, w, h, align) => {
+    const f = build(w, h, align);
+    f.list.scrollBar = true;
+    const cell = f.list.getCell(2)!;
+    const before = onCell(cell, CELL_W / 2, CELL_H / 2);
+    Engine.input.down(before.x, before.y);
+    Engine.input.move(before.x, before.y - 12); // past the drag threshold: the drag starts here
+    Engine.input.move(before.x, before.y - 12 - 150);
+    Engine.input.up(before.x, before.y - 12 - 150);
+    const after = onCell(cell, CELL_W / 2, CELL_H / 2);
+    expect(after.y - before.y).toBeCloseTo(-150, 5);
+    expect(f.taps).toEqual([]);
   });
 
   it('a cell scrolled under the panel edge takes no tap there', () => {
