@@ -57,8 +57,9 @@ describe('home screen', () => {
     await page.mouse.up();
     await page.waitForTimeout(1300);
     const file = await session.screenshot('home-page2');
-    // The second theme's sky is blue where the first page's window is warm.
-    const [r, , b] = await meanColour(file, 70, 395, 50, 40);
+    // The second theme's sky is blue where the first page's window is warm (left of the card's
+    // middle, inside it at either page scale).
+    const [r, , b] = await meanColour(file, 130, 380, 50, 40);
     expect(b).toBeGreaterThan(r);
   });
 

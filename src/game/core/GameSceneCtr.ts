@@ -83,6 +83,8 @@ export class GameSceneCtr extends BaseGameSceneCtr implements GamePieceScene {
   static readonly BAR_MARGIN = 30;
   static readonly NOTCH_MARGIN = 60;
   static readonly NOTCH_SHIFT = 60;
+  /** Room under the countdown bar above the board (as laid out over a 48-piece board, 1600 high). */
+  static readonly COUNTDOWN_GAP = 26;
   /** Failed downloads and loads are tried again after this long, without end. */
   static readonly RETRY_MS = 3000;
   static readonly REMOVE_OVERLAY_MS = 250;
@@ -310,6 +312,19 @@ export class GameSceneCtr extends BaseGameSceneCtr implements GamePieceScene {
 
   // ---- building the game ---------------------------------------------------------------------
 
+  /**
+   * Keeps the countdown above the board: on a short stage (1450 high) the board stands higher
+   * than the laid-out bar, so the bar and its image move up together until the bar clears the
+   * board's top by `COUNTDOWN_GAP`. Where the layout already leaves that room nothing moves.
+   */
+  placeCountdown(): void {
+    const bar = this.progress_DJS;
+    const dy = this.pieceContainer.y - GameSceneCtr.COUNTDOWN_GAP - (bar.y + bar.height);
+    if (dy >= 0) return;
+    bar.y += dy;
+    this.image_DJS.y += dy;
+  }
+
   /** Builds the game once its files are in. */
   init(): void {
     const vo = this.jigsawVO;
@@ -340,6 +355,7 @@ export class GameSceneCtr extends BaseGameSceneCtr implements GamePieceScene {
     const frame = this.gamebg;
     frame.pos(this.pieceContainer.x, this.pieceContainer.y);
     frame.size(geo.picWidth, geo.fullPicHeight);
+    this.placeCountdown();
 
     this.addScrollView();
 

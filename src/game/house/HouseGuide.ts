@@ -43,6 +43,10 @@ export class HouseGuide extends Sprite {
   /** The hand bobs this far up and back. */
   static readonly BOB = 20;
   static readonly BOB_MS = 600;
+  /** Side of the spotlight picture, whose pivot is its centre. */
+  static readonly SPOT_SIZE = 1024;
+  /** How far (picture units) the spotlight's dark edge runs on past the picture. */
+  static readonly SPOT_REACH = 2000;
 
   /** The overlay made last; the screen that ends the tutorial destroys it and clears this. */
   static instance: HouseGuide | null = null;
@@ -77,8 +81,8 @@ export class HouseGuide extends Sprite {
 
     this.spot = new Image();
     this.spot.mouseEnabled = false;
-    this.spot.pivotX = 512;
-    this.spot.pivotY = 512;
+    this.spot.pivotX = HouseGuide.SPOT_SIZE / 2;
+    this.spot.pivotY = HouseGuide.SPOT_SIZE / 2;
     this.spot.scale.set(3);
     this.spot.alpha = 0.6;
     this.spot.zOrder = HouseGuide.Z;
@@ -173,6 +177,29 @@ export class HouseGuide extends Sprite {
     this.cover.fill(0, 0, stage.width, stage.height, 0x000000, 0.5);
   }
 
+  /**
+   * The spotlight picture is black at its edge; the same black runs on around it, so that a step
+   * in a corner of a wide stage leaves no far side undimmed (the picture spans 3072 units).
+   */
+  private extendSpot(): void {
+    if (this.spot.getChildByLabel('spotEdge')) return;
+    const n = HouseGuide.SPOT_SIZE;
+    const far = HouseGuide.SPOT_REACH;
+    const edge = new Sprite();
+    edge.label = 'spotEdge';
+    edge.mouseEnabled = false;
+    edge.graphics
+      .rect(-far, -far, n + 2 * far, far)
+      .fill(0x000000)
+      .rect(-far, n, n + 2 * far, far)
+      .fill(0x000000)
+      .rect(-far, 0, far, n)
+      .fill(0x000000)
+      .rect(n, 0, far, n)
+      .fill(0x000000);
+    this.spot.addChild(edge);
+  }
+
   /** The hand's skeleton and the spotlight's picture, loaded first when they are not cached. */
   private dressArt(): void {
     const cache = Engine.cache;
@@ -181,6 +208,7 @@ export class HouseGuide extends Sprite {
     const apply = () => {
       if (this.destroyed) return;
       this.spot.skin = HouseGuide.SPOT;
+      this.extendSpot();
       const sk = Skeleton.fromCache(HouseGuide.HAND);
       if (sk) this.hand.addChild(sk);
     };

@@ -101,6 +101,12 @@ export class TopicSceneUICtr extends TopicSceneUI {
   static readonly DAILY_ART = ['res/atlas/daily.png', 'res/atlas/daily.atlas'] as const;
   static readonly GUIDE_PAGE_RECT = { x: 60, y: 10, width: 470, height: 640 };
   static readonly GUIDE_HOUSE_RECT = { x: 0, y: 0, width: 200, height: 200 };
+  /** The hand points at the pet-house button from above and to the left (it stands in a corner). */
+  static readonly GUIDE_HOUSE_TURN = 180;
+  /** Room kept between the theme card and a side button level with it. */
+  static readonly SIDE_GAP = 10;
+  /** The smallest the pages are drawn to keep clear of the side buttons. */
+  static readonly MIN_PAGE_SCALE = 0.6;
 
   /** The first home screen of this run (decides the user-info requests on the WeChat-style hosts). */
   static isFirstIn = true;
@@ -109,6 +115,13 @@ export class TopicSceneUICtr extends TopicSceneUI {
 
   /** The page shown in the middle. */
   currPage: number;
+  /** The theme pages' scale: below 1 where the side buttons would stand over a full-size card. */
+  pageScale = 1;
+
+  /** Distance from one page to the next: `_cellW`, shrunk with the pages. */
+  get pageStep(): number {
+    return this._cellW * this.pageScale;
+  }
   readonly pageCount: number;
   /** Distance between two pages: the larger of 620 and 0.62 × the stage width. */
   readonly _cellW: number;
@@ -208,6 +221,7 @@ export class TopicSceneUICtr extends TopicSceneUI {
     GameUtil.gobalEvent.on('FreeRewardsRefresh', this, this.refreshRewards);
     this.loadFloor();
     this.setUpCoinHost(coinOrTest);
+    this.fitPages();
   }
 
   /** The coin host and the test mode show the coin features. */
@@ -251,6 +265,78 @@ export class TopicSceneUICtr extends TopicSceneUI {
     this.addChild(box);
     this.panel.scrollX = cellW * this.currPage;
     Engine.timer.frameOnce(1, this, this.goPage);
+  }
+
+  /**
+   * Scales the pages about their centres so that the card keeps clear of every shown side button
+   * level with it: on narrow stages the side columns reach over a full-size card. The pages draw
+   * closer by the same factor, so the neighbours still show at the edges; the glow behind the
+   * first page follows.
+   */
+  private fitPages(): void {
+    const first = this.pages[0];
+    if (!first) return;
+    const halfW = first.width / 2;
+    const halfH = first.height / 2;
+    const cx = this.panel.x + this.panel.width / 2;
+    const cy = this.panel.y + TopicSceneUICtr.PAGE_Y;
+    const gap = TopicSceneUICtr.SIDE_GAP;
+    const sides = [
+      this.btnReward,
+      this.btnMy,
+      this.btnFriend,
+      this.btnShare,
+      this.btnHouse,
+      this.btnDaily,
+      this.btn_weekCard,
+      this.boxRedPacket,
+    ]
+      .filter((b) => b && isShown(b, this))
+      .map((b) => this.sceneRect(b));
+    // Room from the card's centre line to a button's inner edge; the largest scale at which
+    // every button level with the card leaves it that room wins.
+    const room = (r: SideRect) => (r.left + r.right < 2 * cx ? cx - r.right - gap : r.left - gap - cx);
+    const level = (r: SideRect, k: number) => r.bottom > cy - halfH * k && r.top < cy + halfH * k;
+    const fits = (k: number) => sides.every((r) => !level(r, k) || room(r) >= halfW * k - 1e-9);
+    const scales = [1, ...sides.map((r) => room(r) / halfW)].filter((k) => k > 0 && k <= 1);
+    scales.sort((x, y) => y - x);
+    const k = Math.max(TopicSceneUICtr.MIN_PAGE_SCALE, scales.find(fits) ?? 0);
+    this.pageScale = k;
+    const stage = Engine.stage;
+    this.pages.forEach((page, a) => {
+      page.scale.set(k);
+      page.x = this.pageStep * a + stage.width / 2;
+    });
+    this.panel.scrollX = this.pageStep * this.currPage;
+    const glow = this.imgGlow;
+    glow.scale.set(k);
+    glow.pos(first.x + this.panel.x, first.y + this.panel.y + 80 * k);
+  }
+
+  /** A button's rectangle in this scene's units, its name image included. */
+  private sceneRect(b: Container): SideRect {
+    let left = Number.POSITIVE_INFINITY;
+    let top = Number.POSITIVE_INFINITY;
+    let right = Number.NEGATIVE_INFINITY;
+    let bottom = Number.NEGATIVE_INFINITY;
+    const add = (n: Container) => {
+      const w = (n as Box).width;
+      const h = (n as Box).height;
+      for (const [x, y] of [
+        [0, 0],
+        [w, h],
+      ]) {
+        const p = this.toLocal(n.toGlobal({ x, y }));
+        left = Math.min(left, p.x);
+        right = Math.max(right, p.x);
+        top = Math.min(top, p.y);
+        bottom = Math.max(bottom, p.y);
+      }
+    };
+    add(b);
+    const name = nameOf(b);
+    if (name?.visible) add(name);
+    return { left, top, right, bottom };
   }
 
   private loadPageAnimation(i: number): void {
@@ -526,7 +612,11 @@ export class TopicSceneUICtr extends TopicSceneUI {
       const guide = new HouseGuide();
       Engine.stage.addChild(guide);
       const page = this.pages[0];
-      if (page) guide.nextStep(page, TopicSceneUICtr.GUIDE_PAGE_RECT, 'rect');
+      const r = TopicSceneUICtr.GUIDE_PAGE_RECT;
+      const k = this.pageScale;
+      // The hole is given in stage units: it shrinks with the page.
+      if (page)
+        guide.nextStep(page, { x: r.x * k, y: r.y * k, width: r.width * k, height: r.height * k }, 'rect');
       return;
     }
     if (shared.isPetHouseGuide) {
@@ -571,7 +661,15 @@ export class TopicSceneUICtr extends TopicSceneUI {
       guide = new HouseGuide();
       Engine.stage.addChild(guide);
     }
-    guide.nextStep(this.btnHouse, TopicSceneUICtr.GUIDE_HOUSE_RECT, 'rect');
+    // The hole centred on the button, the hand turned to stay on the stage in its corner.
+    const r = TopicSceneUICtr.GUIDE_HOUSE_RECT;
+    const b = this.btnHouse;
+    guide.nextStep(
+      b,
+      { x: (b.width - r.width) / 2, y: (b.height - r.height) / 2, width: r.width, height: r.height },
+      'rect',
+      TopicSceneUICtr.GUIDE_HOUSE_TURN,
+    );
   }
 
   /**
@@ -707,7 +805,7 @@ export class TopicSceneUICtr extends TopicSceneUI {
     Engine.tween.clear(this.scrollTween);
     this.scrollTween = Engine.tween.to(
       this.panel,
-      { scrollX: this._cellW * this.currPage },
+      { scrollX: this.pageStep * this.currPage },
       TopicSceneUICtr.SCROLL_MS,
       Ease.quintOut,
     );
@@ -716,7 +814,7 @@ export class TopicSceneUICtr extends TopicSceneUI {
   /** Jumps to the current page without animation; also sets the backdrop colour. */
   goPage(): void {
     if (this.destroyed) return;
-    this.panel.scrollX = this._cellW * this.currPage;
+    this.panel.scrollX = this.pageStep * this.currPage;
     this.changeIndicator();
     this.paintBackdrop();
   }
@@ -917,4 +1015,18 @@ function destroyButton(b: UserInfoButton | null): void {
   } catch (err) {
     Log.warn('[home] a user-info button did not go:', err);
   }
+}
+
+/** A side button's rectangle in the home screen's units. */
+interface SideRect {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+/** Whether a node and its parents up to `root` are all visible. */
+function isShown(node: Container, root: Container): boolean {
+  for (let n: Container | null = node; n && n !== root; n = n.parent) if (!n.visible) return false;
+  return true;
 }

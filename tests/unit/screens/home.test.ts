@@ -1,6 +1,8 @@
+import type { Container } from 'pixi.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Handler } from '../../../src/engine/core/Handler';
 import { advance, step } from '../../../src/engine/Drive';
+import { designHeightFor } from '../../../src/engine/display/Stage';
 import { Engine } from '../../../src/engine/Engine';
 import { HitRect } from '../../../src/engine/input/HitArea';
 import type { LoaderTransport } from '../../../src/engine/load/Transport';
@@ -252,12 +254,75 @@ describe('home screen layout', () => {
       [-41, 746],
     ]);
     expect(h.dots.map((d) => d.toGlobal({ x: 13, y: 13 }).x)).toEqual([315, 355, 395, 435]);
-    expect([h._cellW, h.pages[1].x, h.pages[0].y, FakeList.curIndex]).toEqual([620, 995, 554, 0]);
+    expect([h._cellW, h.pages[1].x - h.pages[0].x, h.pages[0].y, FakeList.curIndex]).toEqual([
+      620,
+      h.pageStep,
+      554,
+      0,
+    ]);
+    expect(h.pageStep).toBeCloseTo(620 * h.pageScale);
+  });
+});
+
+describe('theme card and side buttons', () => {
+  /** A node's rectangle on the stage, its name image included. */
+  function stageRect(n: Container & { width: number; height: number }) {
+    const parts = [n, ...(n.children.filter((c) => c.label === 'imgName' && c.visible) as (typeof n)[])];
+    const xs: number[] = [];
+    const ys: number[] = [];
+    for (const p of parts) {
+      for (const [x, y] of [
+        [0, 0],
+        [p.width, p.height],
+      ]) {
+        const g = Engine.stage.toLocal(p.toGlobal({ x, y }));
+        xs.push(g.x);
+        ys.push(g.y);
+      }
+    }
+    return { left: Math.min(...xs), top: Math.min(...ys), right: Math.max(...xs), bottom: Math.max(...ys) };
+  }
+
+  it.each([
+    // window, whether the card keeps its full size
+    [1280, 800, true],
+    [450, 960, false],
+    [390, 844, false],
+    [1000, 1400, false], // the red-packet badge of the test mode stands level with the card
+  ])('in a %i x %i window every shown side button stands clear of the centred card', async (w, h, full) => {
+    world({ returning: true, hearts: 1, theme: 1 });
+    Engine.stage.designHeight = designHeightFor(w, h);
+    Engine.stage.fit(w, h);
+    const home_ = await home();
+    const page = home_.pages[1];
+    const card = stageRect(page);
+    expect((card.left + card.right) / 2).toBeCloseTo(Engine.stage.width / 2);
+    expect(home_.pageScale === 1).toBe(full);
+    expect(home_.pageScale).toBeGreaterThan(0.7);
+    const sides = [
+      home_.btnReward,
+      home_.btnMy,
+      home_.btnFriend,
+      home_.btnShare,
+      home_.btnHouse,
+      home_.btnDaily,
+    ];
+    for (const b of [...sides, home_.btn_weekCard, home_.boxRedPacket]) {
+      if (!b.visible) continue;
+      const r = stageRect(b);
+      const apart =
+        r.right <= card.left || r.left >= card.right || r.bottom <= card.top || r.top >= card.bottom;
+      expect(apart, `${b.label} over the card`).toBe(true);
+    }
+    // The neighbours still peek in at the edges, and a tap there turns the page.
+    expect(stageRect(home_.pages[2]).left).toBeLessThan(Engine.stage.width);
+    expect(stageRect(home_.pages[0]).right).toBeGreaterThan(0);
   });
 });
 
 describe('paging', () => {
-  // Stage 750 wide: pages are 620 apart; the neighbours show at the screen's edges.
+  // Stage 750 wide: pages are 620 apart at full size, closer as they shrink to clear the side
+  // buttons; the neighbours show at the screen's edges.
   it.each([
     ['a release 8 left of its press on the first page', 0, () => drag(MID.x, MID.y, -8), 1],
     ['the same on the last page', 3, () => drag(MID.x, MID.y, -8), 3],
@@ -268,13 +333,14 @@ describe('paging', () => {
   ])('%s', async (_name, from, act, to) => {
     world({ returning: true, hearts: 1, theme: from });
     const h = await home();
-    expect(h.panel.scrollX).toBe(620 * from);
+    const step = h.pageStep;
+    expect(h.panel.scrollX).toBe(step * from);
     act();
     expect(h.currPage).toBe(to);
     advance(500);
-    if (to !== from) expect(Math.abs(h.panel.scrollX - 620 * to)).toBeGreaterThan(1);
+    if (to !== from) expect(Math.abs(h.panel.scrollX - step * to)).toBeGreaterThan(1);
     advance(520);
-    expect(h.panel.scrollX).toBeCloseTo(620 * to);
+    expect(h.panel.scrollX).toBeCloseTo(step * to);
     expect(h.dots.map((d) => d.skin.endsWith('2.png'))).toEqual([0, 1, 2, 3].map((i) => i === to));
     // Only the centred page moves.
     expect(h.pageAnis.map((a) => a?.paused)).toEqual([0, 1, 2, 3].map((i) => i !== to));
@@ -331,9 +397,11 @@ describe('after the overlay', () => {
     const h = await home();
     const guide = HouseGuide.instance!;
     const o = h.pages[0].toGlobal({ x: 0, y: 0 });
+    const k = h.pageScale;
     expect(guide.hole).toBeInstanceOf(HitRect);
-    expect(guide.hole).toMatchObject({ x: o.x + 60, y: o.y + 10, width: 470, height: 640 });
-    expect([o.x, o.y]).toEqual([84, 464]);
+    // The hole shrinks with the page: it stays over the card, the hand at the same place on it.
+    expect(guide.hole).toMatchObject({ x: o.x + 60 * k, y: o.y + 10 * k, width: 470 * k, height: 640 * k });
+    expect([o.x, o.y]).toEqual([375 - 291 * k, 829 - 365 * k]);
     drag(MID.x, MID.y, -40);
     advance(1000);
     expect(h.currPage).toBe(0);
@@ -362,8 +430,19 @@ describe('after the overlay', () => {
     world({ ...s, hearts: 1 });
     const h = await home();
     if (guided) {
-      const o = h.btnHouse.toGlobal({ x: 0, y: 0 });
-      expect(HouseGuide.instance?.hole).toMatchObject({ x: o.x, y: o.y, width: 200, height: 200 });
+      // The hole centred on the button; the hand points at its middle from above and to the left
+      // (turned half round), so that it does not run off the stage in the corner.
+      const c = centre(h.btnHouse);
+      expect(HouseGuide.instance?.hole).toMatchObject({
+        x: c.x - 100,
+        y: c.y - 100,
+        width: 200,
+        height: 200,
+      });
+      const hand = HouseGuide.instance!.hand;
+      expect([hand.x, hand.angle]).toEqual([c.x, 180]);
+      expect(hand.y).toBeGreaterThanOrEqual(c.y - 20);
+      expect(hand.y).toBeLessThanOrEqual(c.y);
       expect((GameUtil as unknown as { isPetHouseGuide: boolean }).isPetHouseGuide).toBe(false);
     } else {
       expect(HouseGuide.instance).toBeNull();

@@ -157,6 +157,26 @@ describe('tutorial overlay', () => {
     expect(taps).toEqual(['b']);
   });
 
+  it.each([
+    ['a 1280 x 800 window', 1280, 800],
+    ['a 450 x 960 window', 450, 960],
+  ])('on %s, a step in a corner dims the whole stage', (_, w, h) => {
+    const stage = Engine.stage;
+    stage.designHeight = h / w > 1.45 ? 1600 : 1450;
+    stage.fit(w, h);
+    const corner = control('corner', stage.width - 116, stage.height - 110, 116, 110);
+    const g = guide();
+    g.nextStep(corner, { x: -42, y: -45, width: 200, height: 200 }, 'rect', 180);
+    // The spotlight and its dark surround, in stage units, cover the stage.
+    const b = g.spot.getBounds();
+    const tl = stage.toLocal({ x: b.x, y: b.y });
+    const br = stage.toLocal({ x: b.x + b.width, y: b.y + b.height });
+    expect(tl.x).toBeLessThanOrEqual(0);
+    expect(tl.y).toBeLessThanOrEqual(0);
+    expect(br.x).toBeGreaterThanOrEqual(stage.width);
+    expect(br.y).toBeGreaterThanOrEqual(stage.height);
+  });
+
   it('destroy releases the hand sheet and the spotlight and clears `instance`', () => {
     const g = guide();
     const { hand, spot } = g;

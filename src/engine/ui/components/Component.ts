@@ -293,29 +293,43 @@ export class Component extends Node {
       const ph = p.height;
       const sx = this.scale.x;
       const sy = this.scale.y;
+      // Edges are those of the drawn box: a mirrored node (negative scale) draws from its
+      // position towards the other side, so its offset from the drawn left (top) edge differs.
       if (e.left !== undefined && e.right !== undefined) {
-        this.width = Math.max(0, (pw - e.left - e.right) / (sx || 1));
-        this.x = e.left + this.pivot.x * sx;
+        this.width = Math.max(0, (pw - e.left - e.right) / (Math.abs(sx) || 1));
+        this.x = e.left + this.offsetX();
       } else if (e.centerX !== undefined) {
-        this.x = (pw - this.width * sx) / 2 + e.centerX + this.pivot.x * sx;
+        this.x = (pw - this.width * Math.abs(sx)) / 2 + e.centerX + this.offsetX();
       } else if (e.left !== undefined) {
-        this.x = e.left + this.pivot.x * sx;
+        this.x = e.left + this.offsetX();
       } else if (e.right !== undefined) {
-        this.x = pw - this.width * sx - e.right + this.pivot.x * sx;
+        this.x = pw - this.width * Math.abs(sx) - e.right + this.offsetX();
       }
       if (e.top !== undefined && e.bottom !== undefined) {
-        this.height = Math.max(0, (ph - e.top - e.bottom) / (sy || 1));
-        this.y = e.top + this.pivot.y * sy;
+        this.height = Math.max(0, (ph - e.top - e.bottom) / (Math.abs(sy) || 1));
+        this.y = e.top + this.offsetY();
       } else if (e.centerY !== undefined) {
-        this.y = (ph - this.height * sy) / 2 + e.centerY + this.pivot.y * sy;
+        this.y = (ph - this.height * Math.abs(sy)) / 2 + e.centerY + this.offsetY();
       } else if (e.top !== undefined) {
-        this.y = e.top + this.pivot.y * sy;
+        this.y = e.top + this.offsetY();
       } else if (e.bottom !== undefined) {
-        this.y = ph - this.height * sy - e.bottom + this.pivot.y * sy;
+        this.y = ph - this.height * Math.abs(sy) - e.bottom + this.offsetY();
       }
     } finally {
       this.laying = false;
     }
+  }
+
+  /** Position minus the drawn box's left edge, in the parent's units. */
+  private offsetX(): number {
+    const sx = this.scale.x;
+    return this.pivot.x * sx - Math.min(0, sx * this.width);
+  }
+
+  /** Position minus the drawn box's top edge, in the parent's units. */
+  private offsetY(): number {
+    const sy = this.scale.y;
+    return this.pivot.y * sy - Math.min(0, sy * this.height);
   }
 
   private watchParent(): void {

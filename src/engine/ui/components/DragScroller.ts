@@ -1,3 +1,4 @@
+import { Point } from 'pixi.js';
 import type { Node } from '../../display/Node';
 import { Engine } from '../../Engine';
 import type { NodePointerEvent } from '../../input/Input';
@@ -5,10 +6,13 @@ import type { NodePointerEvent } from '../../input/Input';
 /** Travel (stage units) after which a press counts as a drag rather than a tap. */
 export const DRAG_THRESHOLD = 10;
 
+const tmp = new Point();
+
 /**
  * Drag scrolling along one axis for a node: a press on the node and a move beyond the
  * threshold drags the value (clamped to [0, max]); a release with speed glides on, slowing
- * down, until it stops or meets an end.
+ * down, until it stops or meets an end. The value counts in the node's own units, so in a
+ * scaled node the content follows the finger.
  */
 export class DragScroller {
   enabled = false;
@@ -16,7 +20,7 @@ export class DragScroller {
   dragged = false;
   /** Glide slow-down per 1/60 s (speed multiplier). */
   friction = 0.94;
-  private start = 0;
+  private startStage = 0;
   private last = 0;
   private lastTime = 0;
   private speed = 0;
@@ -48,7 +52,14 @@ export class DragScroller {
     this.owner.events.off('pointerdown', this, this.onDown);
   }
 
+  /** The pointer along the axis in the owner's units. */
   private pos(e: NodePointerEvent): number {
+    tmp.set(e.stageX, e.stageY);
+    const p = this.owner.toLocal(Engine.stage.toGlobal(tmp, tmp), undefined, tmp);
+    return this.axis === 'x' ? p.x : p.y;
+  }
+
+  private stagePos(e: NodePointerEvent): number {
     return this.axis === 'x' ? e.stageX : e.stageY;
   }
 
@@ -57,7 +68,8 @@ export class DragScroller {
     this.dragged = false;
     if (!this.enabled) return;
     this.pressing = true;
-    this.start = this.last = this.pos(e);
+    this.last = this.pos(e);
+    this.startStage = this.stagePos(e);
     this.lastTime = Engine.timer.currTime;
     this.speed = 0;
     const stage = Engine.stage.events;
@@ -67,8 +79,12 @@ export class DragScroller {
 
   private onMove(e: NodePointerEvent): void {
     if (!this.pressing) return;
+    if (this.owner.destroyed) {
+      this.endPress();
+      return;
+    }
     const p = this.pos(e);
-    if (!this.dragged && Math.abs(p - this.start) > DRAG_THRESHOLD) {
+    if (!this.dragged && Math.abs(this.stagePos(e) - this.startStage) > DRAG_THRESHOLD) {
       this.dragged = true;
       this.last = p;
     }

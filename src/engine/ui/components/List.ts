@@ -17,6 +17,7 @@ import { Image } from './Image';
 export type ItemRender = LayoutNode | (new () => Component);
 
 const tmp = new Point();
+const local = new Point();
 
 /**
  * A grid of cells over an `array` of data, scrolled along `direction`.
@@ -452,7 +453,11 @@ export class List extends Component {
     if (e.type === 'click' && this.selectEnable) this.selectedIndex = index;
   }
 
-  /** The data index under a pointer event: the cell holding the target, else by position. */
+  /**
+   * The data index under a pointer event: the cell holding the target, else the shown cell whose
+   * rectangle (cell size, in the cell's own units) contains the point. Cells are tested where
+   * they stand, so a render handler that shifts or scales them moves their tap areas with them.
+   */
   private indexAt(e: NodePointerEvent): number {
     for (let n: Container | null = e.target; n && n !== this; n = n.parent) {
       if (n.parent === this.cellBox) {
@@ -461,23 +466,15 @@ export class List extends Component {
       }
     }
     tmp.set(e.stageX, e.stageY);
-    const p = this.toLocal(Engine.stage.toGlobal(tmp));
-    const v = this.vertical;
-    const along = (v ? p.y : p.x) + this._scroll;
-    const across = v ? p.x : p.y;
-    const ls = this.lineSize;
-    const cs = v ? this.cellW + this._spaceX : this.cellH + this._spaceY;
-    const line = Math.floor(along / ls);
-    const col = Math.floor(across / cs);
-    if (line < 0 || col < 0 || col >= this.perLine) return -1;
-    if (
-      along - line * ls > (v ? this.cellH : this.cellW) ||
-      across - col * cs > (v ? this.cellW : this.cellH)
-    ) {
-      return -1;
+    const g = Engine.stage.toGlobal(tmp, tmp);
+    for (let k = this._cells.length - 1; k >= 0; k--) {
+      const cell = this._cells[k];
+      const index = this.shown[k];
+      if (index < 0 || !cell.visible) continue;
+      const p = cell.toLocal(g, undefined, local);
+      if (p.x >= 0 && p.y >= 0 && p.x < this.cellW && p.y < this.cellH) return index;
     }
-    const index = line * this.perLine + col;
-    return index < this._array.length ? index : -1;
+    return -1;
   }
 
   // ---- size -------------------------------------------------------------------------------

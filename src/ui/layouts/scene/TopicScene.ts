@@ -110,7 +110,7 @@ const layout: Node = {
     }),
     img('topic/img_wall_bottom.png', {
       name: 'wallRight',
-      x: 750,
+      right: 0,
       bottom: 300,
       width: 375,
       height: 260,

@@ -250,6 +250,33 @@ describe('relative layout', () => {
   });
 });
 
+describe('relative layout of mirrored nodes', () => {
+  it.each([
+    // edges, scale, drawn left and right edge on a 750 and on a 1000 wide stage
+    [{ right: 0 }, -1, [625, 750], [875, 1000]],
+    [{ left: 0 }, -1, [0, 125], [0, 125]],
+    [{ centerX: 0 }, -1, [312.5, 437.5], [437.5, 562.5]],
+    [{ right: 20 }, -0.5, [667.5, 730], [917.5, 980]],
+    [{ right: 0 }, 1, [625, 750], [875, 1000]],
+  ])('%j at scale %d keeps its drawn box at its edges', (edges, sx, at750, at1000) => {
+    const scene = LayoutBuilder.build<Scene>({
+      type: 'Scene',
+      props: { width: 750, height: 1334 },
+      child: [{ type: 'Box', props: { name: 'm', width: 125, height: 50, scaleX: sx, top: 0, ...edges } }],
+    });
+    SceneManager.show(scene);
+    const box = scene.getChildByName('m') as Box;
+    const drawn = () => {
+      const a = box.toGlobal({ x: 0, y: 0 }).x;
+      const b = box.toGlobal({ x: box.width, y: 0 }).x;
+      return [Math.min(a, b), Math.max(a, b)];
+    };
+    expect(drawn()).toEqual(at750);
+    Engine.stage.fit(1000, 1600);
+    expect(drawn()).toEqual(at1000);
+  });
+});
+
 describe('through the loader', () => {
   const layout = (btn: string): LayoutNode => ({
     type: 'Scene',

@@ -8,7 +8,7 @@ import type { FileLoaderTransport } from '../../../../src/engine/load/Transport'
 import { SceneManager } from '../../../../src/engine/ui';
 import { MaskConfig } from '../../../../src/game/core/board/MaskConfig';
 import { GamePiece } from '../../../../src/game/core/GamePiece';
-import type { GameSceneCtr } from '../../../../src/game/core/GameSceneCtr';
+import { GameSceneCtr } from '../../../../src/game/core/GameSceneCtr';
 import { GameDataModel } from '../../../../src/game/model/GameDataModel';
 import { JigsawModel } from '../../../../src/game/model/JigsawModel';
 import { UserModel } from '../../../../src/game/model/UserModel';
@@ -70,6 +70,25 @@ describe('building', () => {
     expect(byNo(s, 3).canAni).toBe(false);
     expect(s.live?.animating).toBe(true);
     expect(GameDataModel.instance().getItem('playTimes')).toBe('1');
+  });
+
+  it.each([
+    // window, pieces, whether the countdown keeps its laid-out place
+    [750, 1600, 48, true],
+    [390, 844, 20, true],
+    [1280, 800, 20, false],
+    [1280, 800, 48, false],
+  ])('in a %i x %i window at %i pieces the countdown stands above the board', async (w, h, n, laidOut) => {
+    ({ scene } = await openGame(n as 20 | 48, { screen: [w, h] }));
+    const s = scene!;
+    const bar = s.progress_DJS;
+    const image = s.image_DJS;
+    expect(bar.y + bar.height).toBeLessThanOrEqual(s.pieceContainer.y - GameSceneCtr.COUNTDOWN_GAP);
+    // The image carries the seconds beside the bar: they move together.
+    expect(image.y - bar.y).toBe(193 - 224);
+    expect(bar.y === 224).toBe(laidOut);
+    // Above the board, below the top buttons' row.
+    expect(bar.y).toBeGreaterThan(s.btnTip.y);
   });
 
   it('tries a file that does not load again every 3 s, without end, and builds once it is there', async () => {

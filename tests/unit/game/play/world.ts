@@ -2,6 +2,7 @@ import { Container } from 'pixi.js';
 import { Game } from '../../../../src/add/Game';
 import { Random } from '../../../../src/engine/core/Random';
 import { FRAME_MS, runFrames } from '../../../../src/engine/Drive';
+import { designHeightFor } from '../../../../src/engine/display/Stage';
 import { Engine } from '../../../../src/engine/Engine';
 import { ClassRegistry, SceneManager } from '../../../../src/engine/ui';
 import type { PieceCount } from '../../../../src/formats/maskLayout';
@@ -111,9 +112,16 @@ export async function openGame(
     files?: Record<string, string | Uint8Array>;
     /** Draws of the random source while the game is built (the last repeats). */
     random?: number[];
+    /** Window in CSS pixels the stage is fitted to (750 x 1600 by default). */
+    screen?: [width: number, height: number];
   } = {},
 ): Promise<PlayWorld> {
   const world = freshWorld({ files: (opts.files ?? puzzleFiles(n)) as Record<string, string> });
+  if (opts.screen) {
+    const [w, h] = opts.screen;
+    Engine.stage.designHeight = designHeightFor(w, h);
+    Engine.stage.fit(w, h);
+  }
   GameConst.BASEURL = '';
   if (opts.random) Engine.random.source = Random.scripted(opts.random);
   for (const [k, v] of Object.entries(opts.saved ?? { jigsawGuide: '1', showGuideDrag: '1' })) {
