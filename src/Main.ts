@@ -12,6 +12,7 @@ import { GameDataModel } from './game/model/GameDataModel';
 import { JigsawModel } from './game/model/JigsawModel';
 import { LoadingViewCtr } from './game/uictr/LoadingViewCtr';
 import { GameSceneHook } from './game/uictr/test2/GameSceneHook';
+import { LayoutPreview } from './game/uictr/test2/LayoutPreview';
 import { GameConst } from './game/util/GameConst';
 import { GameUtil } from './game/util/GameUtil';
 import { HostUtil } from './game/util/HostUtil';
@@ -100,6 +101,8 @@ export class Main {
   readonly debug: boolean;
 
   private servicesStarted = false;
+  /** Start-up asset rounds that failed in a row. */
+  private assetRounds = 0;
   private readonly failures: Record<Retried, number> = { config: 0, subpack: 0 };
 
   constructor(private readonly opts: MainOptions = {}) {
@@ -374,15 +377,20 @@ export class Main {
     if (failures.length) GameUtil.loadError = true;
     if (GameUtil.loadError) {
       GameUtil.loadError = false;
-      const names = failures
-        .slice(0, 3)
-        .map((f) => f.url)
-        .join(', ');
+      const round = ++this.assetRounds;
+      const names = failures.map((f) => f.url).join(', ');
       Log.warn(
-        `[main] ${failures.length} of ${Main.ASSETS.length} start-up files failed (${names}${failures.length > 3 ? ', …' : ''}); loading again in ${Main.ASSET_RETRY_MS} ms`,
+        `[main] ${failures.length} of ${Main.ASSETS.length} start-up files failed (${names || 'no file named'}); ` +
+          `round ${round + 1} in ${Main.ASSET_RETRY_MS} ms`,
       );
+      this.step('assetsFailed');
+      LoadingViewCtr.showRetrying(round + 1);
       Engine.timer.once(Main.ASSET_RETRY_MS, this, this.enterGame);
       return;
+    }
+    if (this.assetRounds > 0) {
+      this.assetRounds = 0;
+      LoadingViewCtr.showRetrying(0);
     }
     this.step('assetsLoaded');
     this.installHostHooks();
@@ -464,6 +472,7 @@ export class Main {
         return;
       }
       this.step('startSceneOpened');
+      LayoutPreview.afterStart();
       GameUtil.playBgMusic();
       if (GameUtil.getLocalString(GameConst.KEY_MUSIC, '1') === '0') MusicManage.getInstance().stopBGMusic();
     });

@@ -29,7 +29,9 @@ import { TypeRegistry } from './TypeRegistry';
  * `centerY`, `zOrder`, ...), with these conversions: `name` sets the node's label, `rotation`
  * and `skewX`/`skewY` are in degrees, `scale` sets both scales, `blendMode` "lighter" means
  * "add", and numeric or boolean properties accept their text forms ("12", "true").
- * An unknown property is logged once and skipped; an unknown type or class is an error.
+ * An unknown property is logged once and skipped; an unknown type is an error. A `runtime` class
+ * that is not registered (a screen whose controller is not written yet) is logged once and the node
+ * is built as its plain type.
  *
  * A List takes its child named "render" (else its first child that is not a script) as the
  * cell template instead of building it.
@@ -46,6 +48,9 @@ export interface LayoutNode {
   runtime?: string;
   child?: LayoutNode[];
 }
+
+/** Runtime class names already reported as missing. */
+const missingClasses = new Set<string>();
 
 /** Node classes that take a layout subtree as their item template (List). */
 interface TemplateTaker {
@@ -193,7 +198,15 @@ export class LayoutBuilder {
     let cls: AnyClass = base;
     if (entry.runtime) {
       const rt = ClassRegistry.find(entry.runtime);
-      if (!rt) throw new Error(`${source}: ${path}: runtime class "${entry.runtime}" is not registered`);
+      if (!rt) {
+        if (!missingClasses.has(entry.runtime)) {
+          missingClasses.add(entry.runtime);
+          Log.info(
+            `[layout] ${source}: ${path}: "${entry.runtime}" is not registered; built as a plain ${entry.type}`,
+          );
+        }
+        return new (base as unknown as new () => unknown)();
+      }
       if (!extendsClass(rt, base)) {
         throw new Error(
           `${source}: ${path}: runtime class "${entry.runtime}" does not extend "${entry.type}"`,

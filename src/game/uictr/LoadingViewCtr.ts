@@ -4,9 +4,11 @@ import { Log } from '../../engine/core/Log';
 import { Engine } from '../../engine/Engine';
 import type { LoadFailure } from '../../engine/load/Loader';
 import { invoke } from '../../engine/ui/Call';
+import { ClassRegistry } from '../../engine/ui/ClassRegistry';
 import { Image } from '../../engine/ui/components/Image';
 import { Label } from '../../engine/ui/components/Label';
 import type { Scene } from '../../engine/ui/components/Scene';
+import { isLayoutNode } from '../../engine/ui/LayoutBuilder';
 import { SceneManager } from '../../engine/ui/SceneManager';
 import { SimpleLoadingUI } from '../../ui/view/SimpleLoadingUI';
 import { GameUtil } from '../util/GameUtil';
@@ -111,7 +113,19 @@ export class LoadingViewCtr extends SimpleLoadingUI {
   }
 
   /** Switches to the scene `url` through the overlay; `handler` gets the opened scene (null if it failed). */
-  static loadScene(url: string, handler?: SceneHandler | null, ani = 'loading', showAds = false): void {
+  static loadScene(
+    url: string,
+    handler?: SceneHandler | null,
+    ani = 'loading',
+    showAds = false,
+    allowPlain = false,
+  ): void {
+    const missing = LoadingViewCtr.missingController(url);
+    if (missing && !allowPlain) {
+      // A scene without its controller has no way back out: stay where the player is.
+      Log.info(`[loading] "${url}" has no controller yet ("${missing}"); staying on this screen`);
+      return;
+    }
     LoadingViewCtr.prevScene = LoadingViewCtr.currScene;
     LoadingViewCtr.currScene = url;
     const ov = LoadingViewCtr.show(ani, false);
@@ -119,6 +133,13 @@ export class LoadingViewCtr extends SimpleLoadingUI {
     ov.pendingScene = { url, handler: handler ?? null };
     ov.events.off(LoadingViewCtr.EVENT_SHOWED, ov, ov.openPendingScene);
     ov.events.once(LoadingViewCtr.EVENT_SHOWED, ov, ov.openPendingScene);
+  }
+
+  /** The controller class a loaded scene layout names and the registry lacks, or null. */
+  static missingController(url: string): string | null {
+    const layout = Engine.loader.getRes(url);
+    if (!isLayoutNode(layout) || !layout.runtime) return null;
+    return ClassRegistry.has(layout.runtime) ? null : layout.runtime;
   }
 
   /**
@@ -310,6 +331,9 @@ export class LoadingViewCtr extends SimpleLoadingUI {
         // The old scene is still open: give it back its input.
         Log.error(`[loading] scene "${p.url}" did not open`);
         LoadingViewCtr.remove(0);
+      } else if (LoadingViewCtr.missingController(p.url)) {
+        // A plain scene never asks for the overlay to go.
+        LoadingViewCtr.remove(100);
       }
       invoke('scene switch handler', p.handler, scene);
     });

@@ -274,6 +274,24 @@ describe('the start-up road', () => {
     },
   );
 
+  it('a start-up list that keeps failing says so on the overlay and names the files', async () => {
+    const w = roadWorld(null);
+    w.files.scripts.set('view/GameOverPop.json', ['missing', 'missing']);
+    w.files.scripts.set('res/tutorial_hand.png', ['missing']);
+    w.start();
+    await until(() => times(w, 'assetsFailed').length === 2);
+    const retry = () => LoadingViewCtr.instance?.txtRetry;
+    expect(retry()?.visible).toBe(true);
+    expect(retry()?.text).toContain('3');
+    const warned = log.warn.mock.calls.map((c) => String(c[0])).filter((m) => m.includes('start-up files'));
+    expect(warned[0]).toMatch(
+      /2 of \d+ start-up files failed \(.*view\/GameOverPop\.json.*res\/tutorial_hand\.png/,
+    );
+    expect(warned[1]).toMatch(/1 of \d+ .*view\/GameOverPop\.json/);
+    await until(reached(w, 'startSceneOpened'));
+    expect(retry()?.visible ?? false).toBe(false);
+  });
+
   it.each([
     ['the test mode', null, () => coinCalls.join(' '), 'vip:0 weekCard:0 judgeWeekCard'],
     [

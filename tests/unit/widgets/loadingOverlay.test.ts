@@ -279,6 +279,30 @@ describe('loading overlay without its animation', () => {
     expect(ov.ani).toBeNull();
   });
 
+  it('a scene whose controller is missing: a screen stays put; opened plain, the cover still goes', async () => {
+    const house = 'scene/HouseScene.json';
+    widgetWorld({
+      ...animationFiles('loading'),
+      [house]: JSON.stringify({ type: 'Scene', runtime: 'test.NotYet' }),
+    });
+    await Engine.loader.load(house);
+    LoadingViewCtr.currScene = 'scene/TopicScene.json';
+    LoadingViewCtr.loadScene(house);
+    expect([LoadingViewCtr.instance, LoadingViewCtr.currScene, Engine.input.enabled]).toEqual([
+      null,
+      'scene/TopicScene.json',
+      true,
+    ]);
+    const handler = vi.fn();
+    LoadingViewCtr.loadScene(house, handler, 'loading', false, true);
+    await settle();
+    advance(640);
+    await settle();
+    expect(handler.mock.calls[0][0]).toBeInstanceOf(Scene);
+    advance(420);
+    expect([Engine.input.enabled, LoadingViewCtr.instance]).toEqual([true, null]);
+  });
+
   it('a scene that fails to open gives the input back', async () => {
     widgetWorld(animationFiles('loading'));
     const handler = vi.fn();

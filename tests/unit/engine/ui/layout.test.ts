@@ -8,6 +8,7 @@ import { FileLoaderTransport } from '../../../../src/engine/load/Transport';
 import {
   Box,
   ClassRegistry,
+  Dialog,
   Image,
   type Label,
   LayoutBuilder,
@@ -129,11 +130,25 @@ describe('layout builder', () => {
     const cases: [LayoutNode, RegExp][] = [
       [{ type: 'Widget' }, /unknown node type "Widget"/],
       [{ type: 'Box', child: [{ type: 'Gizmo' }] }, /unknown node type "Gizmo"/],
-      [{ type: 'Box', runtime: 'game.Missing' }, /runtime class "game.Missing" is not registered/],
       [{ type: 'Label', runtime: 'test.Badge' }, /runtime class "test.Badge" does not extend "Label"/],
     ];
     for (const [data, msg] of cases) expect(() => LayoutBuilder.build(data, 'view/X.json')).toThrow(msg);
     expect(() => ClassRegistry.get('game.Nope')).toThrow(/"game.Nope"/);
+  });
+
+  it('builds a node whose runtime class is missing as its plain type, logged once', () => {
+    const info = vi.spyOn(Log.sink, 'info').mockImplementation(() => {});
+    const data: LayoutNode = {
+      type: 'Dialog',
+      runtime: 'game.uictr.pop.NotYetPopCtr',
+      child: [{ type: 'Label', var: 'txt', props: { text: 'hi' } }],
+    };
+    const a = LayoutBuilder.build(data, 'view/NotYet.json') as Dialog & { txt?: Label };
+    LayoutBuilder.build(data, 'view/NotYet.json');
+    expect(a).toBeInstanceOf(Dialog);
+    expect(a.txt?.text).toBe('hi');
+    expect(info.mock.calls.filter((c) => String(c[0]).includes('NotYetPopCtr'))).toHaveLength(1);
+    info.mockRestore();
   });
 
   it('logs an unknown property once and goes on', () => {
