@@ -234,7 +234,8 @@ export class TopicSceneUICtr extends TopicSceneUI {
       dot.size(26, 26);
       dot.anchorX = 0.5;
       dot.anchorY = 0.5;
-      dot.x = TopicSceneUICtr.DOT_STEP * a;
+      // Centred in its slot, so that the row is centred under the pages.
+      dot.x = TopicSceneUICtr.DOT_STEP * a + TopicSceneUICtr.DOT_STEP / 2;
       this.dotsBox.addChild(dot);
       this.dots.push(dot);
       const title = page.getChildByLabel('title') as Image | null;

@@ -244,15 +244,14 @@ describe('home screen layout', () => {
     for (const b of [h.btnReward, h.btnHouse, h.btnDaily]) expect(b.getChildByLabel('dot')).not.toBeNull();
     for (const b of [h.btnReward, h.btnMy, h.btnFriend, h.btnShare, h.btnHouse, h.btnDaily])
       expect(b.getChildByLabel('imgName')).not.toBeNull();
-    // Pages 1-3 at (290, 345), the fourth at (-41, 746) in its page; dot centres 40 apart from the
-    // box at (stage width - 40 x pages) / 2.
+    // Pages 1-3 at (290, 345), the fourth at (-41, 746) in its page; dots centred under the pages.
     expect(h.pages.map((p) => [p.getChildByLabel('sk')!.x, p.getChildByLabel('sk')!.y])).toEqual([
       [290, 345],
       [290, 345],
       [290, 345],
       [-41, 746],
     ]);
-    expect(h.dots.map((d) => d.toGlobal({ x: 13, y: 13 }).x)).toEqual([295, 335, 375, 415]);
+    expect(h.dots.map((d) => d.toGlobal({ x: 13, y: 13 }).x)).toEqual([315, 355, 395, 435]);
     expect([h._cellW, h.pages[1].x, h.pages[0].y, FakeList.curIndex]).toEqual([620, 995, 554, 0]);
   });
 });
