@@ -1,18 +1,30 @@
+import { UiManager } from './add/UiManager';
 import { cTween } from './cTween';
 import { designHeightFor, type ScaleMode } from './engine/display/Stage';
 import { type AnyClass, ClassRegistry } from './engine/ui/ClassRegistry';
+import { GamePiece } from './game/core/GamePiece';
 import { GameSceneCtr } from './game/core/GameSceneCtr';
+import { HouseGuide } from './game/house/HouseGuide';
 import { MusicManage } from './game/manager/MusicManage';
 import { PanelManage } from './game/manager/PanelManage';
+import { ViewManager } from './game/manager/ViewManager';
 import { PageView } from './game/uictr/ext/PageView';
 import { ScrollView } from './game/uictr/ext/ScrollView';
 import { GameOverStarPopCtr } from './game/uictr/pop/GameOverStarPopCtr';
 import { JiaInfoPopCtr } from './game/uictr/pop/JiaInfoPopCtr';
+import { TipPopCtr } from './game/uictr/pop/TipPopCtr';
 import { SelectSceneUICtr } from './game/uictr/SelectSceneUICtr';
 import { ShareViewUICtr } from './game/uictr/ShareViewUICtr';
+import { TopBarUICtr } from './game/uictr/TopBarUICtr';
 import { TopicSceneUICtr } from './game/uictr/TopicSceneUICtr';
+import { TestPiece } from './game/uictr/test2/TestPiece';
+import { GameUtil } from './game/util/GameUtil';
+import { PluginManager } from './game/util/PluginManager';
 import { btnDownEffUI } from './ui/effect/btnDownEffUI';
+import { SelectSceneUI } from './ui/scene/SelectSceneUI';
 import { GameOverPopUI } from './ui/view/GameOverPopUI';
+import { JiaInfoPopUI } from './ui/view/JiaInfoPopUI';
+import { TopBarUI } from './ui/view/TopBarUI';
 
 export type RuntimeClass = AnyClass;
 
@@ -55,6 +67,21 @@ export class GameConfig {
     'game.uictr.pop.GameOverStarPopCtr',
     'ui.view.GameOverPopUI',
     'game.uictr.ShareViewUICtr',
+    'game.uictr.pop.GameMenuPopCtr',
+    'game.uictr.pop.ViewJigsawPopCtr',
+    'game.uictr.pop.UnlockPopCtr',
+    'game.core.GamePiece',
+    'game.uictr.test2.TestPiece',
+    'ui.scene.SelectSceneUI',
+    'ui.view.JiaInfoPopUI',
+    'ui.view.TopBarUI',
+    'game.uictr.TopBarUICtr',
+    'game.uictr.pop.TipPopCtr',
+    'add.UiManager',
+    'game.house.HouseGuide',
+    'game.util.GameUtil',
+    'game.util.PluginManager',
+    'game.manager.ViewManager',
   ] as const;
 
   /**
@@ -75,6 +102,19 @@ export class GameConfig {
     'game.uictr.pop.GameOverStarPopCtr': GameOverStarPopCtr,
     'ui.view.GameOverPopUI': GameOverPopUI,
     'game.uictr.ShareViewUICtr': ShareViewUICtr,
+    'game.core.GamePiece': GamePiece,
+    'game.uictr.test2.TestPiece': TestPiece,
+    'ui.scene.SelectSceneUI': SelectSceneUI,
+    'ui.view.JiaInfoPopUI': JiaInfoPopUI,
+    'ui.view.TopBarUI': TopBarUI,
+    'game.uictr.TopBarUICtr': TopBarUICtr,
+    'game.uictr.pop.TipPopCtr': TipPopCtr,
+    'add.UiManager': UiManager,
+    'game.house.HouseGuide': HouseGuide,
+    'game.util.GameUtil': GameUtil,
+    // A singleton made by `getInstance()` (its constructor is private): registered for lookup by name.
+    'game.util.PluginManager': PluginManager as unknown as RuntimeClass,
+    'game.manager.ViewManager': ViewManager,
   };
 
   /** Registers the run-time classes (in the engine's class registry unless told otherwise); answers the names registered. */

@@ -196,9 +196,13 @@ export class Main {
     Engine.loader.loadManifest(() => this.onVersionLoaded());
   }
 
-  /** Both tables are in: the localisation table next (tried again every second until it loads). */
+  /**
+   * Both tables are in: the localisation table next (tried again every second until it loads). In
+   * the native app shell its language is the shell's system language; elsewhere it stays Chinese.
+   */
   onVersionLoaded(): void {
     this.step('onVersionLoaded');
+    if (GameUtil.isNative) LocalizationUtil.languageSource = () => PluginManager.getInstance().isChinese();
     LocalizationUtil.init(once(() => this.onFileConfigLoaded()));
   }
 

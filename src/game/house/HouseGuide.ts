@@ -2,12 +2,10 @@ import { type Container, Point } from 'pixi.js';
 import { cTween } from '../../cTween';
 import { Skeleton } from '../../engine/anim/Skeleton';
 import { Log } from '../../engine/core/Log';
-import { Node } from '../../engine/display/Node';
 import { CutoutLayer } from '../../engine/draw/CutoutLayer';
 import { Engine } from '../../engine/Engine';
 import { HitCircle, HitRect, type HitShape, HitWithHole } from '../../engine/input/HitArea';
 import { Box } from '../../engine/ui/components/Box';
-import { Component } from '../../engine/ui/components/Component';
 import { Image } from '../../engine/ui/components/Image';
 import { Sprite } from '../../engine/ui/components/Sprite';
 
@@ -21,14 +19,6 @@ export interface GuideRect {
 
 export type GuideShape = 'circle' | 'rect';
 
-/**
- * A node that knows whether it answers a tap now (a bed that is not placed does not). The overlay
- * asks the target and each of its ancestors that has the method.
- */
-export interface GuideTarget {
-  canTakeGuideTap?(): boolean;
-}
-
 const ORIGIN = new Point(0, 0);
 const scratch = new Point();
 
@@ -40,12 +30,10 @@ const scratch = new Point();
  * Its own drawing (black at half alpha with the hole cut out, in one cached bitmap) is never
  * seen: the overlay is at alpha 0 and only takes taps; the spotlight darkens the stage.
  *
- * It shows only a step it can keep: until its first step, and whenever a step's target is
- * missing, off the stage, hidden or not taking taps (its input or an ancestor's switched off, or
- * its own or an ancestor's `canTakeGuideTap` answering false), or its hole lies off the stage, it
- * is hidden and takes no taps, so the game is never left covered without a way on. A target that
- * stops taking taps while its step shows hides the overlay until it takes them again; one that
- * goes away drops the step.
+ * Until its first step it covers the whole stage with no hole, the hand at the stage's origin.
+ * A step without a target (none given, or destroyed) is dropped: the overlay hides and stays
+ * hidden, even when shown again, until a step with a target comes, so that it never covers the
+ * game with no hole to tap.
  */
 export class HouseGuide extends Sprite {
   static readonly Z = 2000;
@@ -67,9 +55,8 @@ export class HouseGuide extends Sprite {
   hole: HitShape | null = null;
   private readonly area: HitRect;
   private readonly tapArea: HitWithHole;
-  private target: Container | null = null;
-  /** The step is kept but hidden until its target takes taps again. */
-  private waiting = false;
+  /** The last step had no target: showing again keeps the overlay hidden until the next step. */
+  private dropped = false;
 
   constructor() {
     super();
@@ -100,35 +87,26 @@ export class HouseGuide extends Sprite {
     this.hand.zOrder = HouseGuide.Z + 1;
     stage.addChild(this.spot, this.hand);
     this.dressArt();
-    this.setShown(false);
   }
 
   /**
    * Shows the next step: a hole at `rect` from the target's origin (stage units), the hand at its
    * centre (a circle's centre is the rect's x, y; its radius (width + height) / 2), turned by
-   * `rotation` degrees and bobbing. Answers false, and hides the overlay, when the target cannot
-   * take the tap.
+   * `rotation` degrees and bobbing. Answers false, and hides the overlay, when there is no target.
    */
   nextStep(target: Container | null | undefined, rect: GuideRect, shape: GuideShape, rotation = 0): boolean {
     if (this.destroyed) return false;
-    if (!target || !HouseGuide.isShown(target)) return this.skip('its target is missing or not shown');
-    if (!HouseGuide.takesTaps(target)) return this.skip('its target takes no taps');
-    const stage = Engine.stage;
-    const o = stage.toLocal(target.toGlobal(ORIGIN), undefined, scratch);
+    if (!target || target.destroyed) return this.drop();
+    this.dropped = false;
+    this.setVisible(true);
+    const o = Engine.stage.toLocal(target.toGlobal(ORIGIN), undefined, scratch);
     const x = o.x + rect.x;
     const y = o.y + rect.y;
-    const r = shape === 'circle' ? (rect.width + rect.height) / 2 : 0;
-    const [left, top, w, h] =
-      shape === 'circle' ? [x - r, y - r, 2 * r, 2 * r] : [x, y, rect.width, rect.height];
-    if (!(w > 0 && h > 0 && left < stage.width && top < stage.height && left + w > 0 && top + h > 0)) {
-      return this.skip('its hole lies off the stage');
-    }
-    this.waiting = false;
-    this.setShown(true);
     this.cover.clearHoles();
     let hx: number;
     let hy: number;
     if (shape === 'circle') {
+      const r = (rect.width + rect.height) / 2;
       hx = x;
       hy = y;
       this.hole = new HitCircle(x, y, r);
@@ -146,36 +124,16 @@ export class HouseGuide extends Sprite {
     cTween.to(hand, { y: hy - HouseGuide.BOB }, HouseGuide.BOB_MS, cTween.LoopType_Pingpong);
     this.spot.pos(hx, hy);
     hand.angle = rotation;
-    this.target = target;
-    Engine.timer.frameLoop(1, this, this.watchTarget);
     return true;
   }
 
   /**
-   * Shows or hides the overlay, the hand and the spotlight; hidden, it takes no taps. Showing
-   * brings back the current step (waiting while its target takes no taps), and nothing when there
-   * is none or its target went away.
+   * Shows or hides the overlay, the hand and the spotlight together; hidden, it takes no taps.
+   * After a step without a target it stays hidden until the next step.
    */
   ShowOrHide(show: boolean): void {
     if (this.destroyed) return;
-    this.waiting = false;
-    if (!show) {
-      this.setShown(false);
-      return;
-    }
-    if (!this.target) return;
-    Engine.timer.frameLoop(1, this, this.watchTarget);
-    this.watchTarget();
-  }
-
-  /** Whether a step is kept but hidden because its target takes no taps now. */
-  get isWaiting(): boolean {
-    return this.waiting;
-  }
-
-  private setShown(show: boolean): void {
-    this.setVisible(show);
-    if (!show) Engine.timer.clear(this, this.watchTarget);
+    this.setVisible(show && !this.dropped);
   }
 
   private setVisible(show: boolean): void {
@@ -187,7 +145,6 @@ export class HouseGuide extends Sprite {
   override destroy(options?: Parameters<Sprite['destroy']>[0]): void {
     if (this.destroyed) return;
     if (HouseGuide.instance === this) HouseGuide.instance = null;
-    Engine.timer.clear(this, this.watchTarget);
     Engine.stage?.events.off('resize', this, this.fitToStage);
     cTween.clearAll(this.hand);
     this.hand.destroy({ children: true });
@@ -197,75 +154,16 @@ export class HouseGuide extends Sprite {
     Engine.cache.release(HouseGuide.SPOT);
   }
 
-  /** Whether `node` is on the stage and drawn (itself and every ancestor visible). */
-  static isShown(node: Container): boolean {
-    if (node.destroyed) return false;
-    const stage = Engine.stage;
-    for (let n: Container | null = node; n; n = n.parent) {
-      if (!n.visible || n.destroyed) return false;
-      if (n === stage) return true;
-    }
-    return false;
-  }
-
-  /**
-   * Whether `node` can take a tap: neither it nor an ancestor has its input switched off, and
-   * none of them that can tell (`canTakeGuideTap`) says it answers no taps now.
-   */
-  static takesTaps(node: Container): boolean {
-    return HouseGuide.tapState(node) === 'yes';
-  }
-
-  /** `takesTaps`, telling apart a `canTakeGuideTap` that threw ("broken"). */
-  private static tapState(node: Container): 'yes' | 'no' | 'broken' {
-    if (node instanceof Component && node.mouseEnabled === false) return 'no';
-    for (let n = node.parent; n; n = n.parent) if (n instanceof Node && !n.touchChildren) return 'no';
-    for (let n: Container | null = node; n; n = n.parent) {
-      const ask: GuideTarget['canTakeGuideTap'] = (n as Container & GuideTarget).canTakeGuideTap;
-      if (typeof ask !== 'function') continue;
-      try {
-        if (ask.call(n) === false) return 'no';
-      } catch (err) {
-        Log.warn('[guide] canTakeGuideTap threw:', err);
-        return 'broken';
-      }
-    }
-    return 'yes';
-  }
-
-  /** Hides the overlay instead of showing a step it cannot keep. */
-  private skip(why: string): false {
-    Log.warn(`[guide] step skipped: ${why}`);
-    this.waiting = false;
-    this.target = null;
+  /** A step without a target: no hole, and the overlay hidden so that it blocks nothing. */
+  private drop(): false {
+    Log.warn('[guide] a step without a target: the overlay hides until the next step');
+    this.dropped = true;
     this.hole = null;
     this.tapArea.hole = null;
     this.cover.clearHoles();
     cTween.clearAll(this.hand);
-    this.setShown(false);
+    this.setVisible(false);
     return false;
-  }
-
-  /**
-   * Each frame of a shown (or waiting) step: a target that went away drops the step; one that
-   * takes no taps now hides the overlay until it takes them again.
-   */
-  private watchTarget(): void {
-    const t = this.target;
-    if (!t) return;
-    if (!HouseGuide.isShown(t)) {
-      this.skip('its target went away');
-      return;
-    }
-    const state = HouseGuide.tapState(t);
-    if (state === 'broken') {
-      this.skip('its target cannot tell whether it takes taps');
-      return;
-    }
-    const wait = state === 'no';
-    if (wait === this.waiting && this.visible === !wait) return;
-    this.waiting = wait;
-    this.setVisible(!wait);
   }
 
   private fitToStage(): void {

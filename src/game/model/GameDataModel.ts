@@ -195,9 +195,12 @@ export class GameDataModel {
   }
 
   /**
-   * Reads a load answer: a record under `data` is the stored map; `saved: false`
-   * with no data is the server's explicit "no save yet"; anything else (an
-   * error record, an empty list, a text, a record without `data`) is a failure.
+   * Reads a load answer: a record under `data` is the stored map; an empty list
+   * under `data` (how the game server encodes an empty map) and `saved: false`
+   * with no data both mean "no save yet", an empty map. An error record is never
+   * a load, whatever its `data`; anything else (a text, a list with entries, a
+   * record without `data`) is a failure too, so a garbled answer cannot empty the
+   * map and have the next upload overwrite the player's server copy.
    */
   static readLoadAnswer(answer: unknown): LoadAnswer {
     if (!isRecord(answer)) return { kind: 'bad', why: 'the answer is not a JSON record' };
@@ -205,6 +208,7 @@ export class GameDataModel {
       return { kind: 'bad', why: `the server reported "${String(answer.error)}"` };
     const data = answer.data;
     if (isRecord(data)) return { kind: 'map', map: data };
+    if (Array.isArray(data) && data.length === 0) return { kind: 'none' };
     if (answer.saved === false && (data === null || data === undefined)) return { kind: 'none' };
     return { kind: 'bad', why: 'the answer holds neither a saved map nor "no save yet"' };
   }

@@ -459,7 +459,8 @@ export class SelectSceneUICtr extends SelectSceneUI {
       const s = this.listScale;
       const guide = new HouseGuide();
       Engine.stage.addChild(guide);
-      // The hole covers the first cell (list units × scale = stage units).
+      // The hole is the first cell's own box: cells hang from the list's origin and move right by
+      // the left margin (list units; × scale gives stage units), and the back button stays covered.
       guide.nextStep(
         this.mylist,
         { x: this.edgeLeft * s, y: 0, width: SelectSceneUICtr.CELL_WIDTH * s, height: this.cellHeight() * s },

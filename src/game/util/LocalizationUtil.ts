@@ -16,7 +16,7 @@ export class LocalizationUtil {
 
   /**
    * Reports the device language where the host knows it (the native app shell's
-   * bridge): true for Chinese. Installed by the host services; elsewhere Chinese.
+   * bridge): true for Chinese. The start-up road installs it in the shell; elsewhere Chinese.
    */
   static languageSource: (() => boolean) | null = null;
 

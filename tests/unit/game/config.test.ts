@@ -1,12 +1,30 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { UiManager } from '../../../src/add/UiManager';
 import { Random } from '../../../src/engine/core/Random';
 import { Engine } from '../../../src/engine/Engine';
 import { ClassRegistry } from '../../../src/engine/ui/ClassRegistry';
 import { GameConfig } from '../../../src/GameConfig';
+import { BaseGameSceneCtr } from '../../../src/game/core/BaseGameSceneCtr';
+import { GamePiece } from '../../../src/game/core/GamePiece';
+import { GameSceneCtr } from '../../../src/game/core/GameSceneCtr';
+import { HouseGuide } from '../../../src/game/house/HouseGuide';
+import { ViewManager } from '../../../src/game/manager/ViewManager';
 import { GameDataModel } from '../../../src/game/model/GameDataModel';
+import { JiaInfoPopCtr } from '../../../src/game/uictr/pop/JiaInfoPopCtr';
+import { TipPopCtr } from '../../../src/game/uictr/pop/TipPopCtr';
+import { SelectSceneUICtr } from '../../../src/game/uictr/SelectSceneUICtr';
+import { TopBarUICtr } from '../../../src/game/uictr/TopBarUICtr';
+import { TopicSceneUICtr } from '../../../src/game/uictr/TopicSceneUICtr';
+import { TestPiece } from '../../../src/game/uictr/test2/TestPiece';
 import { GameConst, joinUrl } from '../../../src/game/util/GameConst';
 import { GameUtil } from '../../../src/game/util/GameUtil';
 import { LocalizationUtil } from '../../../src/game/util/LocalizationUtil';
+import { PluginManager } from '../../../src/game/util/PluginManager';
+import { GameSceneUI } from '../../../src/ui/scene/GameSceneUI';
+import { SelectSceneUI } from '../../../src/ui/scene/SelectSceneUI';
+import { TopicSceneUI } from '../../../src/ui/scene/TopicSceneUI';
+import { JiaInfoPopUI } from '../../../src/ui/view/JiaInfoPopUI';
+import { TopBarUI } from '../../../src/ui/view/TopBarUI';
 import { freshWorld, smallConfig } from './fixtures';
 
 afterEach(() => freshWorld());
@@ -137,6 +155,36 @@ describe('GameConfig', () => {
     for (const n of absent) expect(ClassRegistry.has(n)).toBe(false);
     ClassRegistry.unregister('add.Script.Light');
     delete GameConfig.runtimeClasses['add.Script.Light'];
+  });
+
+  it('every qualified name of a class that exists resolves to that class once the game has registered', () => {
+    GameConfig.init();
+    const named: [string, unknown][] = [
+      ['game.core.GamePiece', GamePiece],
+      ['game.core.BaseGameSceneCtr', BaseGameSceneCtr],
+      ['game.core.GameSceneCtr', GameSceneCtr],
+      ['ui.scene.GameSceneUI', GameSceneUI],
+      ['game.uictr.test2.TestPiece', TestPiece],
+      ['ui.scene.SelectSceneUI', SelectSceneUI],
+      ['game.uictr.SelectSceneUICtr', SelectSceneUICtr],
+      ['ui.scene.TopicSceneUI', TopicSceneUI],
+      ['game.uictr.TopicSceneUICtr', TopicSceneUICtr],
+      ['ui.view.JiaInfoPopUI', JiaInfoPopUI],
+      ['game.uictr.pop.JiaInfoPopCtr', JiaInfoPopCtr],
+      ['ui.view.TopBarUI', TopBarUI],
+      ['game.uictr.TopBarUICtr', TopBarUICtr],
+      ['game.uictr.pop.TipPopCtr', TipPopCtr],
+      ['add.UiManager', UiManager],
+      ['game.house.HouseGuide', HouseGuide],
+      ['game.util.GameUtil', GameUtil],
+      ['game.util.PluginManager', PluginManager],
+      ['game.manager.ViewManager', ViewManager],
+    ];
+    const wrong = named.filter(([name, cls]) => ClassRegistry.find(name) !== cls).map(([name]) => name);
+    expect(wrong).toEqual([]);
+    // Subclasses are registered under their own names, not their bases'.
+    expect(ClassRegistry.nameOf(TopBarUICtr)).toBe('game.uictr.TopBarUICtr');
+    expect(ClassRegistry.nameOf(TopBarUI)).toBe('ui.view.TopBarUI');
   });
 
   it.each([

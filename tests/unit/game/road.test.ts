@@ -368,6 +368,30 @@ describe('the start-up road', () => {
     },
   );
 
+  it.each([
+    ['iOS set to English', 'ios' as const, false, 'EARPHONES', ['InternalSDK.isChinese:', ['1']]],
+    [
+      'Android set to English',
+      'android' as const,
+      false,
+      'EARPHONES',
+      ['framework.InternalSDK.isChinese', []],
+    ],
+    ['iOS set to Chinese', 'ios' as const, true, '耳机', ['InternalSDK.isChinese:', ['1']]],
+    ['WeChat (no shell to ask)', 'wx' as const, false, '耳机', null],
+  ])('takes the table of the language: %s', async (_, code, chinese, text, asked) => {
+    const w = roadWorld(code);
+    (w.sim as unknown as { chinese?: boolean }).chinese = chinese;
+    w.files.inner.setFile('res/localization_cn.json', JSON.stringify({ launch_loading: '耳机' }));
+    w.files.inner.setFile('res/localization_en.json', JSON.stringify({ launch_loading: 'EARPHONES' }));
+    w.start();
+    await until(reached(w, 'onFileConfigLoaded'));
+    expect(LocalizationUtil.getString('launch_loading')).toBe(text);
+    expect(LocalizationUtil.isChinese).toBe(text === '耳机');
+    const calls = w.sim!.calls.filter((c) => c.name.endsWith('isChinese') || c.name.endsWith('isChinese:'));
+    expect(calls.map((c) => [c.name, c.args])).toEqual(asked ? [asked] : []);
+  });
+
   it('tries a failed WeChat sub-package again with a growing pause', async () => {
     const w = roadWorld('wx');
     w.sim!.script('login', ok({ code: 'code-1' }));

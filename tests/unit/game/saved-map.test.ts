@@ -81,18 +81,27 @@ describe('start-up load', () => {
     expect(store.getTime()).toBe(1_900_000_000);
   });
 
-  it('counts the explicit "no save yet" as a load with an empty map', () => {
-    const body = { code: 0, saved: false, data: null };
+  it.each([
+    ['the explicit "no save yet"', { code: 0, saved: false, data: null }],
+    ['an empty list', { code: 0, data: [] }],
+  ])('counts %s as a load with an empty map: reads then come from device storage', (_, body) => {
     const w = freshWorld({ host: 'qq' });
     Engine.storage.setItem('music', '0');
     GameUtil.userId = 'u';
     GameUtil.sessionToken = 't';
     let done = 0;
     const store = GameDataModel.instance();
+    // Put in before the load, dropped by it: the load's map is the whole map.
+    store.setItem('playTimes', '3');
     store.getDataFromServer(() => done++);
     w.http.answer(200, body);
-    expect(done).toBe(1);
+    expect([done, store._isServerOK]).toEqual([1, true]);
+    expect([store.has('music'), store.has('playTimes')]).toEqual([false, false]);
     expect(store.getItem('music')).toBe('0');
+    advance(2100);
+    expect(w.http.sent.filter((s) => s.req.method === 'GET')).toHaveLength(1);
+    // What was read since goes up; what was put in before the load does not.
+    expect(Object.keys(uploaded(w.http).map).sort()).toEqual(['__saveTime', 'music']);
   });
 
   const failures: [string, (w: World) => void][] = [
@@ -101,7 +110,7 @@ describe('start-up load', () => {
     ['an answer that is not JSON', (w) => w.http.answer(200, '<html>oops')],
     ['a record without data', (w) => w.http.answer(200, { code: 0 })],
     ['data null without "saved: false"', (w) => w.http.answer(200, { code: 0, data: null })],
-    ['an empty list', (w) => w.http.answer(200, { code: 0, data: [] })],
+    ['a list with entries', (w) => w.http.answer(200, { code: 0, data: [{ music: '1' }] })],
     ['data that is a text', (w) => w.http.answer(200, { data: 'x' })],
     ['a time-out', () => advance(2100)],
   ];

@@ -277,6 +277,11 @@ describe('picture list tutorial', () => {
     expect([hole.x, hole.y, hole.width, hole.height].map((v) => Math.round(v))).toEqual(
       [25 * s, list.y, 302 * s, 396 * s].map((v) => Math.round(v)),
     );
+    // The hole is the first cell and nothing else: the back button stays covered.
+    const first = list.getCell(0)!.getBounds();
+    const back = scene.btnBack.getBounds();
+    expect(hole.contains(first.x + first.width / 2, first.y + first.height / 2)).toBe(true);
+    expect(hole.contains(back.x + back.width / 2, back.y + back.height / 2)).toBe(false);
     // A tap beside the hole is swallowed; one in it reaches the first picture.
     Engine.input.down(700, 1500);
     Engine.input.up(700, 1500);

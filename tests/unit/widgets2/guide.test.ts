@@ -1,7 +1,7 @@
 import { Texture, TextureSource } from 'pixi.js';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Skeleton } from '../../../src/engine/anim/Skeleton';
-import { advance, step } from '../../../src/engine/Drive';
+import { advance } from '../../../src/engine/Drive';
 import type { Node } from '../../../src/engine/display/Node';
 import { Engine } from '../../../src/engine/Engine';
 import { HitCircle, HitRect } from '../../../src/engine/input/HitArea';
@@ -66,19 +66,30 @@ beforeEach(() => {
 });
 
 describe('tutorial overlay', () => {
-  it('is made hidden: until its first step every tap reaches the scene', () => {
+  it('until its first step covers the whole stage with no hole: no tap gets through', () => {
     const g = guide();
-    expect([g.visible, g.hand.visible, g.spot.visible, HouseGuide.instance]).toEqual([
-      false,
-      false,
-      false,
+    control('corner', 700, 1500, 50, 100);
+    expect([g.visible, g.hand.visible, g.spot.visible, HouseGuide.instance, g.hole]).toEqual([
+      true,
+      true,
+      true,
       g,
+      null,
     ]);
-    tap(10, 10);
-    expect(taps).toEqual(['scene']);
+    expect([g.hand.x, g.hand.y]).toEqual([0, 0]);
+    for (const [x, y] of [
+      [10, 10],
+      [375, 800],
+      [720, 1550],
+    ])
+      tap(x, y);
+    expect(taps).toEqual([]);
     expect([g.alpha, g.zOrder, g.hand.zOrder, g.spot.zOrder]).toEqual([0, 2000, 2001, 2000]);
     expect([g.spot.pivotX, g.spot.pivotY, g.spot.scaleX, g.spot.alpha]).toEqual([512, 512, 3, 0.6]);
     expect(g.hand.children[0]).toBeInstanceOf(Skeleton);
+    g.ShowOrHide(false);
+    tap(720, 1550);
+    expect(taps).toEqual(['corner']);
   });
 
   it('a "rect" step: hand and spotlight at the hole\'s centre; only taps in the hole get through', () => {
@@ -161,23 +172,40 @@ describe('tutorial overlay', () => {
   });
 });
 
-describe('tutorial overlay with a target that cannot take the tap', () => {
+describe('tutorial overlay and its target', () => {
   const rect = { x: 0, y: 0, width: 100, height: 100 };
 
   it.each([
     ['no target', () => null],
-    ['a destroyed target', () => control('t', 100, 100, 100, 100).destroy() ?? null],
-    ['a target off the stage', () => new Box().size(100, 100)],
-    ['a hidden target', () => Object.assign(control('t', 100, 100, 100, 100), { visible: false })],
     [
-      'a target inside a hidden box',
+      'a destroyed target',
       () => {
-        const box = new Box();
-        scene.addChild(box);
-        box.visible = false;
-        return control('t', 100, 100, 100, 100, box);
+        const t = control('t', 100, 100, 100, 100);
+        t.destroy();
+        return t;
       },
     ],
+  ])('%s: the step is dropped and the overlay hides until the next step', (_name, make) => {
+    const g = guide();
+    const good = control('good', 500, 500, 100, 100);
+    g.nextStep(good, rect, 'rect');
+    expect(g.nextStep(make() as Box | null, rect, 'circle')).toBe(false);
+    expect([g.visible, g.hand.visible, g.spot.visible, g.hole]).toEqual([false, false, false, null]);
+    g.ShowOrHide(true);
+    expect(g.visible).toBe(false);
+    tap(10, 1500);
+    tap(550, 550);
+    expect(taps).toEqual(['scene', 'good']);
+    expect(log.warn).toHaveBeenCalledWith(expect.stringContaining('[guide]'));
+    // The next step with a target shows again.
+    expect(g.nextStep(good, rect, 'rect')).toBe(true);
+    tap(10, 1500);
+    tap(550, 550);
+    expect([g.visible, taps]).toEqual([true, ['scene', 'good', 'good']]);
+  });
+
+  it.each([
+    ['a hidden target', () => Object.assign(control('t', 100, 100, 100, 100), { visible: false })],
     [
       'a target that takes no input',
       () => Object.assign(control('t', 100, 100, 100, 100), { mouseEnabled: false }),
@@ -191,76 +219,34 @@ describe('tutorial overlay with a target that cannot take the tap', () => {
         return control('t', 100, 100, 100, 100, box);
       },
     ],
-    [
-      'a target that says it ignores taps',
-      () => Object.assign(control('t', 100, 100, 100, 100), { canTakeGuideTap: () => false }),
-    ],
-    [
-      'a target inside a node that says it ignores taps',
-      () => {
-        const bed = Object.assign(new Box(), { canTakeGuideTap: () => false });
-        scene.addChild(bed);
-        return control('t', 100, 100, 100, 100, bed);
-      },
-    ],
-    [
-      'a target whose canTakeGuideTap throws',
-      () =>
-        Object.assign(control('t', 100, 100, 100, 100), {
-          canTakeGuideTap: () => {
-            throw new Error('no bed data');
-          },
-        }),
-    ],
-    ['a target whose hole lies left of the stage', () => control('t', -300, 100, 100, 100)],
-    ['a target whose hole lies below the stage', () => control('t', 100, 1800, 100, 100)],
-  ])('%s: the step is skipped and the overlay stays out of the way', (_name, make) => {
+    ['a target not on the stage', () => new Box().size(100, 100).pos(100, 100)],
+  ])('%s: the step shows as given and the stage stays covered around its hole', (_name, make) => {
     const g = guide();
-    const good = control('good', 500, 500, 100, 100);
-    g.nextStep(good, rect, 'rect');
-    const target = make();
-    expect(g.nextStep(target as Box | null, rect, 'circle')).toBe(false);
-    expect([g.visible, g.hand.visible, g.spot.visible, g.hole]).toEqual([false, false, false, null]);
+    control('other', 0, 1400, 750, 200);
+    expect(g.nextStep(make(), rect, 'rect')).toBe(true);
+    expect([g.visible, g.hand.visible, g.hole]).toEqual([true, true, new HitRect(100, 100, 100, 100)]);
     tap(10, 1500);
-    tap(550, 550);
-    expect(taps).toEqual(['scene', 'good']);
-    expect(log.warn).toHaveBeenCalled();
+    tap(600, 800);
+    expect(taps).toEqual([]);
   });
 
-  it('showing again brings back the step, and nothing when there is none or its target went away', () => {
+  it('hiding lets every tap through; showing again brings back the same hole', () => {
     const g = guide();
-    g.ShowOrHide(true);
-    expect(g.visible).toBe(false);
     const t = control('t', 100, 100, 100, 100);
     g.nextStep(t, rect, 'rect');
     g.ShowOrHide(false);
+    expect([g.visible, g.hand.visible, g.spot.visible]).toEqual([false, false, false]);
     tap(10, 1500);
     g.ShowOrHide(true);
+    expect([g.visible, g.hand.visible, g.spot.visible, g.hole]).toEqual([
+      true,
+      true,
+      true,
+      new HitRect(100, 100, 100, 100),
+    ]);
     tap(10, 1500);
     tap(150, 150);
     expect(taps).toEqual(['scene', 't']);
-    g.ShowOrHide(false);
-    t.destroy();
-    g.ShowOrHide(true);
-    tap(10, 1500);
-    expect([g.visible, taps]).toEqual([false, ['scene', 't', 'scene']]);
-  });
-
-  it('a target that goes away while its step shows takes the overlay with it', () => {
-    const g = guide();
-    const t = control('t', 100, 100, 100, 100);
-    g.nextStep(t, rect, 'rect');
-    step(STEP);
-    expect(g.visible).toBe(true);
-    t.parent?.removeChild(t);
-    step(STEP);
-    expect(g.visible).toBe(false);
-    tap(10, 1500);
-    expect(taps).toEqual(['scene']);
-    // a later step shows again
-    const u = control('u', 300, 300, 100, 100);
-    expect(g.nextStep(u, rect, 'rect')).toBe(true);
-    expect(g.visible).toBe(true);
   });
 
   it('a list cell whose taps the list routes by position takes the step', () => {
@@ -276,81 +262,6 @@ describe('tutorial overlay with a target that cannot take the tap', () => {
     tap(200, 400);
     tap(500, 400);
     expect(taps).toEqual(['cell 0']);
-  });
-});
-
-describe('tutorial overlay over a target that stops taking taps', () => {
-  const rect = { x: 0, y: 0, width: 100, height: 100 };
-  /** A bed-like target whose taps can be switched, with a control inside it. */
-  function bed(): { bed: Box & { placed: boolean; canTakeGuideTap(): boolean }; inner: Box } {
-    const b = Object.assign(new Box().size(200, 200).pos(100, 100), {
-      placed: true,
-      canTakeGuideTap(this: { placed: boolean }) {
-        return this.placed;
-      },
-    });
-    scene.addChild(b);
-    return { bed: b, inner: control('t', 0, 0, 100, 100, b) };
-  }
-
-  type Bed = ReturnType<typeof bed>;
-  const placed = (t: Bed, on: boolean) => {
-    t.bed.placed = on;
-  };
-  it.each([
-    ['its own canTakeGuideTap', (t: Bed) => t.bed, placed],
-    ["an ancestor's canTakeGuideTap", (t: Bed) => t.inner, placed],
-    [
-      'its input switch',
-      (t: Bed) => t.inner,
-      (t: Bed, on: boolean) => {
-        t.inner.mouseEnabled = on;
-      },
-    ],
-  ])('%s: the overlay waits hidden and comes back with the same hole', (_name, targetOf, set) => {
-    const g = guide();
-    const t = bed();
-    expect(g.nextStep(targetOf(t), rect, 'rect')).toBe(true);
-    step(STEP);
-    set(t, false);
-    step(STEP);
-    expect([g.visible, g.hand.visible, g.spot.visible, g.isWaiting]).toEqual([false, false, false, true]);
-    tap(10, 1500);
-    set(t, true);
-    step(STEP);
-    expect([g.visible, g.isWaiting, g.hole]).toEqual([true, false, new HitRect(100, 100, 100, 100)]);
-    tap(10, 1500);
-    tap(150, 150);
-    expect(taps).toEqual(['scene', 't']);
-  });
-
-  it('showing a step whose target takes no taps waits for it; hiding stops the wait', () => {
-    const g = guide();
-    const t = bed();
-    g.nextStep(t.inner, rect, 'rect');
-    g.ShowOrHide(false);
-    t.bed.placed = false;
-    g.ShowOrHide(true);
-    expect([g.visible, g.isWaiting]).toEqual([false, true]);
-    g.ShowOrHide(false);
-    t.bed.placed = true;
-    step(STEP);
-    expect([g.visible, g.isWaiting]).toEqual([false, false]);
-    g.ShowOrHide(true);
-    expect(g.visible).toBe(true);
-  });
-
-  it('a waiting target that goes away drops the step', () => {
-    const g = guide();
-    const t = bed();
-    g.nextStep(t.inner, rect, 'rect');
-    t.bed.placed = false;
-    step(STEP);
-    t.bed.destroy({ children: true });
-    step(STEP);
-    g.ShowOrHide(true);
-    expect([g.visible, g.isWaiting, g.hole]).toEqual([false, false, null]);
-    expect(log.warn).toHaveBeenCalledWith(expect.stringContaining('went away'));
   });
 });
 

@@ -6,6 +6,7 @@ import { parseSkeleton } from '../../../src/engine/anim/SkeletonData';
 import { atlasPrefix } from '../../../src/engine/load/Cache';
 import { buildGameConfig } from '../content/gameconfig';
 import { referencedPaths } from '../content/paths';
+import { layoutSources, readLayoutSource } from '../steps/layouts';
 import { uiSteps } from '../steps/ui';
 import { buildUi, UI_BUILD_DIR } from './build-ui';
 import { catalogText, normalizeTables } from './catalog';
@@ -46,6 +47,18 @@ describe('UI art', () => {
     const mine = referencedPaths(doc).find((g) => g.name === 'start-up art')!.paths;
     const declared = new Set(uiSteps(0).flatMap((s) => s.outputs));
     expect(mine.filter((p) => !declared.has(p))).toEqual([]);
+  });
+
+  it('makes every image that a layout names', async () => {
+    const missing: string[] = [];
+    const walk = (out: string, n: { props?: { skin?: unknown }; child?: unknown[] }) => {
+      const skin = n.props?.skin;
+      if (typeof skin === 'string' && skin && !resolveFrame(skin) && !existsSync(join(pkg, skin)))
+        missing.push(`${out}: ${skin}`);
+      for (const c of n.child ?? []) walk(out, c as typeof n);
+    };
+    for (const src of layoutSources()) walk(src.out, (await readLayoutSource(process.cwd(), src)) as never);
+    expect(missing).toEqual([]);
   });
 
   it('has an "_en" twin for every image the game localises', () => {
