@@ -5,6 +5,7 @@ import { Engine } from './engine/Engine';
 import type { LoadFailure } from './engine/load/Loader';
 // The UI index registers every built-in node type that layout files name.
 import { ClassRegistry, DialogManager, isLayoutNode, type Scene, SceneManager } from './engine/ui';
+import { STARTUP_ASSETS } from './formats/packagePaths';
 import { GameConfig } from './GameConfig';
 import { CoinHooks, INQUIRE_AT_STARTUP } from './game/manager/CoinHooks';
 import { MusicManage } from './game/manager/MusicManage';
@@ -38,49 +39,7 @@ type Retried = 'config' | 'subpack';
  */
 export class Main {
   /** The files loaded as one list before the start scene opens. */
-  static readonly ASSETS: readonly string[] = [
-    'subpackage/topic/ani/theme1.png',
-    'subpackage/topic/ani/theme1.sk',
-    'subpackage/topic/ani/theme2.png',
-    'subpackage/topic/ani/theme2.sk',
-    'subpackage/topic/ani/theme3.png',
-    'subpackage/topic/ani/theme3.sk',
-    'view/GameMenuPop.json',
-    'view/JiaInfoPop.json',
-    'view/RewardsPop.json',
-    'view/UnlockPop.json',
-    'view/ViewJigsawPop.json',
-    'view/DailyRewardsPop.json',
-    'view/PetUnlcokPop.json',
-    'view/GameOverPop.json',
-    'view/MyPetPop.json',
-    'scene/GameScene.json',
-    'scene/StorageScene.json',
-    'scene/TopicScene.json',
-    'scene/SelectScene.json',
-    'scene/LearderboardScene.json',
-    'scene/HouseScene.json',
-    'subpackage/topic/ani/freechest.sk',
-    'subpackage/topic/ani/freechest.png',
-    'res/tutorial_hand.png',
-    'res/tutorial_hand.sk',
-    'res/guideMask.png',
-    'res/atlas/comp.atlas',
-    'res/atlas/comp.png',
-    'res/atlas/topic.atlas',
-    'res/atlas/topic.png',
-    'res/atlas/game.png',
-    'res/atlas/game.atlas',
-    'res/atlas/house.png',
-    'res/atlas/house.atlas',
-    'res/atlas/select.png',
-    'res/atlas/select.atlas',
-    'atlas/atlas.atlas',
-    'atlas/BugOneUnitary.atlas',
-    'atlas/animation.atlas',
-    'atlas/weeksCard.atlas',
-    'atlas/petunlock.atlas',
-  ];
+  static readonly ASSETS: readonly string[] = STARTUP_ASSETS;
 
   /** Pause before a start-up asset list with a failed file is loaded again, ms. */
   static readonly ASSET_RETRY_MS = 2000;

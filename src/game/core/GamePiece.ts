@@ -12,7 +12,7 @@ import { UIRes } from '../../engine/ui/UIRes';
 import { ViewManager } from '../manager/ViewManager';
 import { HintViewPopCtr } from '../uictr/pop/HintViewPopCtr';
 import { GameUtil } from '../util/GameUtil';
-import { Board } from './board/Board';
+import { Board, type TurnFollowUp } from './board/Board';
 import { JoinScan } from './board/JoinScan';
 import { PieceRules } from './board/PieceRules';
 import type { GamePieceScene } from './GamePieceScene';
@@ -321,12 +321,12 @@ export class GamePiece extends PieceSprite implements LivePiece {
     if (t) {
       for (const m of this.groupPiece) {
         Engine.tween.clearAll(m);
+        if (instant) continue;
         Board.memberTarget(this, m, t.x, t.y, memberAt);
-        if (instant) m.position.set(memberAt.x, memberAt.y);
-        else Engine.tween.to(m, { x: memberAt.x, y: memberAt.y }, t.duration);
+        Engine.tween.to(m, { x: memberAt.x, y: memberAt.y }, t.duration);
       }
       if (instant) {
-        this.position.set(t.x, t.y);
+        Board.applySnap(this, t.x, t.y);
       } else {
         this.beginMotion('snap');
         Engine.tween.clearAll(this);
@@ -370,28 +370,32 @@ export class GamePiece extends PieceSprite implements LivePiece {
     Engine.tween.to(holder, { angle: 90 }, Board.TURN_MS, null, new Handler(this, this.rotateEnd));
   }
 
-  /** Puts the turned pieces back onto the board, each a quarter further round, then judges the group. */
+  /**
+   * Puts the turned pieces back onto the board where they stood before the turn, lets the board
+   * rules turn the group a quarter about this piece, then flies a complete upright group home or
+   * judges the group where it lies.
+   */
   rotateEnd(): void {
     if (this.destroyed) return;
     const board = this.scene.pieceContainer;
     const holder = this.scene.rotateContainer;
+    let follow: TurnFollowUp;
     try {
       const hx = holder.x;
       const hy = holder.y;
       while (holder.children.length > 0) {
         const c = holder.children[0];
-        // The holder stands at a quarter turn clockwise: (x, y) in it lies at (hx − y, hy + x).
-        const bx = hx - c.y;
-        const by = hy + c.x;
+        const bx = hx + c.x;
+        const by = hy + c.y;
         board.addChild(c);
         c.position.set(bx, by);
-        c.angle = PieceRules.nextAngle(c.angle);
       }
+      follow = this.scene.board.turnGroup(this);
     } finally {
       this.endMotion();
       holder.parent?.removeChild(holder);
     }
-    if (this.scene.board.isGroupComplete(this) && PieceRules.quarter(this.angle) === 0) this.moveToRightPos();
+    if (follow === 'home') this.moveToRightPos();
     else this.combinePieces();
     ViewManager.getInstance().judge_Hirt();
   }

@@ -8,6 +8,7 @@ import type { LoadFailure } from '../../engine/load/Loader';
 import { Ease } from '../../engine/tween/Ease';
 import { ClassRegistry } from '../../engine/ui/ClassRegistry';
 import type { Dialog } from '../../engine/ui/components/Dialog';
+import type { Scene } from '../../engine/ui/components/Scene';
 import { Script } from '../../engine/ui/Script';
 import { hosts } from '../../hosts/globals';
 import { ViewManager } from '../manager/ViewManager';
@@ -16,6 +17,7 @@ import { JigsawModel } from '../model/JigsawModel';
 import { UserModel } from '../model/UserModel';
 import { type ScrollDelta, ScrollView } from '../uictr/ext/ScrollView';
 import { LoadingViewCtr } from '../uictr/LoadingViewCtr';
+import { TipPopCtr } from '../uictr/pop/TipPopCtr';
 import { GameConst } from '../util/GameConst';
 import { GameUtil } from '../util/GameUtil';
 import { LocalizationUtil } from '../util/LocalizationUtil';
@@ -45,6 +47,11 @@ type GuideClass = new (rotate: boolean) => Container & { zOrder?: number };
 type RedPacketFindClass = { getNumberOfGameByRemainingLevel?(): number | null | undefined };
 /** The turning light behind the red-packet button (registered "add.Script.Light"). */
 type LightClass = new () => Script;
+
+/** The picture list as the way back opens it. */
+interface ListScene {
+  start?(): void;
+}
 
 /** What the coin wallet adds to the saved map (news-and-coins host). */
 interface CoinStore {
@@ -93,6 +100,7 @@ export class GameSceneCtr extends BaseGameSceneCtr implements GamePieceScene {
   static readonly WALLET_POP = 'game.uictr.pop.RedPacketPickCtr';
   static readonly FIND_POP = 'game.uictr.pop.RedPacketFindCrt';
   static readonly LIGHT_SCRIPT = 'add.Script.Light';
+  static readonly LIST_SCENE = 'scene/SelectScene.json';
 
   /** Level type: 0 up to 20 pieces, 1 at 30, 2 at 48 and more. */
   type: LevelTypeValue = 0;
@@ -114,6 +122,7 @@ export class GameSceneCtr extends BaseGameSceneCtr implements GamePieceScene {
 
   /** The tray's pieces in slot order. */
   readonly scrollPieces: GamePiece[] = [];
+  private readonly trayX: number[] = [];
   /** Cached addresses of the animation, its texture and the caption. */
   private aniLocal = '';
   private aniTextureLocal = '';
@@ -220,13 +229,26 @@ export class GameSceneCtr extends BaseGameSceneCtr implements GamePieceScene {
           cfg = MaskConfig.parse(data, n);
         } catch (err) {
           Log.error('[game]', err instanceof MaskConfigError ? err.message : err);
+          this.maskConfigRefused();
           return;
         }
         this.maskConfigLoaded(cfg);
       },
       null,
-      'json',
+      // As text: a file that is not JSON is refused by the parser like any other bad layout.
+      'text',
     );
+  }
+
+  /**
+   * A layout that cannot be cut leaves no game to build: the overlay, still up, takes the player
+   * back to the picture list, which tells why.
+   */
+  private maskConfigRefused(): void {
+    LoadingViewCtr.loadScene(GameSceneCtr.LIST_SCENE, (opened: Scene | null) => {
+      (opened as (Scene & ListScene) | null)?.start?.();
+      new TipPopCtr(LocalizationUtil.getString('img_download_error'));
+    });
   }
 
   maskConfigLoaded(cfg: MaskConfig): void {
@@ -482,15 +504,7 @@ export class GameSceneCtr extends BaseGameSceneCtr implements GamePieceScene {
     if (!data || !TrayLayout.isLift(data.deltaX, data.deltaY) || list.length === 0) return;
     if (!this.pieceContainer.touchChildren) return;
     sv.content.toLocal(Engine.input.last, Engine.stage, pointer);
-    let best = -1;
-    let dist = Number.POSITIVE_INFINITY;
-    for (let i = 0; i < list.length; i++) {
-      const d = Math.abs(list[i].x - pointer.x);
-      if (d < dist) {
-        dist = d;
-        best = i;
-      }
-    }
+    const best = TrayLayout.nearest(this.trayXs(), pointer.x);
     const p = list[best];
     list.splice(best, 1);
     Engine.tween.clearAll(p);
@@ -503,6 +517,15 @@ export class GameSceneCtr extends BaseGameSceneCtr implements GamePieceScene {
     p.onMouseDown();
     this.refreshScrollView(false);
     sv.stopScroll(false);
+  }
+
+  /** The x of every tray piece in slot order, in the tray's content (a list kept for reuse). */
+  private trayXs(): readonly number[] {
+    const xs = this.trayX;
+    const list = this.scrollPieces;
+    xs.length = list.length;
+    for (let i = 0; i < list.length; i++) xs[i] = list[i].x;
+    return xs;
   }
 
   /** A released loose piece whose centre lies below the tray's top edge goes back into it. */
@@ -518,13 +541,7 @@ export class GameSceneCtr extends BaseGameSceneCtr implements GamePieceScene {
     const x = this.pieceContainer.x + p.x - sv.x + sv.scrollX;
     const y = this.pieceContainer.y + p.y - sv.y;
     const list = this.scrollPieces;
-    let at = list.length;
-    for (let i = 0; i < list.length; i++) {
-      if (list[i].x > x) {
-        at = i;
-        break;
-      }
-    }
+    const at = TrayLayout.insertIndex(this.trayXs(), x);
     list.splice(at, 0, p);
     Engine.tween.clearAll(p);
     sv.content.addChildAt(p, Math.min(at, sv.content.numChildren));
@@ -683,6 +700,7 @@ export class GameSceneCtr extends BaseGameSceneCtr implements GamePieceScene {
     const live = this.live;
     const frame = this.gamebg;
     if (live) {
+      // On the frame at its size, the 660 × 800 variant too: the live band is cut 1:1 like the pieces.
       const over = new Sprite(live.liveTexture);
       over.label = 'overImage';
       over.position.set(frame.x, frame.y);

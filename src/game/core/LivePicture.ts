@@ -6,9 +6,12 @@ import { Log } from '../../engine/core/Log';
 import { RenderTarget } from '../../engine/draw/RenderTarget';
 import { SubTexture } from '../../engine/draw/SubTexture';
 import { Engine } from '../../engine/Engine';
-import type { BoardGeometry } from './board/BoardGeometry';
+import type { BoardGeometry, Rect } from './board/BoardGeometry';
 import type { BoardPiece } from './board/BoardPiece';
 import { PieceRules } from './board/PieceRules';
+
+/** Scratch window of `cut`. */
+const cutWindow: Rect = { x: 0, y: 0, width: 0, height: 0 };
 
 /** Which picture a piece's window was last cut from. */
 export type PieceTextureState = 'none' | 'still' | 'live';
@@ -44,6 +47,8 @@ export interface LivePictureOptions {
  *
  * Both bands are the board's full height, also for the 660 × 800 variant: its pictures bleed their
  * background over the whole board, and the same cut then puts every cell of the board in the band.
+ * (A 790-high band with the cut moved down by `offY` leaves the bottom rows' windows past the drawn
+ * picture, showing streaks of its last row or nothing.)
  *
  * The frame schedule (`update`): phases alternate 1, 2, 1, 2, ...; on phase 2 the animation is
  * drawn, on phase 1 the pieces are cut, so no frame does both. A still piece is cut once, from the
@@ -323,24 +328,12 @@ export class LivePicture {
     return phase;
   }
 
-  /**
-   * Points a piece at its window of the live or the still band: x = valid width × column − the
-   * horizontal mask offset; the top = valid height × (row + 1) + the vertical mask offset − the
-   * piece height (for the usual picture the piece-size square centred on its cell).
-   */
+  /** Points a piece at its window (`BoardGeometry.textureWindow`) of the live or the still band. */
   cut(p: LivePiece, live: boolean): void {
-    const g = this.geo;
-    const x = g.pieceValidSizeW * p.colIdx - this.maskOffsetW;
-    const y = this.windowTop(p.rowIdx) + (live ? 0 : this.stillY);
-    p.setWindow(x, y, g.pieceSizeW, g.pieceSizeH);
+    const w = this.geo.textureWindow(p.rowIdx, p.colIdx, cutWindow, this.maskOffsetW, this.maskOffsetH);
+    p.setWindow(w.x, w.y + (live ? 0 : this.stillY), w.width, w.height);
     p.textureState = live ? 'live' : 'still';
     this.cuts++;
-  }
-
-  /** Top of the window of a row within a band. */
-  windowTop(row: number): number {
-    const g = this.geo;
-    return g.pieceValidSizeH * row + g.pieceValidSizeH + this.maskOffsetH - g.pieceSizeH;
   }
 
   /** Stops the update and destroys the animation, both bands and the drawing context. */

@@ -234,7 +234,8 @@ export class TopicSceneUICtr extends TopicSceneUI {
       dot.size(26, 26);
       dot.anchorX = 0.5;
       dot.anchorY = 0.5;
-      // Centred in its slot, so that the row is centred under the pages.
+      // Centred in its 40-wide slot: at 40 x a the centred dots would make a row whose middle
+      // stands half a step (20) left of the page's centre.
       dot.x = TopicSceneUICtr.DOT_STEP * a + TopicSceneUICtr.DOT_STEP / 2;
       this.dotsBox.addChild(dot);
       this.dots.push(dot);

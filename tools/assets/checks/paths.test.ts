@@ -32,7 +32,7 @@ async function run(present: string[], declared: string[], strict = false) {
 describe('paths check', () => {
   it('warns for files no step makes yet and lists them', async () => {
     const r = await run([], []);
-    expect(r.errors).toEqual([]);
+    expect(r.errors.filter((e) => !/^(start-up batch|screen layouts):/.test(e))).toEqual([]);
     expect(r.warnings.find((w) => w.startsWith('pictures: 0/324'))).toContain('later step (pictures)');
     expect(readFileSync(join(dir, 'missing.txt'), 'utf8')).toContain(`\n${picture}\n`);
   });
@@ -43,5 +43,14 @@ describe('paths check', () => {
   ])('fails on missing files once %s', async (_name, declared, strict) => {
     const r = await run([], declared, strict);
     expect(r.errors.find((e) => e.startsWith('pictures: 0/324 present; missing'))).toBeDefined();
+  });
+
+  it('fails on a missing start-up file or screen layout even before any step makes one, naming each', async () => {
+    const r = await run([], []);
+    const layouts = r.errors.find((e) => e.startsWith('screen layouts:'));
+    expect(layouts).toContain('view/GameMenuPop.json');
+    expect(layouts).toContain('scene/HouseScene.json');
+    expect(layouts).not.toContain('more)');
+    expect(r.errors.find((e) => e.startsWith('start-up batch:'))).toContain('res/atlas/comp.atlas');
   });
 });

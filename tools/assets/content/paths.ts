@@ -1,63 +1,20 @@
 /** Every package path the game will ask for, grouped by what makes it. */
+import { isLayoutPath, SCREEN_LAYOUTS, STARTUP_ASSETS } from '../../../src/formats/packagePaths';
 import { maskImagePath, maskJsonPath, PIECE_COUNTS } from '../mask/layout';
 import { GAMECONFIG_PATH } from './gameconfig';
 import { LOCALIZATION_PATHS } from './localization';
 import type { GameConfigVO } from './types';
-
-/** The start-up batch, loaded as one list before the home screen opens. */
-export const STARTUP_BATCH: readonly string[] = [
-  'subpackage/topic/ani/theme1.png',
-  'subpackage/topic/ani/theme1.sk',
-  'subpackage/topic/ani/theme2.png',
-  'subpackage/topic/ani/theme2.sk',
-  'subpackage/topic/ani/theme3.png',
-  'subpackage/topic/ani/theme3.sk',
-  'view/GameMenuPop.json',
-  'view/JiaInfoPop.json',
-  'view/RewardsPop.json',
-  'view/UnlockPop.json',
-  'view/ViewJigsawPop.json',
-  'view/DailyRewardsPop.json',
-  'view/PetUnlcokPop.json',
-  'view/GameOverPop.json',
-  'view/MyPetPop.json',
-  'scene/GameScene.json',
-  'scene/StorageScene.json',
-  'scene/TopicScene.json',
-  'scene/SelectScene.json',
-  'scene/LearderboardScene.json',
-  'scene/HouseScene.json',
-  'subpackage/topic/ani/freechest.sk',
-  'subpackage/topic/ani/freechest.png',
-  'res/tutorial_hand.png',
-  'res/tutorial_hand.sk',
-  'res/guideMask.png',
-  'res/atlas/comp.atlas',
-  'res/atlas/comp.png',
-  'res/atlas/topic.atlas',
-  'res/atlas/topic.png',
-  'res/atlas/game.png',
-  'res/atlas/game.atlas',
-  'res/atlas/house.png',
-  'res/atlas/house.atlas',
-  'res/atlas/select.png',
-  'res/atlas/select.atlas',
-  'atlas/atlas.atlas',
-  'atlas/BugOneUnitary.atlas',
-  'atlas/animation.atlas',
-  'atlas/weeksCard.atlas',
-  'atlas/petunlock.atlas',
-];
 
 export interface PathGroup {
   name: string;
   /** Which build step is meant to make these. */
   maker: string;
   paths: string[];
+  /** Missing files are errors even before any step makes one of them. */
+  required?: boolean;
 }
 
 const pngOf = (sk: string) => sk.replace(/\.sk$/, '.png');
-const isLayout = (p: string) => /^(scene|view)\/.*\.json$/.test(p);
 
 /** The folder of a picture's resources: theme (first digit − 1), then its version. */
 export const pictureDir = (id: string, version: string) =>
@@ -101,8 +58,13 @@ export function referencedPaths(doc: GameConfigVO): PathGroup[] {
     { name: 'music', maker: 'music', paths: music },
     { name: 'pets', maker: 'pets', paths: pets },
     { name: 'houses', maker: 'house art', paths: houses },
-    { name: 'start-up art', maker: 'ui', paths: STARTUP_BATCH.filter((p) => !isLayout(p)) },
-    // Each screen's layout lands with that screen, so each is due on its own.
-    ...STARTUP_BATCH.filter(isLayout).map((p) => ({ name: `layout ${p}`, maker: 'layouts', paths: [p] })),
+    // Without these the game never leaves its start-up overlay, or a screen cannot open.
+    {
+      name: 'start-up batch',
+      maker: 'ui, layouts',
+      paths: STARTUP_ASSETS.filter((p) => !isLayoutPath(p)),
+      required: true,
+    },
+    { name: 'screen layouts', maker: 'layouts', paths: [...SCREEN_LAYOUTS], required: true },
   ];
 }

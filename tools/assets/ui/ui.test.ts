@@ -44,7 +44,7 @@ describe('UI art', () => {
     const files = [...NAMED_FILES, ...groups.flatMap((g) => g.paths)];
     expect(files.filter((f) => !existsSync(join(pkg, f)))).toEqual([]);
     expect(NAMED_FRAMES.filter((f) => !resolveFrame(f))).toEqual([]);
-    const mine = referencedPaths(doc).find((g) => g.name === 'start-up art')!.paths;
+    const mine = referencedPaths(doc).find((g) => g.name === 'start-up batch')!.paths;
     const declared = new Set(uiSteps(0).flatMap((s) => s.outputs));
     expect(mine.filter((p) => !declared.has(p))).toEqual([]);
   });

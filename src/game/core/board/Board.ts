@@ -135,8 +135,7 @@ export class Board<P extends BoardPiece> {
     const before = p.groupPiece.length;
     this.checkMapAllPiece();
     if (p.groupPiece.length <= before) return { kind: 'miss', solve: false };
-    const upright = PieceRules.quarter(p.angle) === 0;
-    return { kind: 'join', solve: !solved && upright && this.isGroupComplete(p) };
+    return { kind: 'join', solve: !solved && this.isComplete() };
   }
 
   /**
@@ -162,7 +161,7 @@ export class Board<P extends BoardPiece> {
       m.angle = PieceRules.nextAngle(m.angle);
     }
     p.angle = PieceRules.nextAngle(p.angle);
-    return this.isGroupComplete(p) && PieceRules.quarter(p.angle) === 0 ? 'home' : 'combine';
+    return this.isComplete() ? 'home' : 'combine';
   }
 
   /**

@@ -101,10 +101,23 @@ export class BoardGeometry {
     return out;
   }
 
-  /** The piece-size square centred on a cell, in picture coordinates. */
-  textureWindow(row: number, col: number, out: Rect = { x: 0, y: 0, width: 0, height: 0 }): Rect {
-    out.x = this.pieceValidSizeW * col - this.maskOffsetW;
-    out.y = this.pieceValidSizeH * row - this.maskOffsetH;
+  /**
+   * A piece's window of the picture, in picture coordinates (y down): x = valid width × column −
+   * the horizontal mask offset; its bottom edge lies the vertical mask offset below the cell's
+   * bottom edge, so the top = valid height × (row + 1) + that offset − the piece height. For the
+   * usual picture it is the piece-size square on the cell, its centre on the cell centre down the
+   * picture even when the tabs' width is odd. The cut may use other offsets (`maskOffsetH` of the
+   * 660 × 800 variant, the exact halves of the cut preview).
+   */
+  textureWindow(
+    row: number,
+    col: number,
+    out: Rect = { x: 0, y: 0, width: 0, height: 0 },
+    maskOffsetW = this.maskOffsetW,
+    maskOffsetH = this.maskOffsetH,
+  ): Rect {
+    out.x = this.pieceValidSizeW * col - maskOffsetW;
+    out.y = this.pieceValidSizeH * (row + 1) + maskOffsetH - this.pieceSizeH;
     out.width = this.pieceSizeW;
     out.height = this.pieceSizeH;
     return out;

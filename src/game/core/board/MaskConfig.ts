@@ -3,16 +3,17 @@ import { MaskConfigError } from './MaskConfigError';
 
 type Field = keyof layout.MaskConfig;
 
+/** The fields the cut is made from. */
 const FIELDS: readonly Field[] = [
   'col',
   'row',
-  'width',
-  'height',
   'pieceSizeW',
   'pieceSizeH',
   'pieceValidSizeW',
   'pieceValidSizeH',
 ];
+/** The authored picture's size: kept when given, never needed. */
+const INFO_FIELDS: readonly Field[] = ['width', 'height'];
 
 /** The mask layout of one piece count: how the picture is cut. */
 export class MaskConfig implements layout.MaskConfig {
@@ -22,9 +23,9 @@ export class MaskConfig implements layout.MaskConfig {
   col = 0;
   /** Rows of the cut. */
   row = 0;
-  /** Width of the authored picture (660 in every file); not used for geometry. */
+  /** Width of the authored picture (660 in every file); not used for geometry, 0 when absent. */
   width = 0;
-  /** Height of the authored picture (880 in every file); not used for geometry. */
+  /** Height of the authored picture (880 in every file); not used for geometry, 0 when absent. */
   height = 0;
   /** Side of a piece's square with its tabs: the mask image's size. */
   pieceSizeW = 0;
@@ -49,7 +50,8 @@ export class MaskConfig implements layout.MaskConfig {
 
   /**
    * Reads a layout from JSON text or an already parsed value. With a piece
-   * count the cut must hold exactly that many cells. Throws `MaskConfigError`
+   * count the cut must hold exactly that many cells. `width` and `height`
+   * may be missing (nothing is cut from them). Throws `MaskConfigError`
    * naming the file and the first fault.
    */
   static parse(data: unknown, pieceCount?: number): MaskConfig {
@@ -74,6 +76,10 @@ export class MaskConfig implements layout.MaskConfig {
         throw new MaskConfigError(source, `"${f}" must be a positive integer, got ${describe(v)}`);
       }
       cfg[f] = v;
+    }
+    for (const f of INFO_FIELDS) {
+      const v = rec[f];
+      if (typeof v === 'number' && Number.isInteger(v) && v > 0) cfg[f] = v;
     }
     if (cfg.pieceSizeW < cfg.pieceValidSizeW || cfg.pieceSizeH < cfg.pieceValidSizeH) {
       throw new MaskConfigError(

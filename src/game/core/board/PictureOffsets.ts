@@ -1,9 +1,14 @@
 import type { LevelTypeValue } from './LevelType';
 
 /**
- * The 660 x 800 picture variant: its animation is shorter than the board, so
- * the textures use a 790 high picture and the cut and the success overlay are
- * shifted by `offY`.
+ * The 660 x 800 picture variant: its animation is shorter than the board.
+ * `offY` and the 790 high picture are what the scene reports and what its
+ * picture area (the tap test) uses. The shifted texture cut and the raised,
+ * stretched overlay below are the variant's nominal numbers, which the live
+ * picture does not follow: the shifted cut takes the bottom rows' windows past
+ * the drawn picture, and such an overlay would not line up with the pieces it
+ * replaces. The textures, the cut and the overlay use the full board instead
+ * (this game's tall pictures bleed their background over all of it).
  */
 export class PictureOffsets {
   static readonly TEXTURE_HEIGHT = 790;

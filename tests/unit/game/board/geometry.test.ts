@@ -48,6 +48,20 @@ describe('board geometry', () => {
     expect(geometry(20).cellOf(6)).toEqual({ row: 1, col: 1 });
   });
 
+  it.each([
+    // n, cell, window top-left (odd tab widths at 20 and 30)
+    [20, 1, 1, 113, 112],
+    [30, 0, 0, -42, -43],
+    [48, 2, 3, 295, 185],
+  ] as const)('%i pieces: the window of cell (%i, %i) starts at (%i, %i)', (n, row, col, x, y) => {
+    const g = geometry(n);
+    const win = g.textureWindow(row, col);
+    expect([win.x, win.y]).toEqual([x, y]);
+    // a piece draws its skin from its cell centre minus half its size: the window's top meets it
+    const skinTop = g.cellCentre(row, col).y - g.pieceSizeH / 2;
+    expect(Math.abs(win.y - skinTop)).toBeLessThanOrEqual(0.5);
+  });
+
   it('neighbours stay inside the cut', () => {
     const g = geometry(20);
     expect(g.neighbours(0, 0)).toEqual([

@@ -91,6 +91,25 @@ describe('texture windows', () => {
     scene.live.cut(last, true);
     expect([scene.live.bandHeight, last.window.x, last.window.y]).toEqual([880, 515, 735]);
   });
+
+  it.each<PieceCount>([20, 30, 48])(
+    '660 x 800 variant at %i pieces: every window holds its whole cell, inside the band',
+    (n) => {
+      scene = new TestScene(n, true);
+      const { live, geo } = scene;
+      for (const p of scene.allPieces) {
+        live.cut(p, true);
+        const w = p.window;
+        const top = geo.pieceValidSizeH * p.rowIdx;
+        const bottom = top + geo.pieceValidSizeH;
+        expect([w.y <= top, bottom <= w.y + w.height, bottom <= live.bandHeight], `piece ${p._no}`).toEqual([
+          true,
+          true,
+          true,
+        ]);
+      }
+    },
+  );
 });
 
 describe('backing under the live drawing', () => {

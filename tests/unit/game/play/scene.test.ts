@@ -6,17 +6,22 @@ import { runFrames } from '../../../../src/engine/Drive';
 import { Engine } from '../../../../src/engine/Engine';
 import type { FileLoaderTransport } from '../../../../src/engine/load/Transport';
 import { SceneManager } from '../../../../src/engine/ui';
+import { MaskConfig } from '../../../../src/game/core/board/MaskConfig';
 import { GamePiece } from '../../../../src/game/core/GamePiece';
 import type { GameSceneCtr } from '../../../../src/game/core/GameSceneCtr';
 import { GameDataModel } from '../../../../src/game/model/GameDataModel';
 import { JigsawModel } from '../../../../src/game/model/JigsawModel';
 import { UserModel } from '../../../../src/game/model/UserModel';
+import { LoadingViewCtr } from '../../../../src/game/uictr/LoadingViewCtr';
+import { TipPopCtr } from '../../../../src/game/uictr/pop/TipPopCtr';
 import { GameUtil } from '../../../../src/game/util/GameUtil';
+import { LocalizationUtil } from '../../../../src/game/util/LocalizationUtil';
+import { maskConfig } from '../../../../tools/assets/mask/layout';
 import { captureLog } from '../../engine/services/logCapture';
 import { settle } from '../../widgets/fixtures';
 import { dragFromTray, FOLDER, onStage, openGame, puzzleFiles, ResultsPop, traySlot, wait } from './world';
 
-captureLog();
+const log = captureLog();
 
 let scene: GameSceneCtr | null = null;
 
@@ -87,6 +92,35 @@ describe('building', () => {
     await settle();
     expect(s._allPieces).toHaveLength(20);
     expect(s.scrollPieces).toHaveLength(20);
+  });
+
+  it.each([
+    ['not JSON', '{"col": 4,'],
+    ['a cut of another piece count', JSON.stringify({ ...maskConfig(20), row: 6 })],
+  ])('a mask layout that is %s takes the player back to the picture list with a toast', async (_, text) => {
+    const loads = vi.spyOn(LoadingViewCtr, 'loadScene').mockImplementation(() => {});
+    ({ scene } = await openGame(20, { files: { ...puzzleFiles(20), [MaskConfig.path(20)]: text } }));
+    expect(log.error).toHaveBeenCalledTimes(1);
+    expect(scene!._allPieces).toHaveLength(0);
+    expect(loads).toHaveBeenCalledTimes(1);
+    const [url, opened] = loads.mock.calls[0];
+    expect(url).toBe('scene/SelectScene.json');
+    const list = { start: vi.fn() };
+    (opened as (s: unknown) => void)(list);
+    expect(list.start).toHaveBeenCalledTimes(1);
+    const toasts = Engine.stage.children.filter((c): c is TipPopCtr => c instanceof TipPopCtr);
+    expect(toasts.map((t) => t.txt.text)).toEqual([LocalizationUtil.getString('img_download_error')]);
+    wait(6000);
+    expect(loads).toHaveBeenCalledTimes(1);
+  });
+
+  it('plays from a mask layout without the picture size it does not read', async () => {
+    const { width: _w, height: _h, ...cut } = maskConfig(20);
+    ({ scene } = await openGame(20, {
+      files: { ...puzzleFiles(20), [MaskConfig.path(20)]: JSON.stringify(cut) },
+    }));
+    expect(scene!._allPieces).toHaveLength(20);
+    expect([scene!.pieceContainer.x, scene!.pieceContainer.y]).toEqual([45, 307]);
   });
 
   it('shows the stage colour only until the background picture covers the stage', async () => {

@@ -308,5 +308,13 @@ export function houseArts(): Art[] {
         },
       ),
     ),
+    art(
+      P('img_wo_mask'),
+      16,
+      16,
+      'solid black backdrop of the house list (faded in by alpha)',
+      () => path(rrect(0, 0, 16, 16, 0), { fill: '#000000' }),
+      { grid: '4,4,4,4' },
+    ),
   ];
 }

@@ -40,7 +40,9 @@ function tile(s: Svg, w: number, h: number, lit: boolean): string {
         [1, '#f47f61'],
       ]),
     });
-    o += path(rrect(6, 6, w - 12, (h - 8) * 0.4, 18), { fill: '#ffffff', opacity: 0.3 });
+    o += path(rrect(6, 44, w - 12, (h - 8) * 0.3, 18), { fill: '#ffffff', opacity: 0.18 });
+    // The caption band, deep enough for the white day label.
+    o += path(rrect(10, 10, w - 20, 30, 14), { fill: '#d9572f', opacity: 0.55 });
     o += path(rrect(3.5, 3.5, w - 7, h - 11, 23), { stroke: '#ffffff', sw: 3 });
     o +=
       path(sparkle(w - 18, 18, 8), { fill: '#ffffff' }) + path(sparkle(16, h - 28, 6), { fill: '#fff6c0' });
