@@ -2,8 +2,8 @@ import { Log } from '../../engine/core/Log';
 import { Engine } from '../../engine/Engine';
 import { hostPage, hosts } from '../../hosts/globals';
 import type { BannerAd, BannerSize, HostError, NativeBridge } from '../../hosts/types';
-import { GameUtil } from '../util/GameUtil';
 import { HostUtil } from '../util/HostUtil';
+import { Platform } from '../util/Platform';
 
 /** What the banner service needs of the native bridges. */
 export interface BannerBridges {
@@ -59,7 +59,7 @@ export class BannerAds {
       return;
     }
     if (h.qg) {
-      const vivo = GameUtil.getPlatform() === 'vivo';
+      const vivo = Platform.getPlatform() === 'vivo';
       const b = h.qg.createBannerAd(vivo ? { posId: unit, style: {} } : { posId: unit });
       b.onError((err: HostError) =>
         Log.info('[banner] quick-game error:', unit, err?.errMsg ?? '', err?.errCode ?? ''),
@@ -122,7 +122,7 @@ export class BannerAds {
       return;
     }
     const recreated = !this._banners.has(unit);
-    if (recreated && (GameUtil.getPlatform() === 'oppo' || h.uc)) this.createBanner(unit);
+    if (recreated && (Platform.getPlatform() === 'oppo' || h.uc)) this.createBanner(unit);
     const b = this._banners.get(unit);
     // UC shows a banner as it is made.
     if (!b || (h.uc && recreated)) return;
@@ -131,7 +131,7 @@ export class BannerAds {
 
   hideBanner(unit: string): void {
     const h = hosts();
-    if (h.qg && GameUtil.getPlatform() === 'oppo') {
+    if (h.qg && Platform.getPlatform() === 'oppo') {
       this.destroyAll();
     } else if (h.qg || h.wx) {
       for (const b of this._banners.values()) b?.hide();

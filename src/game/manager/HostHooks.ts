@@ -1,5 +1,5 @@
 import { TipPopCtr } from '../uictr/pop/TipPopCtr';
-import { GameUtil } from '../util/GameUtil';
+import { Playlist } from '../util/Playlist';
 import { MusicManage } from './MusicManage';
 import { ViewManager } from './ViewManager';
 
@@ -15,15 +15,15 @@ export const HostHooks = {
   },
   /** Stops the background music and marks it paused. */
   stopMusic(): void {
-    GameUtil.stopMusic();
+    Playlist.stopMusic();
   },
   /** Plays the current theme's background music. */
   playBgMusic(): void {
-    GameUtil.playBgMusic();
+    Playlist.playBgMusic();
   },
   /** Whether the background music is marked paused. */
   isMusicPaused(): boolean {
-    return GameUtil._isMusicPaused;
+    return Playlist._isMusicPaused;
   },
   /** Mutes all sound and music. */
   stopBGMusic(): void {

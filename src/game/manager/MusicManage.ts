@@ -1,6 +1,7 @@
 import { Engine } from '../../engine/Engine';
 import { GameConst } from '../util/GameConst';
-import { GameUtil } from '../util/GameUtil';
+import { Playlist } from '../util/Playlist';
+import { SavedValues } from '../util/SavedValues';
 
 /**
  * Watches the stage's focus for the music: losing it stops the music, getting it back starts the
@@ -25,14 +26,14 @@ export class MusicManage {
   }
 
   private onBlur(): void {
-    GameUtil.stopMusic();
+    Playlist.stopMusic();
     Engine.stage.events.off('focus', this, this.onFocus);
     Engine.stage.events.on('focus', this, this.onFocus);
   }
 
   private onFocus(): void {
     Engine.stage.events.off('focus', this, this.onFocus);
-    if (GameUtil._isMusicPaused && musicOn()) GameUtil.playBgMusic();
+    if (Playlist._isMusicPaused && musicOn()) Playlist.playBgMusic();
   }
 
   /** Mutes sounds and music. */
@@ -46,7 +47,7 @@ export class MusicManage {
     if (!musicOn()) return;
     Engine.sound.soundMuted = false;
     Engine.sound.musicMuted = false;
-    GameUtil.resetPlayMusic();
+    Playlist.resetPlayMusic();
   }
 
   /** @internal Tests: forget the one instance. */
@@ -61,5 +62,5 @@ export class MusicManage {
 }
 
 function musicOn(): boolean {
-  return GameUtil.getLocalString(GameConst.KEY_MUSIC, '1') === '1';
+  return SavedValues.getLocalString(GameConst.KEY_MUSIC, '1') === '1';
 }

@@ -4,9 +4,9 @@ import { type Reply, reply } from '../../engine/net/Reply';
 import { hosts } from '../../hosts/globals';
 import type { MicroBlogShare, NativeBridge, ShareMenuAnswer, ShareOptions } from '../../hosts/types';
 import { GameConst } from '../util/GameConst';
-import { GameUtil } from '../util/GameUtil';
 import type { StageRect } from '../util/HostLogin';
 import { LocalizationUtil } from '../util/LocalizationUtil';
+import { Platform } from '../util/Platform';
 import { Statistics } from '../util/Statistics';
 import { HostHooks } from './HostHooks';
 
@@ -294,7 +294,7 @@ export class ShareService {
    */
   savePicture(filePath: string, r: StageRect, done?: Reply | null): void {
     const h = hosts();
-    if (h.wx && GameUtil.isSupportAlbum) {
+    if (h.wx && Platform.isSupportAlbum) {
       const wx = h.wx;
       this.geAlbumAuthorize(() =>
         wx.saveImageToPhotosAlbum({

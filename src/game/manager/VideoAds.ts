@@ -6,8 +6,9 @@ import { hostPage, hosts } from '../../hosts/globals';
 import type { HostPage, NativeBridge, RewardedVideoAd, VideoCloseResult } from '../../hosts/types';
 import { GameDataModel } from '../model/GameDataModel';
 import { GameConst } from '../util/GameConst';
-import { GameUtil } from '../util/GameUtil';
+import { GameMath } from '../util/GameMath';
 import { LocalizationUtil } from '../util/LocalizationUtil';
+import { Platform } from '../util/Platform';
 import { HostHooks } from './HostHooks';
 
 /** How one video request ended. */
@@ -110,7 +111,7 @@ export class VideoAds {
     show: (unit: string, placement: number) => void,
   ): VideoRequest {
     const req = new VideoRequest(unit, placement, onReward, onFail, !Engine.input.enabled);
-    if (GameUtil.isEditor || !adsOn) {
+    if (Platform.isEditor || !adsOn) {
       this.finish(req, 'watched');
       return req;
     }
@@ -283,7 +284,7 @@ export class VideoAds {
     req.road = 'qtt';
     if (!qtt) return;
     const params = {
-      gametype: GameUtil.randomInt(1, 3),
+      gametype: GameMath.randomInt(1, 3),
       rewardtype: 1,
       data: { title: '奖励' },
       index: req.placement,
@@ -441,7 +442,7 @@ export class VideoAds {
     if (!qg) return false;
     try {
       const info = qg.getSystemInfoSync();
-      if (GameUtil.getPlatform() === 'oppo' && Number(info?.platformVersion ?? 0) < 1040) return false;
+      if (Platform.getPlatform() === 'oppo' && Number(info?.platformVersion ?? 0) < 1040) return false;
       return Number(info?.platformVersionCode ?? 0) >= 1041;
     } catch (err) {
       Log.warn('[video] the quick game gave no system info:', err);

@@ -2,8 +2,10 @@ import { Log } from '../../engine/core/Log';
 import { Engine } from '../../engine/Engine';
 import type { HttpError } from '../../engine/net/Http';
 import { type Reply, reply } from '../../engine/net/Reply';
+import { Addresses } from '../util/Addresses';
 import { GameConst } from '../util/GameConst';
-import { GameUtil, type PlatformCode, SERVER_COPY_PLATFORMS } from '../util/GameUtil';
+import { Platform, type PlatformCode, SERVER_COPY_PLATFORMS } from '../util/Platform';
+import { SharedState } from '../util/SharedState';
 
 /** What a load answer of the game server means. */
 export type LoadAnswer =
@@ -57,7 +59,7 @@ export class GameDataModel {
   private uploadAgain = false;
 
   private constructor() {
-    this.plat = GameUtil.getPlatform();
+    this.plat = Platform.getPlatform();
   }
 
   // ---- values -------------------------------------------------------------------
@@ -143,7 +145,7 @@ export class GameDataModel {
 
   /** Whether this player's map has a copy on the game server. */
   get hasServerCopy(): boolean {
-    return SERVER_COPY_PLATFORMS.has(this.plat) && !!GameUtil.userId && !!GameUtil.sessionToken;
+    return SERVER_COPY_PLATFORMS.has(this.plat) && !!SharedState.userId && !!SharedState.sessionToken;
   }
 
   /** Schedules an upload 1000 ms from now, replacing a pending one. */
@@ -171,9 +173,9 @@ export class GameDataModel {
       userinfo: JSON.stringify(this.uploadCopy(now)),
     };
     this.uploading = true;
-    Engine.http.post(GameUtil.serverUrl(GameDataModel.SAVE_PATH), body, {
+    Engine.http.post(Addresses.serverUrl(GameDataModel.SAVE_PATH), body, {
       timeout: GameDataModel.TIMEOUT_MS,
-      headers: GameUtil.playerHeaders(),
+      headers: Addresses.playerHeaders(),
       ok: () => this.onUploaded(true),
       fail: (err: HttpError) => {
         Log.warn('[save] upload failed:', err.message);
@@ -220,7 +222,7 @@ export class GameDataModel {
   }
 
   private playerFields(): Record<string, string> {
-    return { aid: GameConst.APP_ID, uid: GameUtil.userId ?? '', pt: this.plat };
+    return { aid: GameConst.APP_ID, uid: SharedState.userId ?? '', pt: this.plat };
   }
 
   /** The map as sent: empty texts, null and NaN dropped; false and 0 kept. The live map is untouched. */
@@ -256,10 +258,10 @@ export class GameDataModel {
       this.finishLoad();
       return;
     }
-    Engine.http.get(GameUtil.serverUrl(GameDataModel.LOAD_PATH), {
+    Engine.http.get(Addresses.serverUrl(GameDataModel.LOAD_PATH), {
       query: this.playerFields(),
       timeout: GameDataModel.TIMEOUT_MS,
-      headers: GameUtil.playerHeaders(),
+      headers: Addresses.playerHeaders(),
       responseType: 'json',
       ok: (data: unknown) => this.onLoadAnswer(data),
       fail: (err: HttpError) => this.retryLoad(err.message),

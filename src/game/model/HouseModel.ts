@@ -1,6 +1,7 @@
 import { Dispatcher } from '../../engine/core/Dispatcher';
 import { Engine } from '../../engine/Engine';
-import { GameUtil } from '../util/GameUtil';
+import { SavedValues } from '../util/SavedValues';
+import { SharedState } from '../util/SharedState';
 import type { HouseDecoraVO } from '../vo/HouseDecoraVO';
 import type { PetHouseVO } from '../vo/PetHouseVO';
 import type { PetSeatVO } from '../vo/PetSeatVO';
@@ -47,11 +48,11 @@ export class HouseModel extends Dispatcher {
   }
 
   private get houses(): PetHouseVO[] {
-    return GameUtil.gameConfig?.petHouse ?? [];
+    return SharedState.gameConfig?.petHouse ?? [];
   }
 
   private get pets(): PetVO[] {
-    return GameUtil.gameConfig?.pets ?? [];
+    return SharedState.gameConfig?.pets ?? [];
   }
 
   // ---- lookups ---------------------------------------------------------------------
@@ -145,12 +146,12 @@ export class HouseModel extends Dispatcher {
   }
 
   getMapPet(petId: string): MapPet | null {
-    const rec = GameUtil.getJSON<MapPet>(HouseModel.KEY_MAP_PET + petId);
+    const rec = SavedValues.getJSON<MapPet>(HouseModel.KEY_MAP_PET + petId);
     return rec && typeof rec === 'object' && typeof rec.seatId === 'string' ? rec : null;
   }
 
   removeMapPet(petId: string): void {
-    GameUtil.removeJSON(HouseModel.KEY_MAP_PET + petId);
+    SavedValues.removeJSON(HouseModel.KEY_MAP_PET + petId);
   }
 
   /** The house's placed beds that no pet sits on, in order. */

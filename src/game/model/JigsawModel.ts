@@ -1,6 +1,7 @@
 import { Dispatcher } from '../../engine/core/Dispatcher';
 import { Engine } from '../../engine/Engine';
-import { GameUtil } from '../util/GameUtil';
+import { SavedValues } from '../util/SavedValues';
+import { SharedState } from '../util/SharedState';
 import { GameDataModel } from './GameDataModel';
 
 /** A finished picture: its best piece count and whether that game turned pieces. */
@@ -35,11 +36,11 @@ export class JigsawModel extends Dispatcher {
 
   private constructor() {
     super();
-    const saved = GameUtil.getJSON<Record<string, boolean>>(JigsawModel.KEY_UNLOCKED);
+    const saved = SavedValues.getJSON<Record<string, boolean>>(JigsawModel.KEY_UNLOCKED);
     // A copy: the finished pictures added below stay out of the saved record until the next `unlock`.
     this.unlocked = saved && typeof saved === 'object' && !Array.isArray(saved) ? { ...saved } : {};
     const store = GameDataModel.instance();
-    for (const theme of GameUtil.gameConfig?.themes ?? []) {
+    for (const theme of SharedState.gameConfig?.themes ?? []) {
       for (const vo of theme.list) {
         const rec = store.getJSON<CompletedJigsaw>(JigsawModel.KEY_COMPLETED + vo.id);
         if (!rec || typeof rec !== 'object' || typeof rec.id !== 'string' || rec.id in this.best) continue;

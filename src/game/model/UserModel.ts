@@ -2,10 +2,12 @@ import { Dispatcher } from '../../engine/core/Dispatcher';
 import { Log } from '../../engine/core/Log';
 import { Engine } from '../../engine/Engine';
 import { GameConst } from '../util/GameConst';
-import { GameUtil } from '../util/GameUtil';
 import { LocalizationUtil } from '../util/LocalizationUtil';
+import { Platform } from '../util/Platform';
+import { SavedValues } from '../util/SavedValues';
 import { TimerCount } from '../util/TimerCount';
 import { UserVO } from '../vo/UserVO';
+import { catchUpEnergy, changeEnergyBy } from './EnergyRefill';
 import { GameDataModel } from './GameDataModel';
 import { JigsawModel } from './JigsawModel';
 
@@ -75,7 +77,7 @@ export class UserModel extends Dispatcher {
 
   private constructor() {
     super();
-    const saved = GameUtil.getJSON<Partial<UserVO>>(UserModel.KEY_USER);
+    const saved = SavedValues.getJSON<Partial<UserVO>>(UserModel.KEY_USER);
     if (saved && typeof saved === 'object' && !Array.isArray(saved)) {
       this._userVO = Object.assign(new UserVO(), saved);
       this.updateStarLeaderboard();
@@ -100,7 +102,7 @@ export class UserModel extends Dispatcher {
 
   /** Reloads the saved user record (after something else wrote it, such as a purchase). */
   updateUser(): UserVO {
-    const saved = GameUtil.getJSON<Partial<UserVO>>(UserModel.KEY_USER);
+    const saved = SavedValues.getJSON<Partial<UserVO>>(UserModel.KEY_USER);
     if (saved && typeof saved === 'object' && !Array.isArray(saved) && saved !== this._userVO) {
       Object.assign(this._userVO, saved);
     }
@@ -111,11 +113,10 @@ export class UserModel extends Dispatcher {
   changeEnergy(delta: number, delay = 0): void {
     if (!delta) return;
     const vo = this._userVO;
-    const before = vo.energy;
-    const after = Math.max(0, before + delta);
-    if (after === before) return;
-    vo.energy = after;
-    if (delta < 0 && before >= GameConst.MAX_ENERTY && after < GameConst.MAX_ENERTY) this.restartPeriod();
+    const change = changeEnergyBy(vo.energy, delta, GameConst.MAX_ENERTY);
+    if (change.energy === vo.energy) return;
+    vo.energy = change.energy;
+    if (change.restartPeriod) this.restartPeriod();
     this.emitLater(UserModel.EVENT_ENERGY_CHANGED, delay);
     this.save();
   }
@@ -149,7 +150,7 @@ export class UserModel extends Dispatcher {
   updateStarLeaderboard(): void {
     const stars = this._userVO.stars;
     try {
-      if (GameUtil.isWxStyle) {
+      if (Platform.isWxStyle) {
         const wx = (globalThis as { wx?: WxCloud }).wx;
         wx?.setUserCloudStorage?.({
           KVDataList: [{ key: 'star', value: String(stars) }],
@@ -194,30 +195,17 @@ export class UserModel extends Dispatcher {
 
   /** Sets up the refill period, catching up on the periods that passed while the game was closed. */
   private createEnergyTimer(): void {
-    const T = GameConst.ENERTY_TIME;
     const vo = this._userVO;
-    const now = Engine.now();
-    const start = Number(vo.enertyCountTime);
-    if (start > 0 && Number.isFinite(start)) {
-      if (start > now) {
-        // The device clock went back: start the period again from now.
-        vo.enertyCountTime = now;
-        this.energyTimer.reset(T);
-      } else {
-        const elapsed = now - start;
-        const periods = Math.floor(elapsed / T);
-        this.energyTimer.reset(T * (periods + 1) - elapsed);
-        if (periods > 0) {
-          if (vo.energy < GameConst.MAX_ENERTY) {
-            this.changeEnergy(Math.min(periods, GameConst.MAX_ENERTY - vo.energy));
-          }
-          vo.enertyCountTime = start + periods * T;
-        }
-      }
-    } else {
-      this.energyTimer.reset(T);
-      vo.enertyCountTime = now - T;
-    }
+    const refill = catchUpEnergy(
+      vo.energy,
+      vo.enertyCountTime,
+      Engine.now(),
+      GameConst.ENERTY_TIME,
+      GameConst.MAX_ENERTY,
+    );
+    this.energyTimer.reset(refill.countdown);
+    if (refill.gain > 0) this.changeEnergy(refill.gain);
+    if (refill.periodStart !== null) vo.enertyCountTime = refill.periodStart;
     this.save();
   }
 

@@ -1,7 +1,7 @@
 import { Engine } from '../../engine/Engine';
 import { AppSettings } from './AppSettings';
-import { GameUtil } from './GameUtil';
 import { LocalizationUtil } from './LocalizationUtil';
+import { Platform } from './Platform';
 
 /**
  * Development placeholders of the product's app id on each host, each replaced
@@ -50,7 +50,7 @@ type IdTable = Partial<Record<string, string>>;
 
 /** The id for the running host; the WeChat-style row also serves the qzn host. */
 function idFor(table: IdTable): string {
-  const code = GameUtil.getPlatform();
+  const code = Platform.getPlatform();
   const key = code === 'qzn' ? 'wx' : code;
   return table[key] ?? '';
 }
@@ -73,7 +73,7 @@ export class GameConst {
 
   /** The product's app id on the running host; the empty text in the test mode. */
   static get APP_ID(): string {
-    const code = GameUtil.getPlatform();
+    const code = Platform.getPlatform();
     if (code === 'qzn') return AppSettings.appId('qzn', AppSettings.appId('wx', APP_IDS.wx ?? ''));
     const fallback = APP_IDS[code];
     return fallback === undefined ? '' : AppSettings.appId(code, fallback);
@@ -88,15 +88,15 @@ export class GameConst {
   }
 
   static get INTERSTITIAL_ID(): string {
-    return GameUtil.getPlatform() === 'ios' ? 'ios-interstitial-0001' : '';
+    return Platform.getPlatform() === 'ios' ? 'ios-interstitial-0001' : '';
   }
 
   static get SHARE_ID(): string {
-    return GameUtil.getPlatform() === 'tt' ? 'tt-share-template-0001' : '';
+    return Platform.getPlatform() === 'tt' ? 'tt-share-template-0001' : '';
   }
 
   static get SHARE_URL(): string {
-    return GameUtil.getPlatform() === 'wb' ? 'https://lumenfold.example/play' : '';
+    return Platform.getPlatform() === 'wb' ? 'https://lumenfold.example/play' : '';
   }
 
   static get clientid(): string {

@@ -12,9 +12,10 @@ import type {
   UserInfoTap,
 } from '../../hosts/types';
 import { HostHooks } from '../manager/HostHooks';
+import { Addresses } from './Addresses';
 import { GameConst } from './GameConst';
-import { GameUtil } from './GameUtil';
 import { HostUtil } from './HostUtil';
+import { SharedState } from './SharedState';
 import { Statistics, StatType } from './Statistics';
 
 /** A rectangle in stage units. */
@@ -65,8 +66,8 @@ export class HostLogin {
     if (h.wb) {
       h.wb.login({
         success: (res: MicroBlogLogin) => {
-          GameUtil.userInfo = res;
-          GameUtil.userId = res?.openId ? String(res.openId) : null;
+          SharedState.userInfo = res;
+          SharedState.userId = res?.openId ? String(res.openId) : null;
           HostLogin.profileArrived();
           reply('login', done, true);
         },
@@ -77,8 +78,8 @@ export class HostLogin {
     if (h.qg && Game._window.oppo) {
       h.qg.login({
         success: (res: QuickGameLogin) => {
-          GameUtil.userInfo = res;
-          GameUtil.userId = res?.uid ? String(res.uid) : null;
+          SharedState.userInfo = res;
+          SharedState.userId = res?.uid ? String(res.uid) : null;
           HostLogin.profileArrived();
           HostLogin.exchangeOppoToken(String(res?.token ?? ''), done);
         },
@@ -112,7 +113,7 @@ export class HostLogin {
       ['appid', GameConst.APP_ID],
       ['js_code', code],
     ]);
-    Engine.http.get(GameUtil.serverUrl(url), {
+    Engine.http.get(Addresses.serverUrl(url), {
       timeout: HostLogin.TIMEOUT_MS,
       responseType: 'json',
       ok: (data: ExchangeAnswer) => {
@@ -121,8 +122,8 @@ export class HostLogin {
           return;
         }
         HostLogin.failures = 0;
-        GameUtil.userId = data.openid;
-        GameUtil.sessionToken = typeof data.token === 'string' ? data.token : null;
+        SharedState.userId = data.openid;
+        SharedState.sessionToken = typeof data.token === 'string' ? data.token : null;
         reply('login', done);
       },
       fail: (err: HttpError) => HostLogin.exchangeFailed(done, `${err.kind} ${err.status}`),
@@ -147,7 +148,7 @@ export class HostLogin {
             reply('user info', done, false);
             return;
           }
-          GameUtil.userInfo = info;
+          SharedState.userInfo = info;
           HostLogin.profileArrived();
           reply('user info', done, true);
         },
@@ -166,7 +167,7 @@ export class HostLogin {
       } catch (err) {
         Log.warn('[login] the vesk client gave no user data:', err);
       }
-      if (data) GameUtil.userInfo = data;
+      if (data) SharedState.userInfo = data;
       reply('user info', done, !!data);
       return;
     }
@@ -218,8 +219,8 @@ export class HostLogin {
     button.onTap((res: UserInfoTap) => {
       const info: HostUserInfo | undefined = res?.userInfo;
       if (info) {
-        GameUtil.userInfo = info;
-        GameUtil.gobalEvent.emit(GameUtil.EVENT_USERINFO_OK);
+        SharedState.userInfo = info;
+        SharedState.gobalEvent.emit(SharedState.EVENT_USERINFO_OK);
       }
       reply('user info button', handler, info);
     });
@@ -234,7 +235,7 @@ export class HostLogin {
 
   /** A profile arrived on a login road: "userinfook" and statistics type 8. */
   private static profileArrived(): void {
-    GameUtil.gobalEvent.emit(GameUtil.EVENT_USERINFO_OK);
+    SharedState.gobalEvent.emit(SharedState.EVENT_USERINFO_OK);
     Statistics.tarrowAnalystic(StatType.PROFILE);
   }
 
@@ -255,13 +256,13 @@ export class HostLogin {
       ['appid', GameConst.APP_ID],
       ['js_code', token],
     ]);
-    Engine.http.get(GameUtil.serverUrl(url), {
+    Engine.http.get(Addresses.serverUrl(url), {
       timeout: HostLogin.TIMEOUT_MS,
       responseType: 'json',
       ok: (data: ExchangeAnswer) => {
         if (data && typeof data.openid === 'string' && data.openid && typeof data.token === 'string') {
-          GameUtil.userId = data.openid;
-          GameUtil.sessionToken = data.token;
+          SharedState.userId = data.openid;
+          SharedState.sessionToken = data.token;
         } else {
           Log.warn('[login] the OPPO exchange answered no session');
         }
@@ -284,7 +285,7 @@ export class HostLogin {
       ['ticket', HostUtil.GetURLQueryString('ticket') ?? ''],
       ['app_id', GameConst.APP_ID],
     ]);
-    Engine.http.get(GameUtil.serverUrl(url), {
+    Engine.http.get(Addresses.serverUrl(url), {
       timeout: HostLogin.TIMEOUT_MS,
       responseType: 'json',
       ok: (answer: QttProfileAnswer) => {
@@ -294,9 +295,9 @@ export class HostLogin {
           return;
         }
         const { token, expires_at: _expires, ...profile } = data;
-        GameUtil.userInfo = profile;
-        GameUtil.userId = profile.open_id ? String(profile.open_id) : null;
-        if (typeof token === 'string') GameUtil.sessionToken = token;
+        SharedState.userInfo = profile;
+        SharedState.userId = profile.open_id ? String(profile.open_id) : null;
+        if (typeof token === 'string') SharedState.sessionToken = token;
         reply('user info', done, true);
         HostHooks.getQTTFromServer();
       },

@@ -3,7 +3,7 @@ import { Engine } from '../../engine/Engine';
 import { hostPage, hosts } from '../../hosts/globals';
 import type { NativeShell, WeChatStyleHost } from '../../hosts/types';
 import { GameDataModel } from '../model/GameDataModel';
-import { GameUtil } from './GameUtil';
+import { Platform } from './Platform';
 
 const ALPHABET = '0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz';
 
@@ -51,7 +51,7 @@ export class HostUtil {
 
   /** The acquisition channel: WeChat's launch "channel", "qtt", or the encoded natural channel. */
   static getChannel(): string {
-    const code = GameUtil.getPlatform();
+    const code = Platform.getPlatform();
     if (code === 'wx') {
       try {
         const channel = HostUtil.wx?.getLaunchOptionsSync()?.query?.channel;

@@ -6,8 +6,9 @@ import type { BannerAd, NativeBridge, RewardedVideoAd } from '../../hosts/types'
 import { BannerAds } from '../manager/BannerAds';
 import { ShareService } from '../manager/ShareService';
 import { VideoAds, type VideoRequest } from '../manager/VideoAds';
-import { GameUtil, type PlatformCode } from './GameUtil';
+import { GameMath } from './GameMath';
 import type { StageRect } from './HostLogin';
+import { Platform, type PlatformCode } from './Platform';
 
 /**
  * The ad, share, album, statistics and native-bridge service (registered
@@ -65,7 +66,7 @@ export class PluginManager extends Dispatcher {
 
   private constructor() {
     super();
-    this._plat = GameUtil.getPlatform();
+    this._plat = Platform.getPlatform();
     this.createBridges();
     this.videos = new VideoAds(this);
     this.banners = new BannerAds(this);
@@ -137,7 +138,7 @@ export class PluginManager extends Dispatcher {
 
   /** The news-and-coins interactive reward ad; its answer is not used. */
   showHuDongAds(_unit: string): void {
-    hosts().qttGame?.showInteractiveAd?.({ gametype: GameUtil.randomInt(1, 3), rewardtype: 1 });
+    hosts().qttGame?.showInteractiveAd?.({ gametype: GameMath.randomInt(1, 3), rewardtype: 1 });
   }
 
   /** Quick-game hosts that offer it: the ad service set-up. */

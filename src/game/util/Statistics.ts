@@ -2,9 +2,12 @@ import { Log } from '../../engine/core/Log';
 import { Engine } from '../../engine/Engine';
 import type { HttpError } from '../../engine/net/Http';
 import { GameDataModel } from '../model/GameDataModel';
+import { Addresses } from './Addresses';
 import { GameConst } from './GameConst';
-import { GameUtil } from './GameUtil';
+import { dateText } from './GameMath';
 import { HostUtil, type QueryValue } from './HostUtil';
+import { Platform } from './Platform';
+import { SharedState } from './SharedState';
 
 /** Numbered event types reported to the game server. */
 export const StatType = {
@@ -37,7 +40,7 @@ export class Statistics {
     if (known) return known;
     const id = HostUtil.uuid();
     store.setItem(Statistics.KEY_USER_ID, id);
-    if (GameUtil.getPlatform() !== 'editor') Statistics.register(id);
+    if (Platform.getPlatform() !== 'editor') Statistics.register(id);
     return id;
   }
 
@@ -56,10 +59,10 @@ export class Statistics {
   static tarrowShare(): void {
     if (Statistics.quiet()) return;
     const store = GameDataModel.instance();
-    const today = GameUtil.getSystemTime();
+    const today = dateText(Engine.now());
     const pairs = (): [string, QueryValue][] => [
       ['openid', Statistics.getUserId()],
-      ['channel_id', GameUtil.getPlatform()],
+      ['channel_id', Platform.getPlatform()],
       ['appid', GameConst.APP_ID],
     ];
     if (store.getItem(Statistics.KEY_FIRST_SHARE) !== today) {
@@ -78,14 +81,14 @@ export class Statistics {
       ['appid', GameConst.APP_ID],
       ['appname', GameConst.GAME_NAME],
     ];
-    const profile = GameUtil.userInfo as { nickName?: unknown; avatarUrl?: unknown } | null;
-    if (GameUtil.getPlatform() === 'wx' && profile && typeof profile === 'object') {
+    const profile = SharedState.userInfo as { nickName?: unknown; avatarUrl?: unknown } | null;
+    if (Platform.getPlatform() === 'wx' && profile && typeof profile === 'object') {
       pairs.push(
         ['nickName', String(profile.nickName ?? '')],
         ['avatarUrl', String(profile.avatarUrl ?? '')],
       );
     }
-    Engine.http.get(GameUtil.serverUrl(HostUtil.withQuery(Statistics.GAME_USER, pairs)), {
+    Engine.http.get(Addresses.serverUrl(HostUtil.withQuery(Statistics.GAME_USER, pairs)), {
       timeout: Statistics.REGISTER_TIMEOUT_MS,
       responseType: 'json',
       ok: (data: unknown) => Log.info('[stats] registration answered', (data as { code?: unknown })?.code),
@@ -95,12 +98,12 @@ export class Statistics {
 
   /** No game-server statistics in the native app shell or the test mode. */
   private static quiet(): boolean {
-    const code = GameUtil.getPlatform();
-    return code === 'editor' || GameUtil.inNativeShell;
+    const code = Platform.getPlatform();
+    return code === 'editor' || Platform.inNativeShell;
   }
 
   private static send(path: string, pairs: [string, QueryValue][]): void {
-    Engine.http.get(GameUtil.serverUrl(HostUtil.withQuery(path, pairs)), {
+    Engine.http.get(Addresses.serverUrl(HostUtil.withQuery(path, pairs)), {
       responseType: 'json',
       ok: () => undefined,
       fail: () => undefined,
