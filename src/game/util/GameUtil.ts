@@ -20,7 +20,7 @@ import { Platform, type PlatformCode } from './Platform';
 import { Playlist } from './Playlist';
 import { PluginManager } from './PluginManager';
 import { SavedValues } from './SavedValues';
-import { SharedState } from './SharedState';
+import { type GlobalEvents, SharedState } from './SharedState';
 import { Statistics } from './Statistics';
 
 export type { Point2 } from './GameMath';
@@ -103,8 +103,8 @@ export class GameUtil {
     SharedState.loadError = on;
   }
 
-  /** Events between subsystems: "progress", "userinfook", "FreeRewardsRefresh". */
-  static get gobalEvent(): Dispatcher {
+  /** Events between subsystems (`GlobalEvents`). */
+  static get gobalEvent(): Dispatcher<GlobalEvents> {
     return SharedState.gobalEvent;
   }
 
