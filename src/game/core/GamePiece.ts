@@ -464,7 +464,7 @@ export class GamePiece extends PieceSprite implements LivePiece {
     Engine.tween.clearAll(g);
     Engine.tween.to(g, { alpha: 1 }, 400);
     Engine.tween.to(g, { alpha: 0 }, 500, null, new Handler(this, this.hideGlow), 400);
-    if (!this.scene.isSuccessed) (GameUtil as { vibrateShort?: () => void }).vibrateShort?.();
+    if (!this.scene.isSuccessed) GameUtil.vibrateShort();
   }
 
   private hideGlow(): void {

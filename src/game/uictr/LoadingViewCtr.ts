@@ -389,9 +389,7 @@ export class LoadingViewCtr extends SimpleLoadingUI {
   }
 
   private showInterstitial(): void {
-    const show = (GameUtil as unknown as { showInterstital?: () => void }).showInterstital;
-    if (typeof show === 'function') show.call(GameUtil);
-    else Log.info('[loading] no interstitial service');
+    GameUtil.showInterstital();
   }
 
   private onFadedOut(): void {

@@ -10,6 +10,7 @@ import { Vibration } from '../manager/Vibration';
 import { VideoAds } from '../manager/VideoAds';
 import type { GameConfigVO } from '../vo/GameConfigVO';
 import type { JigsawVO } from '../vo/JigsawVO';
+import type { PetVO } from '../vo/PetVO';
 import { Addresses } from './Addresses';
 import { FileCache } from './FileCache';
 import { GameConst } from './GameConst';
@@ -101,6 +102,22 @@ export class GameUtil {
   }
   static set loadError(on: boolean) {
     SharedState.loadError = on;
+  }
+
+  /** After the first finished puzzle: the home screen starts the pet-house tutorial. */
+  static get isPetHouseGuide(): boolean {
+    return SharedState.isPetHouseGuide;
+  }
+  static set isPetHouseGuide(on: boolean) {
+    SharedState.isPetHouseGuide = on;
+  }
+
+  /** A pet just unlocked by a result, for the next picture list to announce once. */
+  static get newUnlockPet(): PetVO | null {
+    return SharedState.newUnlockPet;
+  }
+  static set newUnlockPet(pet: PetVO | null) {
+    SharedState.newUnlockPet = pet;
   }
 
   /** Events between subsystems (`GlobalEvents`). */

@@ -48,6 +48,16 @@ export class SharedState {
   static sessionToken: string | null = null;
   /** Set by a failed file of the start-up asset batch. */
   static loadError = false;
+  /**
+   * Set when the player's first puzzle ever is finished; the home screen then starts the
+   * pet-house tutorial and clears it.
+   */
+  static isPetHouseGuide = false;
+  /**
+   * A pet whose unlock the results pop has just granted, for the next picture list to announce;
+   * the list clears it, so a pet is announced at most once.
+   */
+  static newUnlockPet: PetVO | null = null;
   /** Events between subsystems (`GlobalEvents`). */
   static readonly gobalEvent = new Dispatcher<GlobalEvents>();
 
@@ -113,6 +123,8 @@ export class SharedState {
     SharedState.userInfo = null;
     SharedState.sessionToken = null;
     SharedState.loadError = false;
+    SharedState.isPetHouseGuide = false;
+    SharedState.newUnlockPet = null;
     SharedState._jigsawKV = null;
     SharedState.gobalEvent.offAll();
   }
