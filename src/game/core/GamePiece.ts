@@ -29,8 +29,8 @@ interface RedPacketFindPop {
 
 type RedPacketFindClass = new () => RedPacketFindPop;
 
-function armBegin5(this: ViewManager): void {
-  this.boolBegin5 = true;
+function armBegin5(): void {
+  HintViewPopCtr.boolBegin5 = true;
 }
 
 const memberAt = new Point();

@@ -13,8 +13,8 @@ let scene: TestScene;
 beforeEach(() => {
   Engine.initHeadless();
   Object.assign(HintViewPopCtr, { num: 6, numConstant: 6, boolUserDo: true, beginTime: 5000 });
+  HintViewPopCtr.boolBegin5 = false;
   ViewManager.boolCanLoop = true;
-  ViewManager.getInstance().boolBegin5 = false;
 });
 
 afterEach(() => {
@@ -266,9 +266,9 @@ describe('joining and the hint count', () => {
     gesture(330, 300, [[30, 0]]);
     expect(loop).toHaveBeenCalledOnce();
     advance(4900);
-    expect(vm.boolBegin5).toBe(false);
+    expect(HintViewPopCtr.boolBegin5).toBe(false);
     advance(200);
-    expect(vm.boolBegin5).toBe(true);
+    expect(HintViewPopCtr.boolBegin5).toBe(true);
   });
 });
 
