@@ -515,7 +515,7 @@ export class GameSceneCtr extends BaseGameSceneCtr implements GamePieceScene {
     const p = list[best];
     list.splice(best, 1);
     Engine.tween.clearAll(p);
-    this.pieceContainer.addChild(p);
+    p.moveToBoard();
     p.scale.set(1);
     p.visible = true;
     this.pieceContainer.toLocal(Engine.input.last, Engine.stage, pointer);
@@ -551,7 +551,7 @@ export class GameSceneCtr extends BaseGameSceneCtr implements GamePieceScene {
     const at = TrayLayout.insertIndex(this.trayXs(), x);
     list.splice(at, 0, p);
     Engine.tween.clearAll(p);
-    sv.content.addChildAt(p, Math.min(at, sv.content.numChildren));
+    p.moveToTray(sv.content, at);
     p.position.set(x, y);
     p.clickThrough = true;
     this.refreshScrollView(false);
@@ -574,7 +574,7 @@ export class GameSceneCtr extends BaseGameSceneCtr implements GamePieceScene {
     const i = this.scrollPieces.indexOf(p);
     if (i >= 0) this.scrollPieces.splice(i, 1);
     Engine.tween.clearAll(p);
-    this.pieceContainer.addChild(p);
+    p.moveToBoard();
     p.scale.set(1);
     p.clickThrough = false;
     this.refreshScrollView(false);
@@ -604,7 +604,7 @@ export class GameSceneCtr extends BaseGameSceneCtr implements GamePieceScene {
     if (!p || this.isSuccessed) return;
     this.scrollPieces.shift();
     Engine.tween.clearAll(p);
-    this.pieceContainer.addChild(p);
+    p.moveToBoard();
     p.scale.set(1);
     p.angle = 0;
     p.visible = true;
@@ -669,7 +669,7 @@ export class GameSceneCtr extends BaseGameSceneCtr implements GamePieceScene {
     this.btnTestComplete.visible = false;
     for (const p of this._allPieces) {
       Engine.tween.clearAll(p);
-      this.pieceContainer.addChild(p);
+      p.moveToBoard();
       p.scale.set(1);
       p.angle = 0;
       p.visible = true;

@@ -54,6 +54,27 @@ describe('look and place', () => {
   });
 });
 
+describe('on the board', () => {
+  it("is the piece's own state: a renamed board still joins, a turn keeps it, the tray clears it", () => {
+    scene = new TestScene(48);
+    scene.canRotate = true;
+    scene.pieceContainer.label = 'frame';
+    const [a, b] = scene.homeGroup([1, 2]);
+    expect([a.onBoard, a.groupPiece]).toEqual([true, [b]]);
+    gesture(a.x, a.y, []); // a tap: the group turns in the rotation holder
+    expect([a.parent, b.parent]).toEqual([scene.rotateContainer, scene.rotateContainer]);
+    expect(scene.board.boardPieces()).toEqual([a, b]);
+    advance(250);
+    expect([a.parent, a.onBoard, a.angle]).toEqual([scene.pieceContainer, true, 90]);
+
+    const c = scene.place(scene.piece(3), 300, 300);
+    c.moveToTray(scene.tray, 99);
+    expect([c.onBoard, scene.tray.children.at(-1)]).toEqual([false, c]);
+    c.moveToTray(scene.tray, 0);
+    expect([scene.tray.children.indexOf(c), scene.board.boardPieces()]).toEqual([0, [a, b]]);
+  });
+});
+
 describe('press, drag and snap', () => {
   it('drags after more than 7 units, keeping its offset to the pointer, then snaps with input off and joins', () => {
     scene = new TestScene(48);
