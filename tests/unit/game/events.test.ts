@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { JigsawModel } from '../../../src/game/model/JigsawModel';
 import { UserModel } from '../../../src/game/model/UserModel';
 import type { ScrollView } from '../../../src/game/uictr/ext/ScrollView';
 import type { LoadingViewCtr } from '../../../src/game/uictr/LoadingViewCtr';
@@ -35,6 +36,8 @@ describe('the game event channels', () => {
       overlay.events.emit('showed', true);
       // @ts-expect-error a drag's delta is a record
       tray.events.emit('scrolling', 12);
+      // @ts-expect-error the picture model sends no events
+      JigsawModel.instance().emit('changed');
     };
     expect(refused).toBeTypeOf('function');
   });
