@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { Engine } from '../../../src/engine/Engine';
+import { GameDataModel } from '../../../src/game/model/GameDataModel';
 import { JigsawModel } from '../../../src/game/model/JigsawModel';
 import { UserModel } from '../../../src/game/model/UserModel';
 import type { ScrollView } from '../../../src/game/uictr/ext/ScrollView';
@@ -6,11 +8,14 @@ import type { LoadingViewCtr } from '../../../src/game/uictr/LoadingViewCtr';
 import { GameUtil } from '../../../src/game/util/GameUtil';
 import { PluginManager } from '../../../src/game/util/PluginManager';
 import { SharedState } from '../../../src/game/util/SharedState';
-import { freshWorld } from './fixtures';
 
 describe('the game event channels', () => {
   it('carry the payloads their maps name, through the facade and the shared state alike', () => {
-    freshWorld();
+    Engine.initHeadless();
+    GameUtil.reset();
+    GameDataModel.reset();
+    JigsawModel.reset();
+    UserModel.reset();
     const got: unknown[] = [];
     GameUtil.gobalEvent.on('progress', null, (f) => got.push(Math.round(f * 100)));
     GameUtil.gobalEvent.on(GameUtil.EVENT_USERINFO_OK, null, () => got.push('profile'));
