@@ -1,5 +1,5 @@
-import type { Container } from 'pixi.js';
 import type { Node } from '../engine/display/Node';
+import type { DisplayNode } from '../engine/display/Primitives';
 import { Engine } from '../engine/Engine';
 
 /** Properties `setButtonProp` copies, in this order; anything else is ignored. */
@@ -32,7 +32,7 @@ export class UiManager {
   }
 
   /** A new instance of `cls`; x and y are set only when given and not 0. */
-  getUI<T extends Container>(cls: new () => T, x?: number, y?: number): T {
+  getUI<T extends DisplayNode>(cls: new () => T, x?: number, y?: number): T {
     const ui = new cls();
     if (x) ui.x = x;
     if (y) ui.y = y;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { GalleryProbe } from '../../src/gallery/Gallery';
+import type { GalleryProbe } from '../../src/engine/pages/gallery/Gallery';
 import { useBrowser } from './harness';
 
 const session = useBrowser({ viewport: { width: 450, height: 960 } });

@@ -2,6 +2,9 @@ import { type Container, Matrix, RenderTexture } from 'pixi.js';
 import { currentRenderer } from './Renderer';
 import { SubTexture } from './SubTexture';
 
+/** A texture the renderer draws into (`drawToTexture`, `RenderTarget.texture`). */
+export type DrawnTexture = RenderTexture;
+
 const placed = new Matrix();
 
 /**

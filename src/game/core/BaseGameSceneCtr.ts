@@ -1,8 +1,8 @@
-import type { Sprite, Texture } from 'pixi.js';
 import type { Skeleton } from '../../engine/anim/Skeleton';
 import { Handler } from '../../engine/core/Handler';
 import { Log } from '../../engine/core/Log';
 import { Node } from '../../engine/display/Node';
+import type { Bitmap, Texture } from '../../engine/display/Primitives';
 import { Engine } from '../../engine/Engine';
 import { Ease } from '../../engine/tween/Ease';
 import { ClassRegistry } from '../../engine/ui/ClassRegistry';
@@ -76,7 +76,7 @@ export class BaseGameSceneCtr extends GameSceneUI {
   /** The picture's animation, drawn off-screen only. */
   _ani: Skeleton | null = null;
   /** The finished moving picture laid over the frame. */
-  _overImage: Sprite | null = null;
+  _overImage: Bitmap | null = null;
   /** The picture's caption image as loaded (cached address); released with the scene. */
   protected captionUrl = '';
 

@@ -1,7 +1,7 @@
-import { Point, Sprite, Texture } from 'pixi.js';
 import { Handler } from '../../engine/core/Handler';
 import { Log } from '../../engine/core/Log';
 import { PointerType } from '../../engine/display/Node';
+import { Bitmap, Point, Texture } from '../../engine/display/Primitives';
 import { PieceSprite } from '../../engine/draw/PieceSprite';
 import { Engine } from '../../engine/Engine';
 import { HitRect } from '../../engine/input/HitArea';
@@ -67,7 +67,7 @@ export class GamePiece extends PieceSprite implements LivePiece {
   canAni = true;
   redPacketBool: boolean;
   /** The red-packet icon. */
-  image: Sprite | null = null;
+  image: Bitmap | null = null;
   readonly _mouseDownPos = new Point();
   readonly _mouseMovePos = new Point();
   _mouseTime = 0;
@@ -128,7 +128,7 @@ export class GamePiece extends PieceSprite implements LivePiece {
     if (redPacket && GamePiece.carriesPackets()) {
       const tex = UIRes.texture(GamePiece.RED_ICON);
       if (tex) {
-        const icon = new Sprite(tex);
+        const icon = new Bitmap(tex);
         icon.position.set(-mask.width / 2, -mask.height / 2);
         this.image = icon;
         this.addChild(icon);

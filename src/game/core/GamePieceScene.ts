@@ -1,4 +1,4 @@
-import type { Container, Texture } from 'pixi.js';
+import type { DisplayNode, Texture } from '../../engine/display/Primitives';
 import type { Board } from './board/Board';
 import type { GamePiece } from './GamePiece';
 
@@ -16,9 +16,9 @@ export interface GamePieceScene {
   /** The puzzle is solved. */
   readonly isSuccessed: boolean;
   /** The board: the container named "map" that holds placed pieces. */
-  readonly pieceContainer: Container;
+  readonly pieceContainer: DisplayNode;
   /** The holder a tap turn rotates a group in. */
-  readonly rotateContainer: Container;
+  readonly rotateContainer: DisplayNode;
   /** Snapping and joining over `allPieces`. */
   readonly board: Board<GamePiece>;
   /** The texture every piece samples (`LivePicture.texture`); null before it exists. */

@@ -1,8 +1,8 @@
-import { type Container, Graphics, Point, Sprite } from 'pixi.js';
 import { Game } from '../../add/Game';
 import { Skeleton } from '../../engine/anim/Skeleton';
 import { Handler } from '../../engine/core/Handler';
 import { Log } from '../../engine/core/Log';
+import { Bitmap, type DisplayNode, Point, Shape } from '../../engine/display/Primitives';
 import { Engine } from '../../engine/Engine';
 import type { LoadFailure } from '../../engine/load/Loader';
 import { Ease } from '../../engine/tween/Ease';
@@ -38,11 +38,11 @@ import { LivePicture } from './LivePicture';
 /** A pop the scene opens through the in-game pop registry. */
 type PopClass = new () => Dialog;
 /** The results pop (registered "game.uictr.pop.GameOverStarPopCtr"). */
-type ResultsPopClass = (new () => Container & { rewardStar: number; rewardFragment: number }) & {
+type ResultsPopClass = (new () => DisplayNode & { rewardStar: number; rewardFragment: number }) & {
   completeNum?: number;
 };
 /** The play tutorial (registered "game.uictr.pop.GameGuidePopCtr"). */
-type GuideClass = new (rotate: boolean) => Container & { zOrder?: number };
+type GuideClass = new (rotate: boolean) => DisplayNode & { zOrder?: number };
 /** The red-packet found pop's rule of when a piece carries a packet. */
 type RedPacketFindClass = { getNumberOfGameByRemainingLevel?(): number | null | undefined };
 /** The turning light behind the red-packet button (registered "add.Script.Light"). */
@@ -122,7 +122,7 @@ export class GameSceneCtr extends BaseGameSceneCtr implements GamePieceScene {
   private aniTextureLocal = '';
   /** Files the loading road put into the cache; released with the scene. */
   private loaded: string[] = [];
-  private readonly backdrop = new Graphics();
+  private readonly backdrop = new Shape();
 
   constructor() {
     super();
@@ -398,7 +398,7 @@ export class GameSceneCtr extends BaseGameSceneCtr implements GamePieceScene {
     if (store.getItem(GameConst.KEY_JIGSAW_GUIDE) !== '1') {
       this._isGuide = true;
       store.setItem(GameConst.KEY_JIGSAW_GUIDE, '1');
-      const faint = new Sprite(live.stillTexture);
+      const faint = new Bitmap(live.stillTexture);
       faint.alpha = 0.5;
       frame.addChild(faint);
     }
@@ -708,7 +708,7 @@ export class GameSceneCtr extends BaseGameSceneCtr implements GamePieceScene {
     const frame = this.gamebg;
     if (live) {
       // On the frame at its size, the 660 × 800 variant too: the live band is cut 1:1 like the pieces.
-      const over = new Sprite(live.liveTexture);
+      const over = new Bitmap(live.liveTexture);
       over.label = 'overImage';
       over.position.set(frame.x, frame.y);
       over.alpha = 0;

@@ -1,8 +1,8 @@
-import { Container, Graphics, type Rectangle, Sprite, type Texture } from 'pixi.js';
 import type { Skeleton } from '../../engine/anim/Skeleton';
 import type { SkeletonData } from '../../engine/anim/SkeletonData';
 import type { Callback } from '../../engine/core/Handler';
 import { Log } from '../../engine/core/Log';
+import { Bitmap, Group, type Rectangle, Shape, type Texture } from '../../engine/display/Primitives';
 import { RenderTarget } from '../../engine/draw/RenderTarget';
 import { SubTexture } from '../../engine/draw/SubTexture';
 import { Engine } from '../../engine/Engine';
@@ -92,9 +92,9 @@ export class LivePicture {
   cuts = 0;
 
   private _ani: Skeleton | null = null;
-  private readonly root = new Container();
-  private readonly backing = new Graphics();
-  private readonly stillSprite = new Sprite();
+  private readonly root = new Group();
+  private readonly backing = new Shape();
+  private readonly stillSprite = new Bitmap();
   private readonly exact: boolean;
   private updateOwner: unknown = null;
   private updateFn: Callback | null = null;

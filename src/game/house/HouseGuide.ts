@@ -1,7 +1,7 @@
-import { type Container, Point } from 'pixi.js';
 import { cTween } from '../../cTween';
 import { Skeleton } from '../../engine/anim/Skeleton';
 import { Log } from '../../engine/core/Log';
+import { type DisplayNode, Point } from '../../engine/display/Primitives';
 import { CutoutLayer } from '../../engine/draw/CutoutLayer';
 import { Engine } from '../../engine/Engine';
 import { HitCircle, HitRect, type HitShape, HitWithHole } from '../../engine/input/HitArea';
@@ -98,7 +98,12 @@ export class HouseGuide extends Sprite {
    * centre (a circle's centre is the rect's x, y; its radius (width + height) / 2), turned by
    * `rotation` degrees and bobbing. Answers false, and hides the overlay, when there is no target.
    */
-  nextStep(target: Container | null | undefined, rect: GuideRect, shape: GuideShape, rotation = 0): boolean {
+  nextStep(
+    target: DisplayNode | null | undefined,
+    rect: GuideRect,
+    shape: GuideShape,
+    rotation = 0,
+  ): boolean {
     if (this.destroyed) return false;
     if (!target || target.destroyed) return this.drop();
     this.dropped = false;

@@ -1,8 +1,8 @@
-import type { Container } from 'pixi.js';
+import type { DisplayNode } from '../../engine/display/Primitives';
 import { Engine } from '../../engine/Engine';
 
 // biome-ignore lint/suspicious/noExplicitAny: panels take whatever their constructors declare
-type PanelClass<T extends Container = Container> = new (...args: any[]) => T;
+type PanelClass<T extends DisplayNode = DisplayNode> = new (...args: any[]) => T;
 
 /**
  * One cached full-stage panel (and dialog) per class. Panels are kept centred on the stage
@@ -20,14 +20,14 @@ export class PanelManage {
     return PanelManage._instance;
   }
 
-  readonly panelAll = new Map<PanelClass, Container>();
-  readonly dialogAll = new Map<PanelClass, Container>();
+  readonly panelAll = new Map<PanelClass, DisplayNode>();
+  readonly dialogAll = new Map<PanelClass, DisplayNode>();
   /** The stage's left edge in the panels' coordinates, as of the last `Resize`. */
   leftX = 0;
   private watched: object | null = null;
 
   /** The panel of the class (made on first request), all panels re-centred. The caller adds it to the stage. */
-  newPanel<T extends Container>(cls: PanelClass<T>): T {
+  newPanel<T extends DisplayNode>(cls: PanelClass<T>): T {
     let panel = this.panelAll.get(cls) as T | undefined;
     if (!panel || panel.destroyed) {
       panel = new cls();
@@ -68,7 +68,7 @@ export class PanelManage {
   }
 
   /** The dialog of the class, made on its first request. */
-  newDialog<T extends Container>(cls: PanelClass<T>): T {
+  newDialog<T extends DisplayNode>(cls: PanelClass<T>): T {
     let dialog = this.dialogAll.get(cls) as T | undefined;
     if (!dialog || dialog.destroyed) {
       dialog = new cls();

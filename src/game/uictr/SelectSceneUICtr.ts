@@ -1,6 +1,6 @@
-import { type Container, Graphics } from 'pixi.js';
 import { Handler } from '../../engine/core/Handler';
 import { Log } from '../../engine/core/Log';
+import { type DisplayNode, Shape } from '../../engine/display/Primitives';
 import { Engine } from '../../engine/Engine';
 import type { NodePointerEvent } from '../../engine/input/Input';
 import type { LoadFailure } from '../../engine/load/Loader';
@@ -83,14 +83,14 @@ export class SelectSceneUICtr extends SelectSceneUI {
   edgeLeft = 0;
   /** The thumbnail address each thumbnail image is waiting for; a late download for another one is dropped. */
   private readonly thumbWanted = new WeakMap<Image, string>();
-  private background: Graphics | null = null;
+  private background: Shape | null = null;
 
   override onBuilt(): void {
     const stage = Engine.stage;
     this.size(stage.width, stage.height);
     this.autoDestroyAtClosed = true;
     this.isChinese = LocalizationUtil.isChinese;
-    const bg = new Graphics();
+    const bg = new Shape();
     this.addChildAt(bg, 0);
     this.background = bg;
     this.events.on('resize', this, this.drawBackground);
@@ -207,7 +207,7 @@ export class SelectSceneUICtr extends SelectSceneUI {
     if (!cell || cell.destroyed) return;
     const vo = this.mylist.array[index] as JigsawVO | undefined;
     if (!vo) return;
-    const part = <T extends Container>(name: string) => cell.getChildByLabel(name, true) as T | null;
+    const part = <T extends DisplayNode>(name: string) => cell.getChildByLabel(name, true) as T | null;
 
     const newFlag = part<Image>('newFlag');
     if (newFlag) newFlag.visible = vo.isNew;
@@ -279,7 +279,7 @@ export class SelectSceneUICtr extends SelectSceneUI {
     thumb.skin = '';
     this.thumbWanted.set(thumb, url);
     if (!thumb.mask) {
-      const mask = new Graphics().roundRect(0, 0, thumb.width, thumb.height, THUMB_RADIUS).fill(0xffffff);
+      const mask = new Shape().roundRect(0, 0, thumb.width, thumb.height, THUMB_RADIUS).fill(0xffffff);
       mask.position.copyFrom(thumb.position);
       thumb.parent?.addChild(mask);
       thumb.mask = mask;

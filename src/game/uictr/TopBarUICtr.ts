@@ -1,8 +1,8 @@
-import { type Container, Point } from 'pixi.js';
 import { Game } from '../../add/Game';
 import { cTween } from '../../cTween';
 import { Handler } from '../../engine/core/Handler';
 import { Log } from '../../engine/core/Log';
+import { type DisplayNode, Point } from '../../engine/display/Primitives';
 import { Engine } from '../../engine/Engine';
 import { Ease, type EaseFn } from '../../engine/tween/Ease';
 import type { TweenProps } from '../../engine/tween/Tween';
@@ -27,7 +27,7 @@ interface RewardsPopClass {
 
 /** The coin shop panel as the bar opens it (registered "game.uictr.pop.shoppingMallPopCtr"). */
 interface ShopPanelClass {
-  new (): Container;
+  new (): DisplayNode;
   showShoppingBool: boolean;
 }
 
@@ -278,7 +278,7 @@ export class TopBarUICtr extends TopBarUI implements EnergyTimerView {
    * each when it starts more than 130 units beside the counter (else flies straight in 700 ms),
    * then shrinks and fades in 300 ms and is removed. An earlier flight plays on to its end.
    */
-  showEffect(count: number, kind: number, from: Container, offset?: { x: number; y: number } | null): void {
+  showEffect(count: number, kind: number, from: DisplayNode, offset?: { x: number; y: number } | null): void {
     if (!this.writable || from.destroyed) return;
     const stage = Engine.stage;
     const a = stage.toLocal(from.toGlobal(ORIGIN));

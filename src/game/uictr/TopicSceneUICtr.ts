@@ -1,9 +1,9 @@
-import type { Container } from 'pixi.js';
 import { Game } from '../../add/Game';
 import { cTween } from '../../cTween';
 import { Skeleton } from '../../engine/anim/Skeleton';
 import { Handler } from '../../engine/core/Handler';
 import { Log } from '../../engine/core/Log';
+import type { DisplayNode } from '../../engine/display/Primitives';
 import { Engine } from '../../engine/Engine';
 import type { NodePointerEvent } from '../../engine/input/Input';
 import type { LoadFailure } from '../../engine/load/Loader';
@@ -47,9 +47,9 @@ type DailyPopClass = new () => Dialog & { onChange?: Handler | null };
 /** The free-rewards pop (registered "game.uictr.pop.RewardsPopCtr"). */
 type RewardsPopClass = new () => Dialog;
 /** The coin shop (registered "game.uictr.pop.shoppingMallPopCtr"). */
-type ShopClass = (new () => Container) & { showShoppingBool: boolean };
+type ShopClass = (new () => DisplayNode) & { showShoppingBool: boolean };
 /** The membership badge (registered "game.uictr.vipViewCrt"). */
-type VipBadgeClass = (new () => Container) & { instance: Container | null };
+type VipBadgeClass = (new () => DisplayNode) & { instance: DisplayNode | null };
 /** The red-packet wallet (registered "game.uictr.pop.RedPacketPickCtr"). */
 type WalletClass = new (fromHome: boolean) => Dialog;
 /** The week-card pop (registered "game.uictr.pop.weekCardCtr"). */
@@ -311,12 +311,12 @@ export class TopicSceneUICtr extends TopicSceneUI {
   }
 
   /** A button's rectangle in this scene's units, its name image included. */
-  private sceneRect(b: Container): SideRect {
+  private sceneRect(b: DisplayNode): SideRect {
     let left = Number.POSITIVE_INFINITY;
     let top = Number.POSITIVE_INFINITY;
     let right = Number.NEGATIVE_INFINITY;
     let bottom = Number.NEGATIVE_INFINITY;
-    const add = (n: Container) => {
+    const add = (n: DisplayNode) => {
       const w = (n as Box).width;
       const h = (n as Box).height;
       for (const [x, y] of [
@@ -986,11 +986,11 @@ function vibrationOn(): boolean {
   return GameUtil.getLocalString(GameConst.KEY_VIRATE, '1') === '1';
 }
 
-function dotOf(btn: Container): Image | null {
+function dotOf(btn: DisplayNode): Image | null {
   return (btn.getChildByLabel('dot') as Image | null) ?? null;
 }
 
-function nameOf(btn: Container): Image | null {
+function nameOf(btn: DisplayNode): Image | null {
   return (btn.getChildByLabel('imgName') as Image | null) ?? null;
 }
 
@@ -1023,7 +1023,7 @@ interface SideRect {
 }
 
 /** Whether a node and its parents up to `root` are all visible. */
-function isShown(node: Container, root: Container): boolean {
-  for (let n: Container | null = node; n && n !== root; n = n.parent) if (!n.visible) return false;
+function isShown(node: DisplayNode, root: DisplayNode): boolean {
+  for (let n: DisplayNode | null = node; n && n !== root; n = n.parent) if (!n.visible) return false;
   return true;
 }

@@ -1,6 +1,6 @@
-import { type Container, Rectangle, type RenderTexture, type Texture } from 'pixi.js';
 import type { Dispatcher } from '../../engine/core/Dispatcher';
-import { drawToTexture } from '../../engine/draw/RenderTarget';
+import { type DisplayNode, Rectangle, type Texture } from '../../engine/display/Primitives';
+import { type DrawnTexture, drawToTexture } from '../../engine/draw/RenderTarget';
 import { SubTexture } from '../../engine/draw/SubTexture';
 import { Engine } from '../../engine/Engine';
 import type { Reply } from '../../engine/net/Reply';
@@ -394,13 +394,13 @@ export class GameUtil {
    * origin at (x, y) whatever its position in its parent. The render type is not needed here.
    */
   static drawStaticToTexture(
-    sprite: Container,
+    sprite: DisplayNode,
     _renderType: unknown,
     width: number,
     height: number,
     x: number,
     y: number,
-  ): RenderTexture {
+  ): DrawnTexture {
     const ox = sprite.x + Math.trunc(x - sprite.x);
     const oy = sprite.y + Math.trunc(y - sprite.y);
     return drawToTexture(sprite, Math.trunc(width), Math.trunc(height), ox, oy);

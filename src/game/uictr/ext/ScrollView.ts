@@ -1,6 +1,6 @@
-import { Graphics, Point } from 'pixi.js';
 import type { Dispatcher, OpenEvents } from '../../../engine/core/Dispatcher';
 import { Handler } from '../../../engine/core/Handler';
+import { Point, Shape } from '../../../engine/display/Primitives';
 import { Engine } from '../../../engine/Engine';
 import { HitRect } from '../../../engine/input/HitArea';
 import type { NodePointerEvent } from '../../../engine/input/Input';
@@ -57,7 +57,7 @@ export class ScrollView extends Box {
 
   private readonly _content: Box;
   private readonly _scrollHandler: Handler;
-  private readonly clip: Graphics;
+  private readonly clip: Shape;
   private readonly hitRect: HitRect;
   private _scrollX = 0;
   private tween: Tween | null = null;
@@ -70,7 +70,7 @@ export class ScrollView extends Box {
     this._content.label = 'content';
     this._content.mouseThrough = true;
     this.addChild(this._content);
-    this.clip = this.addInternal(new Graphics());
+    this.clip = this.addInternal(new Shape());
     this._content.mask = this.clip;
     this.hitRect = new HitRect(0, 0, 100, 100);
     this.hitShape = this.hitRect;

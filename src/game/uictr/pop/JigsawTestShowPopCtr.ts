@@ -1,7 +1,7 @@
-import { Graphics } from 'pixi.js';
 import { Skeleton } from '../../../engine/anim/Skeleton';
 import { Log } from '../../../engine/core/Log';
 import { PointerType } from '../../../engine/display/Node';
+import { Shape } from '../../../engine/display/Primitives';
 import { Engine } from '../../../engine/Engine';
 import { Box } from '../../../engine/ui/components/Box';
 import { Image } from '../../../engine/ui/components/Image';
@@ -33,7 +33,7 @@ export class JigsawTestShowPopCtr extends Box {
     const w = Engine.stage.width;
     const h = Engine.stage.height;
     this.size(w, h);
-    this.addChild(new Graphics().rect(0, 0, w, h).fill(0x000000));
+    this.addChild(new Shape().rect(0, 0, w, h).fill(0x000000));
   }
 
   /** Shows `picture` with the numbers of its `n`-piece cut. */

@@ -1,7 +1,7 @@
-import { Graphics } from 'pixi.js';
 import { Skeleton } from '../../../engine/anim/Skeleton';
 import { Log } from '../../../engine/core/Log';
 import { Node, PointerType } from '../../../engine/display/Node';
+import { Shape } from '../../../engine/display/Primitives';
 import { Engine } from '../../../engine/Engine';
 import { HitRect } from '../../../engine/input/HitArea';
 import { Box } from '../../../engine/ui/components/Box';
@@ -45,7 +45,7 @@ export class GameSceneTest2 extends Box {
     const w = Engine.stage.width;
     const h = Engine.stage.height;
     this.size(w, h);
-    this.addChild(new Graphics().rect(0, 0, w, h).fill(0x000000));
+    this.addChild(new Shape().rect(0, 0, w, h).fill(0x000000));
   }
 
   /** Shows `picture` cut into `n` pieces. */

@@ -1,5 +1,5 @@
-import { Point, Texture } from 'pixi.js';
 import { Log } from '../../../engine/core/Log';
+import { Point, Texture } from '../../../engine/display/Primitives';
 import { PieceSprite } from '../../../engine/draw/PieceSprite';
 import { Engine } from '../../../engine/Engine';
 import { Label } from '../../../engine/ui/components/Label';

@@ -1,6 +1,6 @@
 import { Container, FillGradient, Graphics, Rectangle, type Renderer, Text, type Texture } from 'pixi.js';
-import { Engine } from '../engine/Engine';
-import { UIRes } from '../engine/ui/UIRes';
+import { Engine } from '../../Engine';
+import { UIRes } from '../../ui/UIRes';
 
 /** Skin paths of the gallery's own art (drawn in code until the UI atlases are built). */
 export const ART = {

@@ -1,6 +1,6 @@
 import { Container, FillGradient, Graphics, Rectangle, type Renderer, type Texture } from 'pixi.js';
-import { Skeleton } from '../engine/anim/Skeleton';
-import { parseSkeleton, type SkeletonData, type SkeletonFile } from '../engine/anim/SkeletonData';
+import { Skeleton } from '../../anim/Skeleton';
+import { parseSkeleton, type SkeletonData, type SkeletonFile } from '../../anim/SkeletonData';
 
 type Region = { x: number; y: number; w: number; h: number; px?: number; py?: number };
 

@@ -1,8 +1,8 @@
-import type { Button } from '../engine/ui/components/Button';
-import type { Clip } from '../engine/ui/components/Clip';
-import { Dialog } from '../engine/ui/components/Dialog';
-import type { Label } from '../engine/ui/components/Label';
-import type { LayoutNode } from '../engine/ui/LayoutBuilder';
+import type { Button } from '../../ui/components/Button';
+import type { Clip } from '../../ui/components/Clip';
+import { Dialog } from '../../ui/components/Dialog';
+import type { Label } from '../../ui/components/Label';
+import type { LayoutNode } from '../../ui/LayoutBuilder';
 import { ART } from './GalleryArt';
 
 /** The dialog's layout, in the layout-file form; its child "close" closes it. */

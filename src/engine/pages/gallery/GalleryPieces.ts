@@ -1,8 +1,8 @@
 import { Container, FillGradient, Graphics, Rectangle, type Renderer, Sprite, type Texture } from 'pixi.js';
-import { Node } from '../engine/display/Node';
-import { PieceSprite } from '../engine/draw/PieceSprite';
-import { RenderTarget } from '../engine/draw/RenderTarget';
-import { Engine } from '../engine/Engine';
+import { Node } from '../../display/Node';
+import { PieceSprite } from '../../draw/PieceSprite';
+import { RenderTarget } from '../../draw/RenderTarget';
+import { Engine } from '../../Engine';
 import type { GallerySkeleton } from './GallerySkeleton';
 
 export const PICTURE_W = 660;

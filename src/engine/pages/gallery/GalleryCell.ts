@@ -1,6 +1,6 @@
-import { Box } from '../engine/ui/components/Box';
-import { Image } from '../engine/ui/components/Image';
-import { Label } from '../engine/ui/components/Label';
+import { Box } from '../../ui/components/Box';
+import { Image } from '../../ui/components/Image';
+import { Label } from '../../ui/components/Label';
 import { ART, INK } from './GalleryArt';
 
 const NAMES = ['午后的猫', '樱花下的约定', '雨中的伞', '街角咖啡馆', '海边日落'];
