@@ -194,6 +194,26 @@ describe('a failed login-code exchange', () => {
     ]);
   });
 
+  it('an exchange the server never answers fails after 2 s; the login runs again a pause later', () => {
+    const { sim, w } = failingExchange(0);
+    const answer = w.server.respond;
+    let n = 0;
+    w.server.respond = (req) => (req.url.startsWith(HostLogin.GET_KEY) && n++ === 0 ? 'never' : answer(req));
+    const answers: unknown[] = [];
+    GameUtil.login((v?: unknown) => answers.push(v));
+    advance(1900);
+    expect([sim.count('login'), answers]).toEqual([1, []]);
+    advance(2000);
+    const g = gaps(loginTimes(sim));
+    expect(g).toHaveLength(1);
+    // the 2 s time-out, then the first 1 s pause, plus the frame the host's answer takes
+    expect(g[0]).toBeGreaterThanOrEqual(3000);
+    expect(g[0]).toBeLessThan(3050);
+    expect(w.server.paths.filter((p) => p === HostLogin.GET_KEY)).toHaveLength(2);
+    expect(answers).toEqual([undefined]);
+    expect(GameUtil.userId).toBe('o-1');
+  });
+
   it('an answer that is not JSON, or names no open id, counts as a failure', () => {
     const w = hostWorld('qq');
     const sim = w.host.sim!;

@@ -25,6 +25,17 @@ describe('board geometry', () => {
     expect(TrayLayout.scale(g)).toBeCloseTo(scale, 4);
   });
 
+  it.each([
+    // tray pieces, content width: never narrower than the tray's 550 window
+    [0, 550],
+    [1, 550],
+    [3, 550],
+    [4, 600],
+    [20, 3000],
+  ])('the tray content for %i pieces is %i wide', (count, width) => {
+    expect(TrayLayout.contentWidth(count)).toBe(width);
+  });
+
   it('piece numbers and cells round-trip for every count, row by row from the top-left', () => {
     for (const n of PIECE_COUNTS) {
       const g = geometry(n);

@@ -60,6 +60,29 @@ describe('join scan', () => {
     },
   );
 
+  it.each([
+    [-90, 270],
+    [-180, 180],
+    [-270, 90],
+    [-360, 0],
+    [-89.99999, 270],
+    [450, 90],
+  ])('an angle of %f is the turn %i: it joins, turns, and stands upright as that turn', (angle, turn) => {
+    expect(PieceRules.quarter(angle) * 90).toBe(turn);
+    expect(PieceRules.nextAngle(angle)).toBe((turn + 90) % 360);
+    // the right neighbour on the side the turn gives, one piece at the odd angle, the other at the plain one
+    const [tx, ty] = turned(1, 0, turn);
+    const { pieces, board } = puzzle(20);
+    pieces[0].place(400, 400, angle);
+    pieces[1].place(400 + tx * 165, 400 + ty * 165, turn);
+    expect(board.checkMapAllPiece()).toBe(true);
+    expect(PieceRules.sameAngle(pieces[0], pieces[1])).toBe(true);
+    // at its own cell it counts as in place only when the turn is upright
+    const home = puzzle(20).pieces[0];
+    home.place(home.mapRightPos.x, home.mapRightPos.y, angle);
+    expect(PieceRules.isOnRightPos(home)).toBe(turn === 0);
+  });
+
   it('a right neighbour directly below at 0 degrees never joins, nor do pieces that are not neighbours', () => {
     const { pieces, board } = puzzle(20);
     pieces[0].place(200, 200);

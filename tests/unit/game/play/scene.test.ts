@@ -167,6 +167,7 @@ describe('playing a puzzle with the pointer', () => {
     const s = scene;
     const onSuccess = vi.spyOn(s, 'onSuccess');
     const placed: GamePiece[] = [];
+    const widths: number[] = [];
     for (let k = 0; k < 6; k++) {
       const p = s.scrollPieces[0];
       dragFromTray(s, 0, p.mapRightPos.x, p.mapRightPos.y);
@@ -176,10 +177,13 @@ describe('playing a puzzle with the pointer', () => {
       expect(Engine.input.enabled).toBe(true);
       expect([p.x, p.y, p.scale.x]).toEqual([p.mapRightPos.x, p.mapRightPos.y, 1]);
       placed.push(p);
+      widths.push(s._scrollView!.content.width);
       // the pieces placed so far are one group once any two of them touch
       if (k === 5) expect(nos(p.groupPiece)).toHaveLength(5);
     }
     expect(s.scrollPieces).toEqual([]);
+    // the tray's content narrows with its pieces down to the tray's own width, no further
+    expect(widths).toEqual([750, 600, 550, 550, 550, 550]);
     expect(onSuccess).toHaveBeenCalledTimes(1);
     expect(s.isSuccessed).toBe(true);
     expect(Game.gameBegin).toBe(false);
