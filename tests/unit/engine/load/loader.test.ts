@@ -3,18 +3,10 @@ import { Cache } from '../../../../src/engine/load/Cache';
 import { Loader } from '../../../../src/engine/load/Loader';
 import { Manifest } from '../../../../src/engine/load/Manifest';
 import { FileLoaderTransport, imageSize } from '../../../../src/engine/load/Transport';
+import { png, skeletonFile } from '../../fixtures/files';
 import { captureLog } from '../../fixtures/logCapture';
 
 const log = captureLog();
-
-/** The first 24 bytes of a PNG: signature and IHDR size. */
-function png(w: number, h: number): Uint8Array {
-  const b = new Uint8Array(24);
-  b.set([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52]);
-  new DataView(b.buffer).setUint32(16, w);
-  new DataView(b.buffer).setUint32(20, h);
-  return b;
-}
 
 /** A JPEG start with an APP0 segment before the SOF0 frame header. */
 function jpg(w: number, h: number): Uint8Array {
@@ -179,13 +171,13 @@ describe('Loader', () => {
   });
 
   it('stores sounds and skeleton data; a failed load is retried on the next request', async () => {
-    const { loader, cache, transport } = setup({ 'res/hand.sk': '{"version":1,"bones":[]}' });
+    const { loader, cache, transport } = setup({ 'res/hand.sk': JSON.stringify(skeletonFile()) });
     await loader.load(['webresources/theme0/a.mp3', 'res/hand.sk']);
     expect(cache.get('webresources/theme0/a.mp3')).toMatchObject({
       url: 'webresources/theme0/a.mp3',
       src: 'webresources/theme0/a.mp3',
     });
-    expect(cache.get('res/hand.sk')).toEqual({ version: 1, bones: [] });
+    expect(cache.get('res/hand.sk')).toEqual(skeletonFile());
     expect(await loader.load('late.json')).toHaveLength(1);
     transport.setFile('late.json', '[1]');
     expect(await loader.load('late.json')).toEqual([]);

@@ -9,6 +9,7 @@ import { Engine } from '../../../../src/engine/Engine';
 import type { PieceCount } from '../../../../src/formats/maskLayout';
 import type { GamePiece } from '../../../../src/game/core/GamePiece';
 import { LivePicture } from '../../../../src/game/core/LivePicture';
+import { skeletonFile } from '../../fixtures/files';
 import { pictureSkeleton, TestScene } from './pieceScene';
 
 let scene: TestScene | null = null;
@@ -114,18 +115,19 @@ describe('texture windows', () => {
 
 describe('backing under the live drawing', () => {
   const data = (bg: Partial<{ x: number; w: number; alpha: number; animated: boolean }>) =>
-    parseSkeleton({
-      version: 1,
-      name: 'p',
-      width: 660,
-      height: 880,
-      regions: { bg: { x: 0, y: 0, w: bg.w ?? 660, h: 880, px: (bg.w ?? 660) / 2, py: 440 } },
-      bones: [{ name: 'root' }, { name: 'ground', parent: 'root', x: bg.x ?? 0 }],
-      slots: [{ name: 'bg', bone: 'ground', region: 'bg', alpha: bg.alpha ?? 1 }],
-      animations: [
-        { name: 'idle', duration: 100, bones: bg.animated ? { ground: { x: [{ t: 0, v: 1 }] } } : {} },
-      ],
-    });
+    parseSkeleton(
+      skeletonFile({
+        name: 'p',
+        width: 660,
+        height: 880,
+        regions: { bg: { x: 0, y: 0, w: bg.w ?? 660, h: 880, px: (bg.w ?? 660) / 2, py: 440 } },
+        bones: [{ name: 'root' }, { name: 'ground', parent: 'root', x: bg.x ?? 0 }],
+        slots: [{ name: 'bg', bone: 'ground', region: 'bg', alpha: bg.alpha ?? 1 }],
+        animations: [
+          { name: 'idle', duration: 100, bones: bg.animated ? { ground: { x: [{ t: 0, v: 1 }] } } : {} },
+        ],
+      }),
+    );
   it.each([
     ['a still full-size background', {}, true],
     ['one moved by the animation', { animated: true }, false],

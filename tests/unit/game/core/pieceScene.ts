@@ -1,6 +1,6 @@
 import { Texture, TextureSource } from 'pixi.js';
 import { Skeleton } from '../../../../src/engine/anim/Skeleton';
-import { parseSkeleton, type SkeletonFile } from '../../../../src/engine/anim/SkeletonData';
+import { parseSkeleton } from '../../../../src/engine/anim/SkeletonData';
 import { Node } from '../../../../src/engine/display/Node';
 import { Engine } from '../../../../src/engine/Engine';
 import type { PieceCount } from '../../../../src/formats/maskLayout';
@@ -10,6 +10,7 @@ import { TrayLayout } from '../../../../src/game/core/board/TrayLayout';
 import { GamePiece } from '../../../../src/game/core/GamePiece';
 import type { GamePieceScene } from '../../../../src/game/core/GamePieceScene';
 import { LivePicture } from '../../../../src/game/core/LivePicture';
+import { pictureSkeletonFile } from '../../fixtures/files';
 import { geometry } from './board/pieces';
 
 /** Stage y of the tray's top edge. */
@@ -129,32 +130,7 @@ export function putMasks(n: PieceCount): void {
 
 /** A one-region picture skeleton with a looping sway, 660 × 880, playing on its own unless told. */
 export function pictureSkeleton(animations = true, autoPlay = true): Skeleton {
-  const file: SkeletonFile = {
-    version: 1,
-    name: 'picture',
-    width: 660,
-    height: 880,
-    regions: { bg: { x: 0, y: 0, w: 660, h: 880, px: 330, py: 440 } },
-    bones: [{ name: 'root' }, { name: 'sway', parent: 'root' }],
-    slots: [{ name: 'bg', bone: 'sway', region: 'bg' }],
-    animations: animations
-      ? [
-          {
-            name: 'idle',
-            duration: 1000,
-            bones: {
-              sway: {
-                rotation: [
-                  { t: 0, v: 0 },
-                  { t: 500, v: 2 },
-                  { t: 1000, v: 0 },
-                ],
-              },
-            },
-          },
-        ]
-      : [],
-  };
+  const file = pictureSkeletonFile('picture', animations);
   const sheet = new Texture({ source: new TextureSource({ width: 660, height: 880 }) });
   return new Skeleton(parseSkeleton(file), sheet, { autoPlay });
 }

@@ -8,6 +8,7 @@ import { HitCircle, HitRect } from '../../../../src/engine/input/HitArea';
 import { Box, UIRes } from '../../../../src/engine/ui';
 import { HouseGuide } from '../../../../src/game/house/HouseGuide';
 import { PageView } from '../../../../src/game/uictr/ext/PageView';
+import { png, skeletonFile, stillAnimations } from '../../fixtures/files';
 import { captureLog } from '../../fixtures/logCapture';
 
 const STEP = 10;
@@ -46,16 +47,17 @@ beforeEach(() => {
   const cache = Engine.cache;
   cache.put('res/guideMask.png', 'image', tex(1024, 1024));
   cache.put('res/tutorial_hand.png', 'image', tex(64, 64));
-  cache.put('res/tutorial_hand.sk', 'skeleton', {
-    version: 1,
-    name: 'hand',
-    width: 64,
-    height: 64,
-    regions: { hand: { x: 0, y: 0, w: 64, h: 64 } },
-    bones: [{ name: 'root' }],
-    slots: [{ name: 'hand', bone: 'root', region: 'hand' }],
-    animations: [{ name: 'point', duration: 600, loop: true, bones: {} }],
-  });
+  cache.put(
+    'res/tutorial_hand.sk',
+    'skeleton',
+    skeletonFile({
+      name: 'hand',
+      width: 64,
+      height: 64,
+      regions: { hand: { x: 0, y: 0, w: 64, h: 64 } },
+      animations: stillAnimations(['point'], 600),
+    }),
+  );
   taps = [];
   scene = new Box().size(750, 1600);
   scene.name = 'scene';
@@ -286,15 +288,6 @@ describe('tutorial overlay and its target', () => {
 });
 
 describe('tutorial overlay art', () => {
-  /** The first 24 bytes of a PNG: signature and IHDR size. */
-  function png(w: number, h: number): Uint8Array {
-    const b = new Uint8Array(24);
-    b.set([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52]);
-    new DataView(b.buffer).setUint32(16, w);
-    new DataView(b.buffer).setUint32(20, h);
-    return b;
-  }
-
   it('loads the hand and the spotlight when they are not cached (released by an earlier overlay)', async () => {
     const sk = Engine.cache.get('res/tutorial_hand.sk');
     Engine.initHeadless({

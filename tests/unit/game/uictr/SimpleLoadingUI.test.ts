@@ -6,6 +6,7 @@ import { ClassRegistry, Scene, SceneManager } from '../../../../src/engine/ui';
 import { LoadingViewCtr } from '../../../../src/game/uictr/LoadingViewCtr';
 import { GameUtil } from '../../../../src/game/util/GameUtil';
 import { LocalizationUtil } from '../../../../src/game/util/LocalizationUtil';
+import { skeletonFile, stillAnimations } from '../../fixtures/files';
 import { captureLog } from '../../fixtures/logCapture';
 import { animationFiles, flush, png, settle, TEXTS, widgetWorld } from '../../fixtures/widgetWorld';
 
@@ -212,16 +213,17 @@ describe('overlay animation and text', () => {
   /** An animation as tall as the shipped start-up one: a 220 x 190 picture drawn 10 below its origin. */
   const tallFiles = (name: string) => ({
     [`loading/${name}.png`]: png(256, 256),
-    [`loading/${name}.sk`]: JSON.stringify({
-      version: 1,
-      name: 'tall',
-      width: 300,
-      height: 260,
-      regions: { art: { x: 0, y: 0, w: 220, h: 190 } },
-      bones: [{ name: 'root' }, { name: 'art', parent: 'root', y: 10 }],
-      slots: [{ name: 'art', bone: 'art', region: 'art' }],
-      animations: [{ name: 'play', duration: 1000, loop: true, bones: {} }],
-    }),
+    [`loading/${name}.sk`]: JSON.stringify(
+      skeletonFile({
+        name: 'tall',
+        width: 300,
+        height: 260,
+        regions: { art: { x: 0, y: 0, w: 220, h: 190 } },
+        bones: [{ name: 'root' }, { name: 'art', parent: 'root', y: 10 }],
+        slots: [{ name: 'art', bone: 'art', region: 'art' }],
+        animations: stillAnimations(['play'], 1000),
+      }),
+    ),
   });
 
   it.each([

@@ -21,6 +21,7 @@ import layout from '../../../../src/ui/layouts/scene/TopicScene';
 import { buildGameConfig } from '../../../../tools/assets/content/gameconfig';
 import { layoutSchema, validateLayout } from '../../../../tools/assets/steps/layouts';
 import { tex } from '../../engine/ui/fixtures';
+import { skeletonFile, stillAnimations } from '../../fixtures/files';
 import { freshWorld } from '../../fixtures/gameWorld';
 import { captureLog } from '../../fixtures/logCapture';
 import { png, settle } from '../../fixtures/widgetWorld';
@@ -29,16 +30,7 @@ const log = captureLog();
 
 /** A skeleton file whose animations are the given names (all looping). */
 function sk(...names: string[]): string {
-  return JSON.stringify({
-    version: 1,
-    name: 'x',
-    width: 40,
-    height: 40,
-    regions: { dot: { x: 0, y: 0, w: 8, h: 8 } },
-    bones: [{ name: 'root' }],
-    slots: [{ name: 'dot', bone: 'root', region: 'dot' }],
-    animations: names.map((name) => ({ name, duration: 500, loop: true, bones: {} })),
-  });
+  return JSON.stringify(skeletonFile({ name: 'x', animations: stillAnimations(names) }));
 }
 
 const PAGE_ANIS = ['theme1', 'theme2', 'theme3', 'qorv_0018'].map((n) => `subpackage/topic/ani/${n}`);

@@ -9,26 +9,17 @@ import { GameUtil } from '../../../../../src/game/util/GameUtil';
 import { GameConfigVO } from '../../../../../src/game/vo/GameConfigVO';
 import { JigsawVO } from '../../../../../src/game/vo/JigsawVO';
 import { maskConfig } from '../../../../../tools/assets/mask/layout';
+import { png, skeletonFile } from '../../../fixtures/files';
 
-function png(w: number, h: number): Uint8Array {
-  const b = new Uint8Array(24);
-  b.set([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
-  const v = new DataView(b.buffer);
-  v.setUint32(16, w);
-  v.setUint32(20, h);
-  return b;
-}
-
-const skeleton = JSON.stringify({
-  version: 1,
-  name: 'p',
-  width: 660,
-  height: 880,
-  regions: { bg: { x: 0, y: 0, w: 660, h: 880 } },
-  bones: [{ name: 'root' }],
-  slots: [{ name: 'bg', bone: 'root', region: 'bg' }],
-  animations: [{ name: 'idle', duration: 1000, bones: { root: { x: [{ t: 0, v: 0 }] } } }],
-});
+const skeleton = JSON.stringify(
+  skeletonFile({
+    name: 'p',
+    width: 660,
+    height: 880,
+    regions: { bg: { x: 0, y: 0, w: 660, h: 880 } },
+    animations: [{ name: 'idle', duration: 1000, bones: { root: { x: [{ t: 0, v: 0 }] } } }],
+  }),
+);
 
 function picture(id: string, ex20: number[] = []): JigsawVO {
   return Object.assign(new JigsawVO(), { id, version: id, ani: 'ani.sk', ex20 });
