@@ -21,7 +21,7 @@ import { PluginManager } from '../../src/game/util/PluginManager';
 import { fail, installHost, ok, type SimHost, type SimHostCode, uninstallHosts } from '../../src/hosts';
 import { Main } from '../../src/Main';
 import { smallConfig } from './fixtures/gameWorld';
-import { ServerStub } from './fixtures/hostWorld';
+import { FakeServer } from './fixtures/http';
 import { captureLog } from './fixtures/logCapture';
 import { animationFiles, png, skFile } from './fixtures/widgetWorld';
 
@@ -79,7 +79,7 @@ class ScriptedFiles implements LoaderTransport {
 type Answer = HttpResponse | 'never';
 
 /** The game server and the resource server: per path, a queue of answers, then a default. */
-function gameServer(stub: ServerStub, scripts: Record<string, Answer[]> = {}): void {
+function gameServer(stub: FakeServer, scripts: Record<string, Answer[]> = {}): void {
   const defaults: Record<string, unknown> = {
     [CDN + CONFIG]: smallConfig(),
     '/index/Userinfo/get_key': { code: 0, openid: 'o-wx-1', token: 'tok-wx-1' },
@@ -94,7 +94,7 @@ function gameServer(stub: ServerStub, scripts: Record<string, Answer[]> = {}): v
 }
 
 interface RoadWorld {
-  server: ServerStub;
+  server: FakeServer;
   files: ScriptedFiles;
   sim: SimHost | null;
   /** Engine time at which each step was reached. */
@@ -105,7 +105,7 @@ interface RoadWorld {
 }
 
 function roadWorld(code: SimHostCode | null, storage: Record<string, string> = {}): RoadWorld {
-  const server = new ServerStub();
+  const server = new FakeServer();
   gameServer(server);
   const files = new ScriptedFiles();
   Engine.initHeadless({ httpTransport: server, loaderTransport: files });

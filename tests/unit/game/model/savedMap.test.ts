@@ -3,14 +3,15 @@ import { advance } from '../../../../src/engine/Drive';
 import { Engine } from '../../../../src/engine/Engine';
 import { GameDataModel } from '../../../../src/game/model/GameDataModel';
 import { GameUtil } from '../../../../src/game/util/GameUtil';
-import { type FakeTransport, freshWorld, loadedPlayer, type World } from '../../fixtures/gameWorld';
+import { freshWorld, loadedPlayer, type World } from '../../fixtures/gameWorld';
+import type { FakeServer } from '../../fixtures/http';
 
 afterEach(() => freshWorld());
 
-const posts = (http: FakeTransport) => http.sent.filter((s) => s.req.method === 'POST');
-const uploaded = (http: FakeTransport, i = -1) => {
+const posts = (http: FakeServer) => http.sent.filter((r) => r.method === 'POST');
+const uploaded = (http: FakeServer, i = -1) => {
   const list = posts(http);
-  const form = Object.fromEntries(new URLSearchParams(list.at(i)!.req.body ?? ''));
+  const form = Object.fromEntries(new URLSearchParams(list.at(i)!.body ?? ''));
   return { form, map: JSON.parse(form.userinfo) as Record<string, unknown> };
 };
 
@@ -65,7 +66,7 @@ describe('start-up load', () => {
     Engine.storage.setItem('myUserId', 'ABCDEF0123456789');
     Engine.storage.setItem('music', '0');
     const store = loadedPlayer(w, { music: '1', energy_infinite: 1_900_000_000 });
-    const get = w.http.sent[0].req;
+    const get = w.http.sent[0];
     expect(get.method).toBe('GET');
     const url = new URL(get.url, 'http://x');
     expect(url.pathname).toBe('/index/Userlocal/get_user_json');
@@ -99,7 +100,7 @@ describe('start-up load', () => {
     expect([store.has('music'), store.has('playTimes')]).toEqual([false, false]);
     expect(store.getItem('music')).toBe('0');
     advance(2100);
-    expect(w.http.sent.filter((s) => s.req.method === 'GET')).toHaveLength(1);
+    expect(w.http.sent.filter((r) => r.method === 'GET')).toHaveLength(1);
     // What was read since goes up; what was put in before the load does not.
     expect(Object.keys(uploaded(w.http).map).sort()).toEqual(['__saveTime', 'music']);
   });
@@ -131,7 +132,7 @@ describe('start-up load', () => {
       store.sendToServer();
       advance(1100);
       expect(posts(w.http)).toHaveLength(0);
-      const gets = w.http.sent.filter((s) => s.req.method === 'GET');
+      const gets = w.http.sent.filter((r) => r.method === 'GET');
       expect(gets).toHaveLength(2);
       w.http.answer(200, { data: { music: '1' } }, w.http.sent.indexOf(gets[1]));
       expect(done).toBe(1);
@@ -184,7 +185,7 @@ describe('upload', () => {
     store.setJSON('nan', Number.NaN);
     store.setItem('title', 'a&b#c+d%20e');
     store.sendToServer();
-    const post = posts(w.http)[0].req;
+    const post = posts(w.http)[0];
     expect(post.url).toBe('/index/Userlocal/set_user_json');
     expect(post.url).not.toContain('?');
     expect(post.headers['Content-Type']).toBe('application/x-www-form-urlencoded');

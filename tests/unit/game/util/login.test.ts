@@ -10,7 +10,8 @@ import { GameUtil } from '../../../../src/game/util/GameUtil';
 import { HostLogin } from '../../../../src/game/util/HostLogin';
 import { type FetchLike, fail, ok, type SimHost, uninstallHosts } from '../../../../src/hosts';
 import type { SimWeChatStyle } from '../../../../src/hosts/sim/SimWeChatStyle';
-import { hostWorld, InjectTransport, settle } from '../../fixtures/hostWorld';
+import { hostWorld, settle } from '../../fixtures/hostWorld';
+import { InjectTransport } from '../../fixtures/http';
 
 afterEach(() => uninstallHosts());
 
