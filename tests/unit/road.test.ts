@@ -4,26 +4,19 @@ import { Engine } from '../../src/engine/Engine';
 import { FileLoaderTransport, type LoaderTransport } from '../../src/engine/load/Transport';
 import type { HttpResponse, HttpTransportRequest } from '../../src/engine/net/Http';
 import { SceneManager } from '../../src/engine/ui/SceneManager';
-import { UIRes } from '../../src/engine/ui/UIRes';
 import { type CoinHookSet, CoinHooks } from '../../src/game/manager/CoinHooks';
-import { MusicManage } from '../../src/game/manager/MusicManage';
 import { GameDataModel } from '../../src/game/model/GameDataModel';
-import { HouseModel } from '../../src/game/model/HouseModel';
-import { JigsawModel } from '../../src/game/model/JigsawModel';
-import { UserModel } from '../../src/game/model/UserModel';
 import { LoadingViewCtr } from '../../src/game/uictr/LoadingViewCtr';
 import { GameConst } from '../../src/game/util/GameConst';
 import { GameUtil } from '../../src/game/util/GameUtil';
-import { HostLogin } from '../../src/game/util/HostLogin';
 import { LocalizationUtil } from '../../src/game/util/LocalizationUtil';
-import { netHttp } from '../../src/game/util/netHttp';
-import { PluginManager } from '../../src/game/util/PluginManager';
-import { fail, installHost, ok, type SimHost, type SimHostCode, uninstallHosts } from '../../src/hosts';
+import { fail, ok, type SimHost, type SimHostCode, uninstallHosts } from '../../src/hosts';
 import { Main } from '../../src/Main';
 import { smallConfig } from './fixtures/gameWorld';
 import { FakeServer } from './fixtures/http';
 import { captureLog } from './fixtures/logCapture';
 import { animationFiles, png, skFile } from './fixtures/widgetWorld';
+import { gameWorld } from './fixtures/world';
 
 const log = captureLog();
 const CONFIG = 'webresources/gameconfig3.json';
@@ -108,18 +101,15 @@ function roadWorld(code: SimHostCode | null, storage: Record<string, string> = {
   const server = new FakeServer();
   gameServer(server);
   const files = new ScriptedFiles();
-  Engine.initHeadless({ httpTransport: server, loaderTransport: files });
-  for (const [k, v] of Object.entries(storage)) Engine.storage.setItem(k, v);
-  uninstallHosts();
-  for (const reset of [GameUtil, LocalizationUtil, GameDataModel, JigsawModel, UserModel, HouseModel])
-    reset.reset();
-  for (const reset of [PluginManager, HostLogin, MusicManage, LoadingViewCtr, netHttp]) reset.reset();
-  UIRes.use(null);
-  GameConst.BASEURL = CDN;
-  GameConst.SERVER_URL = '';
-  const sim = code
-    ? installHost(code, { fetch: async () => Promise.reject(new Error('no backend')) }).sim
-    : null;
+  const { host } = gameWorld({
+    httpTransport: server,
+    loaderTransport: files,
+    storage,
+    baseUrl: CDN,
+    host: code ?? undefined,
+    hostOptions: { fetch: async () => Promise.reject(new Error('no backend')) },
+  });
+  const sim = host?.sim ?? null;
   const world: RoadWorld = {
     server,
     files,
