@@ -3,7 +3,6 @@
 // on the board. Printed, never judged.
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { routeStandIns } from '../tests/browser/standins.mjs';
 
 const PICTURE = '1_2';
 /** A 660 x 800 picture offering 48 pieces. */
@@ -29,7 +28,6 @@ const ms = (v) => (v < 0 || !Number.isFinite(v) ? 'n/a' : v.toFixed(1)).padStart
 async function openPlay(
   browser,
   url,
-  roots,
   { picture = PICTURE, pieces, masked = false, looksOnce = false, viewport = VIEWPORT },
 ) {
   const context = await browser.newContext({ viewport });
@@ -43,7 +41,9 @@ async function openPlay(
     if (m.type() === 'error' && !m.location().url.endsWith('/favicon.ico')) console.log(`  [page] ${text}`);
   });
   page.on('pageerror', (e) => console.log(`  [page] ${e.message}`));
-  await routeStandIns(page, { roots });
+  page.on('response', (r) => {
+    if (r.status() >= 400) console.log(`  [page] HTTP ${r.status()} ${new URL(r.url()).pathname}`);
+  });
   const q =
     `scene=GameScene&id=${picture}&num=${pieces}&pieces=${pieces}&rotate=0` +
     `${masked ? '&skins=masked' : ''}${looksOnce ? '&looks=once' : ''}`;
@@ -145,7 +145,7 @@ async function measure(page, pieces) {
   return { times: await page.evaluate(([w, f]) => window.__play.frameTimes(w, f), [WARMUP, FRAMES]), info };
 }
 
-export async function playFigures(browser, { url, roots, results }) {
+export async function playFigures(browser, { url, results }) {
   mkdirSync(results, { recursive: true });
   const rows = [];
   /** Frames of the game's pages that cut windows and that draw the picture, page by page. */
@@ -158,7 +158,7 @@ export async function playFigures(browser, { url, roots, results }) {
     // A B B A, each on a fresh page: drift in the machine falls on both.
     for (const variant of ['mesh', 'masked', 'masked', 'mesh']) {
       const masked = variant === 'masked';
-      const { context, page } = await openPlay(browser, url, roots, { pieces, masked });
+      const { context, page } = await openPlay(browser, url, { pieces, masked });
       try {
         if (!masked) starts.push({ pieces, how: 'ahead', ...(await startFigures(page)) });
         const r = await measure(page, pieces);
@@ -209,7 +209,7 @@ export async function playFigures(browser, { url, roots, results }) {
   // The same road with every look made right before the pieces' first drawing, nothing ahead.
   for (const pieces of [48, 80]) {
     for (let i = 0; i < 2; i++) {
-      const { context, page } = await openPlay(browser, url, roots, { pieces, looksOnce: true });
+      const { context, page } = await openPlay(browser, url, { pieces, looksOnce: true });
       try {
         starts.push({ pieces, how: 'at once', ...(await startFigures(page)) });
       } finally {
@@ -219,7 +219,7 @@ export async function playFigures(browser, { url, roots, results }) {
   }
 
   {
-    const { context, page } = await openPlay(browser, url, roots, { pieces: 48, viewport: DESIGN_VIEWPORT });
+    const { context, page } = await openPlay(browser, url, { pieces: 48, viewport: DESIGN_VIEWPORT });
     try {
       const { times } = await measure(page, 48);
       console.log(
@@ -276,7 +276,7 @@ export async function playFigures(browser, { url, roots, results }) {
   }
 
   // A tall (660 x 800) picture at 48 pieces, scattered and solved, for a person to look at.
-  const { context, page } = await openPlay(browser, url, roots, { picture: TALL, pieces: 48 });
+  const { context, page } = await openPlay(browser, url, { picture: TALL, pieces: 48 });
   try {
     for (const layout of ['scatter', 'home']) {
       await page.evaluate((l) => window.__play.lay(l), layout);

@@ -1,35 +1,29 @@
 // The start-up road figure of `npm run bench`: time from page load to the start scene opening,
-// in the test mode, over cold loads of the built game. Printed, never judged.
-import { join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { routeStandIns } from '../tests/browser/standins.mjs';
-import { serveStatic } from '../tools/serve.mjs';
-
-const ROOT = resolve(fileURLToPath(new URL('..', import.meta.url)));
+// in the test mode, over cold loads of the built game served by the local server. Printed, never
+// judged.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { serveGame } from '../tools/serve-game.mjs';
 
 /** Steps of the road whose times are printed, in order. */
 const ROAD_STEPS = ['onFileConfigLoaded', 'loadGameConfig', 'enterGame', 'assetsLoaded', 'startSceneOpened'];
 const ROAD_RUNS = 3;
 
-export async function roadFigures(browser) {
-  const { build } = await import('vite');
-  const out = join(ROOT, 'build/bench-game');
-  // A build of its own, so that browser tests running from build/game are not disturbed.
-  await build({
-    configFile: join(ROOT, 'vite.config.ts'),
-    build: { outDir: out, emptyOutDir: true },
-    logLevel: 'warn',
-  });
-  const roots = [out, join(ROOT, 'build/package')];
-  const { server, url } = await serveStatic({ roots, host: '127.0.0.1', port: 0 });
+/** Figures of the game built into `gameDir` (see `buildGame`), served by the local server. */
+export async function roadFigures(browser, gameDir) {
+  const dataDir = mkdtempSync(join(tmpdir(), 'lumenfold-bench-road-'));
+  const { url, close } = await serveGame({ port: 0, dataDir, gameDir });
   const runs = [];
-  let standIns = [];
+  const failed = new Set();
   try {
     for (let i = 0; i < ROAD_RUNS; i++) {
       const context = await browser.newContext({ viewport: { width: 450, height: 960 } });
       const page = await context.newPage();
       page.on('pageerror', (e) => console.log(`  [page] ${e.message}`));
-      standIns = await routeStandIns(page, { roots });
+      page.on('response', (r) => {
+        if (r.status() >= 400) failed.add(`${r.status()} ${new URL(r.url()).pathname}`);
+      });
       await page.goto(url);
       await page.waitForFunction(
         () => window.__road?.steps.some(([s]) => s === 'startSceneOpened' || s === 'startSceneUnavailable'),
@@ -40,9 +34,10 @@ export async function roadFigures(browser) {
       await context.close();
     }
   } finally {
-    server.close();
+    await close();
+    rmSync(dataDir, { recursive: true, force: true });
   }
-  console.log(`\nStart-up road in the test mode (static server, 450 x 960, ${ROAD_RUNS} cold loads):`);
+  console.log(`\nStart-up road in the test mode (local server, 450 x 960, ${ROAD_RUNS} cold loads):`);
   console.log('ms from the start of page load until the road reached each step.\n');
   console.log(
     `  step                 | ${runs.map((_, i) => `run ${i + 1}`.padStart(7)).join(' ')} |  median`,
@@ -58,6 +53,5 @@ export async function roadFigures(browser) {
   console.log('   1000 ms hold before the configuration is asked for)');
   if (runs.some((r) => r.startSceneUnavailable !== undefined))
     console.log('  the start scene could not open (see the page log): its figure is n/a');
-  if (standIns.length)
-    console.log(`  stand-ins served for ${standIns.length} files the package lacks: ${standIns.join(', ')}`);
+  if (failed.size) console.log(`  failed requests: ${[...failed].join(', ')}`);
 }

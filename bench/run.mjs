@@ -1,10 +1,11 @@
 // `npm run bench`: builds the bench page, runs it in headless chromium and prints figures.
 // Figures are printed, never judged: this script does not fail on them.
-import { existsSync, mkdirSync, readdirSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { launchChromium } from '../tools/chromium.mjs';
-import { serveStatic } from '../tools/serve.mjs';
+import { buildGame, serveGame } from '../tools/serve-game.mjs';
 import { assetFigures } from './assets.mjs';
 import { playFigures } from './play.mjs';
 import { roadFigures } from './road.mjs';
@@ -172,17 +173,21 @@ async function realPieceFigures(page) {
 }
 
 async function main() {
+  // The package and the game as `npm start` builds them; the game into a folder of its own, so
+  // that browser tests running from build/game are not disturbed.
+  const gameDir = join(ROOT, 'build/bench-game');
+  buildGame({ gameDir });
   const { build } = await import('vite');
   await build({ configFile: join(ROOT, 'bench/vite.config.ts'), logLevel: 'warn' });
-  const { server, url } = await serveStatic({
-    roots: [join(ROOT, 'build/bench'), join(ROOT, 'build/package')],
-    host: '127.0.0.1',
-    port: 0,
-  });
+  // The local server as `npm start` runs it, with the bench pages in place of the game.
+  const dataDir = mkdtempSync(join(tmpdir(), 'lumenfold-bench-'));
+  const { url, close } = await serveGame({ port: 0, dataDir, gameDir: join(ROOT, 'build/bench') });
   const browser = await launchChromium();
   try {
     // First, and on its own: a page that later figures overload must not lose it.
-    await roadFigures(browser).catch((err) => console.log(`\nstart-up road figure could not finish: ${err}`));
+    await roadFigures(browser, gameDir).catch((err) =>
+      console.log(`\nstart-up road figure could not finish: ${err}`),
+    );
     const page = await browser.newPage({ viewport: { width: 660, height: 880 } });
     page.on('console', (m) => {
       // The browser's own favicon request is no error of the page.
@@ -198,13 +203,13 @@ async function main() {
     await realPieceFigures(page);
     await skeletonFigures(page);
     await page.close();
-    const roots = [join(ROOT, 'build/bench'), join(ROOT, 'build/package')];
-    await playFigures(browser, { url, roots, results: RESULTS }).catch((err) =>
+    await playFigures(browser, { url, results: RESULTS }).catch((err) =>
       console.log(`\nplay-scene figures could not finish: ${err?.stack ?? err}`),
     );
   } finally {
     await browser.close();
-    server.close();
+    await close();
+    rmSync(dataDir, { recursive: true, force: true });
   }
   await assetFigures();
 }

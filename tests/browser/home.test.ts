@@ -1,20 +1,16 @@
-import { join } from 'node:path';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
-import { ROOT, useBrowser } from './harness';
-import { routeStandIns } from './standins.mjs';
+import { useBrowser } from './harness';
 
 const session = useBrowser({ viewport: { width: 450, height: 960 } });
-const ROOTS = [join(ROOT, 'build/game'), join(ROOT, 'build/package')];
 
 interface RoadWindow {
   __road?: { steps: [string, number][] };
 }
 
 /** Opens the game in the test mode and waits until the start-up road has opened the home screen. */
-async function openHome(saved: Record<string, string> = {}): Promise<string[]> {
+async function openHome(saved: Record<string, string> = {}): Promise<void> {
   const { page } = session;
-  const standIns = await routeStandIns(page, { roots: ROOTS });
   await page.addInitScript((values: Record<string, string>) => {
     for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v);
   }, saved);
@@ -26,7 +22,6 @@ async function openHome(saved: Record<string, string> = {}): Promise<string[]> {
   );
   // The overlay goes 100 ms after the screen is built and fades in 300 ms; then the pages move.
   await page.waitForTimeout(1800);
-  return standIns;
 }
 
 /** Mean RGB of a region of a screenshot (CSS pixels). */
@@ -38,8 +33,7 @@ async function meanColour(file: string, left: number, top: number, width: number
 
 describe('home screen', () => {
   it('a returning player sees the theme pages, the side buttons and the top bar', async () => {
-    const standIns = await openHome({ jigsawGuide: '1' });
-    if (standIns.length) console.log(`home: stand-ins for ${standIns.join(', ')}`);
+    await openHome({ jigsawGuide: '1' });
     const file = await session.screenshot('home');
     // The centred page's window is filled by its sunny animation, brighter than the wall beside it.
     const page = await meanColour(file, 150, 330, 150, 150);

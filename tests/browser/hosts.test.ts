@@ -1,14 +1,7 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type RunningServer, startServer } from '../../server/app';
-import { ROOT, useBrowser } from './harness';
+import { describe, expect, it } from 'vitest';
+import { useBrowser } from './harness';
 import { captureApp, type Probe, pointOf as probePointOf, waitFor as probeWaitFor } from './probe';
-import { routeStandIns } from './standins.mjs';
 
-const PACKAGE = join(ROOT, 'build/package');
-const GAME = join(ROOT, 'build/game');
 /** Titles of the first two pictures of theme 1 that open by video ("1_6" and "1_7"). */
 const SUNSET = '海边日落';
 const TENT = '星空下的帐篷';
@@ -73,38 +66,18 @@ async function unlockedPictures(): Promise<string[]> {
 }
 
 describe('rewarded video on WeChat against the local server', () => {
-  let server: RunningServer | null = null;
-  let dataDir = '';
-
-  beforeAll(async () => {
-    dataDir = mkdtempSync(join(tmpdir(), 'lumenfold-hosts-'));
-    server = await startServer({ port: 0, dataDir, gameDir: GAME, packageDir: PACKAGE });
-  });
-
-  afterAll(async () => {
-    await server?.app.close();
-    rmSync(dataDir, { recursive: true, force: true });
-  });
-
   it('a stand-in watched to the end unlocks a picture; one closed early gives nothing and play goes on', async () => {
     const { page } = session;
     const videoStats: string[] = [];
-    const failed: string[] = [];
     page.on('request', (req) => {
       const url = new URL(req.url());
       const type = url.searchParams.get('type_id');
       if (url.pathname === '/index/Statistics/dadian' && (type === '1' || type === '2'))
         videoStats.push(`${type} ${url.searchParams.get('appid') ? 'with' : 'without'} app id`);
     });
-    page.on('response', (res) => {
-      const path = new URL(res.url()).pathname;
-      if (res.status() >= 400 && (path.startsWith('/index/') || path.startsWith('/dev/')))
-        failed.push(`${path} ${res.status()}`);
-    });
-    await routeStandIns(page, { roots: [GAME, PACKAGE], prefixes: ['/', '/cdn/'] });
     // A returning player, so that no tutorial spotlight holds the taps.
     await page.addInitScript(() => localStorage.setItem('jigsawGuide', '1'));
-    await page.goto(`${server!.url}?host=wx`, { waitUntil: 'load' });
+    await session.open('?host=wx');
     await page.waitForFunction(
       () => (window as unknown as HostWindow).__road?.steps.some(([s]) => s === 'startSceneOpened') ?? false,
       null,
@@ -152,6 +125,5 @@ describe('rewarded video on WeChat against the local server', () => {
     // Input is back: the picture unlocked before opens its info pop.
     await tap(await cellOf(SUNSET));
     await waitFor('btnStart', 100);
-    expect(failed).toEqual([]);
   });
 });

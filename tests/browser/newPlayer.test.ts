@@ -1,8 +1,6 @@
-import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { ROOT, useBrowser } from './harness';
+import { useBrowser } from './harness';
 import { captureApp, type Probe, pointOf as probePointOf, waitFor as probeWaitFor } from './probe';
-import { routeStandIns } from './standins.mjs';
 
 // A new player (empty storage) from page load through the tutorial's chain (home page, first
 // picture, its start button), the first puzzle played to the end with the mouse, the results pop
@@ -13,10 +11,7 @@ interface RoadWindow {
   __road?: { steps: [string, number][] };
 }
 
-const ROOTS = [join(ROOT, 'build/game'), join(ROOT, 'build/package')];
-
 const session = useBrowser({
-  roots: ROOTS,
   viewport: { width: 450, height: 960 },
   initScript: captureApp,
 });
@@ -178,7 +173,6 @@ async function backToList(name: string): Promise<void> {
 describe('a new player', () => {
   it('follows the tutorial into the first puzzle, then plays 20 pieces, through the results pop', async () => {
     const { page } = session;
-    const standIns = await routeStandIns(page, { roots: ROOTS });
     await session.open();
     await page.waitForFunction(
       () => (window as unknown as RoadWindow).__road?.steps.some(([s]) => s === 'startSceneOpened') ?? false,
@@ -226,7 +220,5 @@ describe('a new player', () => {
     await backToList('new-20');
     expect((await state()).gold).toBe(gold + 8 + 4);
     await session.screenshot('new-list-end');
-    if (standIns.length)
-      console.log(`new player: stand-ins for ${standIns.length} files: ${standIns.join(', ')}`);
   }, 170_000);
 });

@@ -11,7 +11,7 @@ beforeAll(async () => {
   await build({ configFile: join(ROOT, 'bench/vite.config.ts'), logLevel: 'warn' });
 });
 
-const session = useBrowser({ roots: ['build/bench'], viewport: { width: 660, height: 880 } });
+const session = useBrowser({ gameDir: 'build/bench', viewport: { width: 660, height: 880 } });
 
 type BenchWindow = { __bench?: BenchApi; __benchError?: string };
 

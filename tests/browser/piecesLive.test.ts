@@ -11,7 +11,7 @@ beforeAll(async () => {
 });
 
 const session = useBrowser({
-  roots: ['build/pieces-live', 'build/package'],
+  gameDir: 'build/pieces-live',
   viewport: { width: 450, height: 960 },
   deviceScaleFactor: 2,
 });

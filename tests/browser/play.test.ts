@@ -1,45 +1,10 @@
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { beforeAll, describe, expect, it } from 'vitest';
-import { ROOT, useBrowser } from './harness';
-import { routeStandIns } from './standins.mjs';
+import { describe, expect, it } from 'vitest';
+import { useBrowser } from './harness';
 
-// One real picture, played in the test mode's shortcut into a puzzle. The picture comes from the
-// package once the asset build makes pictures; until then it is built here into a scratch folder
-// with the asset build's own picture code.
+// One real picture of the package, played in the test mode's shortcut into a puzzle.
 const PICTURE = '1_2';
-const FOLDER = `webresources/theme0/${PICTURE}/`;
-const SCRATCH = join(ROOT, 'build/.play-picture');
-const ROOTS = ['build/game', 'build/package', 'build/.play-picture'].map((r) => join(ROOT, r));
 
-beforeAll(async () => {
-  if (existsSync(join(ROOT, 'build/package', FOLDER, 'ani.sk'))) return;
-  if (existsSync(join(SCRATCH, FOLDER, 'ani.sk'))) return;
-  const { buildGameConfig } = await import('../../tools/assets/content/gameconfig');
-  const { composeScene } = await import('../../tools/assets/pictures/art/scenes');
-  const { buildPicture } = await import('../../tools/assets/pictures/picture');
-  const { captionPng } = await import('../../tools/assets/pictures/caption');
-  const { loadFont } = await import('../../tools/assets/pictures/text');
-  const vo = buildGameConfig()
-    .themes.flatMap((t) => t.list)
-    .find((v) => v.id === PICTURE)!;
-  const r = await buildPicture(composeScene(vo.id, 0x4c756d65, !!vo.is660800), vo.config['6'] ? 6 : 20);
-  const put = (path: string, data: Buffer | string) => {
-    const file = join(SCRATCH, path);
-    mkdirSync(dirname(file), { recursive: true });
-    writeFileSync(file, data);
-  };
-  put(`${FOLDER}ani.sk`, r.files.sk);
-  put(`${FOLDER}ani.png`, r.files.png);
-  put(`${FOLDER}img.jpg`, r.files.jpg);
-  put(`${FOLDER}icon.jpg`, r.files.icon);
-  put(
-    `webresources/share/img_describe_${PICTURE}.png`,
-    await captionPng(loadFont('Medium'), vo.share, false),
-  );
-}, 120_000);
-
-const session = useBrowser({ roots: ROOTS, viewport: { width: 450, height: 960 } });
+const session = useBrowser({ viewport: { width: 450, height: 960 } });
 
 /** What the page tells of the running play scene, in CSS pixels of the page. */
 interface PlayState {
@@ -152,7 +117,6 @@ async function dragFirstPiece(): Promise<void> {
 describe('play scene', () => {
   it('plays a 20-piece puzzle with the mouse, a magnet among the drags, to the moving finished picture', async () => {
     const { page } = session;
-    const standIns = await routeStandIns(page, { roots: ROOTS });
     await session.open(`index.html?scene=GameScene&id=${PICTURE}&num=20`);
     let s = await until('the puzzle', (x) => x.built && x.tray === 20, 60_000);
     await page.waitForTimeout(1200); // the loading cover fades
@@ -183,12 +147,10 @@ describe('play scene', () => {
     s = await until('the finished picture over the board', (x) => !x.boardVisible, 5_000);
     await page.waitForTimeout(1500); // let it move
     await session.screenshot('play-solved');
-    if (standIns.length) console.log(`play: stand-ins for ${standIns.length} files: ${standIns.join(', ')}`);
   });
 
   it('turns a piece by a quarter on a tap at 48 pieces', async () => {
     const { page } = session;
-    await routeStandIns(page, { roots: ROOTS });
     await session.open(`index.html?scene=GameScene&id=${PICTURE}&num=48&rotate=1`);
     await until('the puzzle', (x) => x.built && x.tray === 48, 60_000);
     await page.waitForTimeout(1200);

@@ -73,3 +73,41 @@ export async function waitFor(
     await page.waitForTimeout(100);
   }
 }
+
+/** What the stage shows of the start-up's end (needs `captureApp`). */
+export interface HomeState {
+  /** Addresses of the open scenes on the stage. */
+  scenes: string[];
+  /** The loading overlay is still on the stage. */
+  overlay: boolean;
+}
+
+export function homeState(page: Page): Promise<HomeState> {
+  return page.evaluate(() => {
+    type N = { label?: string; url?: unknown; destroyed?: boolean; children?: N[] };
+    const app = (window as unknown as { __probe: Probe }).__probe.app;
+    const state = { scenes: [] as string[], overlay: false };
+    const walk = (n: N) => {
+      if (n.destroyed) return;
+      if (n.label === 'LoadingViewCtr') state.overlay = true;
+      if (typeof n.url === 'string' && n.url.endsWith('.scene')) state.scenes.push(n.url);
+      for (const c of n.children ?? []) walk(c);
+    };
+    if (app) walk(app.stage as N);
+    return state;
+  });
+}
+
+/**
+ * Waits until the start-up has reached the home screen: the start scene "scene/TopicScene.scene"
+ * is open and the loading overlay is gone.
+ */
+export async function waitForHome(page: Page, timeout = 60_000): Promise<HomeState> {
+  const until = Date.now() + timeout;
+  for (;;) {
+    const s = await homeState(page);
+    if (s.scenes.includes('scene/TopicScene.scene') && !s.overlay) return s;
+    if (Date.now() > until) throw new Error(`the home screen did not come: ${JSON.stringify(s)}`);
+    await page.waitForTimeout(100);
+  }
+}

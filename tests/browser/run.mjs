@@ -1,15 +1,13 @@
-// `npm run test:browser`: makes sure chromium is there, builds the game when no build exists,
-// then runs the browser test files one after another.
+// `npm run test:browser`: makes sure chromium is there, builds the package and the game as
+// `npm start` does, then runs the browser test files one after another, each against its own
+// local server.
 import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { ensureChromium } from '../../tools/chromium.mjs';
-
-const run = (cmd, args) => spawnSync(cmd, args, { stdio: 'inherit' }).status ?? 1;
+import { buildGame } from '../../tools/serve-game.mjs';
 
 ensureChromium();
-if (!existsSync('build/game/index.html')) {
-  console.log('build/game is missing: building the game first');
-  const status = run('npx', ['vite', 'build', '--logLevel', 'warn']);
-  if (status !== 0) process.exit(status);
-}
-process.exit(run('npx', ['vitest', 'run', '-c', 'vitest.browser.config.ts', ...process.argv.slice(2)]));
+buildGame();
+const run = spawnSync('npx', ['vitest', 'run', '-c', 'vitest.browser.config.ts', ...process.argv.slice(2)], {
+  stdio: 'inherit',
+});
+process.exit(run.status ?? 1);

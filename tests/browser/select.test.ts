@@ -1,24 +1,14 @@
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
-import { ROOT, useBrowser } from './harness';
+import { useBrowser } from './harness';
 import { captureApp, type Probe, pointOf as probePointOf, waitFor as probeWaitFor } from './probe';
-import { routeStandIns } from './standins.mjs';
 
 interface RoadWindow {
   __probe: Probe;
   __road?: { steps: [string, number][] };
 }
 
-// Pictures come from the package once the asset build makes them; a scratch build of theme 1's
-// stills and thumbnails may stand in meanwhile, else the stand-ins' one-pixel images do.
-const ROOTS = ['build/game', 'build/package', 'build/.select-pictures']
-  .map((r) => join(ROOT, r))
-  .filter((r) => existsSync(r));
-
 const session = useBrowser({
-  roots: ROOTS,
   viewport: { width: 450, height: 960 },
   initScript: captureApp,
 });
@@ -43,7 +33,6 @@ async function meanColour(file: string, left: number, top: number, width: number
 /** Opens the game in the test mode and waits for the home screen. */
 async function openHome(saved: Record<string, string>): Promise<void> {
   const { page } = session;
-  const standIns = await routeStandIns(page, { roots: ROOTS });
   await page.addInitScript((values: Record<string, string>) => {
     for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v);
   }, saved);
@@ -54,7 +43,6 @@ async function openHome(saved: Record<string, string>): Promise<void> {
     { timeout: 60_000, polling: 100 },
   );
   await page.waitForTimeout(1800);
-  if (standIns.length) console.log(`select: stand-ins for ${standIns.length} files`);
 }
 
 /** Taps the first theme page (inside the home tutorial's hole) and waits for the list to settle. */

@@ -1,8 +1,6 @@
-import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { ROOT, useBrowser } from './harness';
+import { useBrowser } from './harness';
 import { captureApp, type Probe } from './probe';
-import { routeStandIns } from './standins.mjs';
 
 // A new player's main road at three window sizes, every tap at the drawn centre of its target:
 // home -> the first theme page -> the picture list -> the first picture -> its info pop -> start
@@ -15,9 +13,7 @@ interface RoadWindow {
   __road?: { steps: [string, number][] };
 }
 
-const ROOTS = [join(ROOT, 'build/game'), join(ROOT, 'build/package')];
-
-const session = useBrowser({ roots: ROOTS, initScript: captureApp });
+const session = useBrowser({ initScript: captureApp });
 
 /** A rectangle in CSS pixels of the page. */
 interface Rect {
@@ -186,7 +182,6 @@ describe.each([
   it('reaches the play scene with every tap at the drawn target', async () => {
     const { page } = session;
     await page.setViewportSize({ width, height });
-    await routeStandIns(page, { roots: ROOTS });
     await session.open();
     await page.waitForFunction(
       () => (window as unknown as RoadWindow).__road?.steps.some(([s]) => s === 'startSceneOpened') ?? false,

@@ -3,7 +3,6 @@ import { join } from 'node:path';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
 import { ROOT, useBrowser } from './harness';
-import { routeStandIns } from './standins.mjs';
 
 // A picture of the 660 × 800 variant, played through the test mode's shortcut into a puzzle: every
 // piece is laid on its own cell, first loose (cut from the still snapshot), then joined (cut from
@@ -11,9 +10,7 @@ import { routeStandIns } from './standins.mjs';
 // the board must show picture everywhere, and the overlay must line up with the pieces.
 const PICTURE = '4_1';
 const FOLDER = `webresources/theme3/${PICTURE}/`;
-const ROOTS = ['build/game', 'build/package'].map((r) => join(ROOT, r));
-
-const session = useBrowser({ roots: ROOTS, viewport: { width: 450, height: 960 } });
+const session = useBrowser({ viewport: { width: 450, height: 960 } });
 
 /** The board's rectangle on the page (CSS pixels), once the puzzle is built. */
 type Rect = [x: number, y: number, w: number, h: number];
@@ -143,7 +140,6 @@ describe('the 660 × 800 picture variant', () => {
     [48, 'silent'],
   ] as const)('at %i pieces (%s) fills every cell of the board', async (n, mode) => {
     const { page } = session;
-    await routeStandIns(page, { roots: ROOTS });
     if (mode === 'silent') {
       const sk = silent(readFileSync(join(ROOT, 'build/package', FOLDER, 'ani.sk'), 'utf8'));
       await page.route(`**/${FOLDER}ani.sk*`, (route) =>

@@ -4,7 +4,6 @@ import type { Route } from 'playwright-core';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
 import { ROOT, useBrowser } from './harness';
-import { routeStandIns } from './standins.mjs';
 
 interface Probe {
   app?: {
@@ -20,7 +19,6 @@ interface RoadWindow {
   __road?: { steps: [string, number][] };
 }
 
-const ROOTS = [join(ROOT, 'build/game'), join(ROOT, 'build/package')];
 const TEXTS = JSON.parse(
   readFileSync(join(ROOT, 'build/package/res/localization_cn.json'), 'utf8'),
 ) as Record<string, string>;
@@ -39,7 +37,6 @@ interface PageNode {
 declare function findNode(test: (n: PageNode) => boolean): PageNode | null;
 
 const session = useBrowser({
-  roots: ROOTS,
   viewport: { width: 450, height: 960 },
   initScript: () => {
     const w = window as unknown as RoadWindow & {
@@ -80,7 +77,6 @@ function today(): string {
 async function openGame(saved: Record<string, string>, slow: string[] = [], slowMs = 0): Promise<void> {
   saved = { jigsawGuide: '1', dailyRewardsTime: today(), todayLastTime: today(), ...saved };
   const { page } = session;
-  await routeStandIns(page, { roots: ROOTS });
   for (const path of slow) {
     await page.route(`**/${path}`, async (route: Route) => {
       await new Promise((r) => setTimeout(r, slowMs));

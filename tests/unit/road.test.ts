@@ -1,9 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { advance } from '../../src/engine/Drive';
 import { Engine } from '../../src/engine/Engine';
 import { FileLoaderTransport, type LoaderTransport } from '../../src/engine/load/Transport';
 import type { HttpResponse, HttpTransportRequest } from '../../src/engine/net/Http';
 import { SceneManager } from '../../src/engine/ui/SceneManager';
+import { GameConfig } from '../../src/GameConfig';
 import { type CoinHookSet, CoinHooks } from '../../src/game/manager/CoinHooks';
 import { GameDataModel } from '../../src/game/model/GameDataModel';
 import { LoadingViewCtr } from '../../src/game/uictr/LoadingViewCtr';
@@ -12,44 +15,36 @@ import { GameUtil } from '../../src/game/util/GameUtil';
 import { LocalizationUtil } from '../../src/game/util/LocalizationUtil';
 import { fail, ok, type SimHost, type SimHostCode, uninstallHosts } from '../../src/hosts';
 import { Main } from '../../src/Main';
-import { smallConfig } from './fixtures/gameWorld';
 import { FakeServer } from './fixtures/http';
 import { captureLog } from './fixtures/logCapture';
-import { animationFiles, png, skFile } from './fixtures/widgetWorld';
 import { gameWorld } from './fixtures/world';
 
 const log = captureLog();
 const CONFIG = 'webresources/gameconfig3.json';
 const CDN = 'https://cdn.test/lf/';
 
-/** A stand-in for one start-up file: a tiny image, skeleton, atlas or layout. */
-function standIn(path: string): string | Uint8Array {
-  if (path.endsWith('.png')) return png(2, 2);
-  if (path.endsWith('.sk')) return skFile();
-  if (path.endsWith('.atlas'))
-    return JSON.stringify({ frames: {}, meta: { image: 'x.png', size: { w: 2, h: 2 } } });
-  return JSON.stringify({ type: path.startsWith('scene/') ? 'Scene' : 'View' });
-}
+/** The package the asset build made: the road reads its real files. */
+const PACKAGE = join(import.meta.dirname, '../../build/package');
 
-function packageFiles(): Record<string, string | Uint8Array> {
-  const files: Record<string, string | Uint8Array> = {
-    'version.json': '{}',
-    'fileconfig.json': '{}',
-    'res/localization_cn.json': JSON.stringify({ launch_loading: 'earphones', game_loading: 'loading' }),
-    [CONFIG]: JSON.stringify(smallConfig()),
-    ...animationFiles('earphone'),
-  };
-  for (const p of Main.ASSETS) {
-    files[p] = standIn(p);
-    if (p.endsWith('.atlas')) files[p.replace(/\.atlas$/, '.png')] ??= png(2, 2);
-  }
-  return files;
-}
+beforeAll(() => {
+  if (!existsSync(join(PACKAGE, 'version.json')))
+    throw new Error(`${PACKAGE} is not built: run \`npm run assets\` first`);
+});
+
+/** The configuration document of the package, which the resource server also serves. */
+const packageConfig = () => JSON.parse(readFileSync(join(PACKAGE, CONFIG), 'utf8')) as { themes: unknown[] };
 
 /** Package files whose listed paths answer a queue of scripted outcomes first ('missing' or a text). */
 class ScriptedFiles implements LoaderTransport {
-  readonly inner = new FileLoaderTransport({ files: packageFiles() });
+  readonly inner = new FileLoaderTransport({ root: PACKAGE });
   readonly scripts = new Map<string, (string | 'missing')[]>();
+  /** Reads from the disk not answered yet: the engine's clock waits for them (see `until`). */
+  pending = 0;
+
+  private track<T>(read: Promise<T>): Promise<T> {
+    this.pending++;
+    return read.finally(() => this.pending--);
+  }
 
   private next(src: string): string | 'missing' | undefined {
     const path = src.split('?')[0];
@@ -58,14 +53,14 @@ class ScriptedFiles implements LoaderTransport {
   async text(src: string): Promise<string> {
     const s = this.next(src);
     if (s === 'missing') throw new Error(`no such file: ${src}`);
-    return s ?? this.inner.text(src);
+    return s ?? this.track(this.inner.text(src));
   }
   async image(src: string) {
     if (this.next(src) === 'missing') throw new Error(`no such file: ${src}`);
-    return this.inner.image(src);
+    return this.track(this.inner.image(src));
   }
   sound(src: string) {
-    return this.inner.sound(src);
+    return this.track(this.inner.sound(src));
   }
 }
 
@@ -74,7 +69,7 @@ type Answer = HttpResponse | 'never';
 /** The game server and the resource server: per path, a queue of answers, then a default. */
 function gameServer(stub: FakeServer, scripts: Record<string, Answer[]> = {}): void {
   const defaults: Record<string, unknown> = {
-    [CDN + CONFIG]: smallConfig(),
+    [CDN + CONFIG]: packageConfig(),
     '/index/Userinfo/get_key': { code: 0, openid: 'o-wx-1', token: 'tok-wx-1' },
     '/index/Userlocal/get_user_json': { code: 0, saved: false, data: null },
   };
@@ -100,7 +95,7 @@ interface RoadWorld {
 function roadWorld(code: SimHostCode | null, storage: Record<string, string> = {}): RoadWorld {
   const server = new FakeServer();
   gameServer(server);
-  const files = new ScriptedFiles();
+  files = new ScriptedFiles();
   const { host } = gameWorld({
     httpTransport: server,
     loaderTransport: files,
@@ -119,6 +114,7 @@ function roadWorld(code: SimHostCode | null, storage: Record<string, string> = {
     main: null,
     start() {
       GameUtil.gobalEvent.on('progress', null, (p: number) => world.progress.push(p));
+      GameConfig.init();
       world.main = new Main({ onStep: (s) => world.at.push([s, Engine.timer.currTime]) });
       return world.main;
     },
@@ -126,10 +122,19 @@ function roadWorld(code: SimHostCode | null, storage: Record<string, string> = {
   return world;
 }
 
-/** Runs the engine (and lets the loader's promises settle) until `cond` holds or `limit` ms passed. */
+/** The package files of the world being run. */
+let files: ScriptedFiles | null = null;
+
+/**
+ * Runs the engine until `cond` holds or `limit` ms passed. Before each step of the clock the
+ * package reads finish and the loader's promises settle, so that no time-out fires for a file
+ * that the disk was still reading.
+ */
 async function until(cond: () => boolean, limit = 30000): Promise<void> {
   for (let t = 0; t < limit && !cond(); t += 50) {
-    for (let i = 0; i < 4; i++) await new Promise((r) => setImmediate(r));
+    do {
+      for (let i = 0; i < 4; i++) await new Promise((r) => setImmediate(r));
+    } while (files && files.pending > 0);
     advance(50);
   }
 }
@@ -184,7 +189,7 @@ describe('the start-up road', () => {
       ]);
       // The document is read from the package, the overlay shows its progress from 0 to 1.
       expect(GameConst.BASEURL).toBe('');
-      expect(GameUtil.gameConfig?.themes).toHaveLength(3);
+      expect(GameUtil.gameConfig?.themes).toHaveLength(packageConfig().themes.length);
       expect(w.progress.slice(0, 3)).toEqual([0, 0.01, 0.015]);
       expect(w.progress.at(-1)).toBe(1);
       // The config arrives only after the overlay's 1000 ms fade and 1000 ms hold.

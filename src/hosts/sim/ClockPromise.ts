@@ -40,7 +40,7 @@ export class ClockPromise<T> implements HostPromise<T> {
     this.settle('failed', reason);
   }
 
-  // biome-ignore lint/suspicious/noThenProperty: a deliberate thenable, standing in for a host's promise
+  // biome-ignore lint/suspicious/noThenProperty: a deliberate thenable, in place of a host's promise
   then<A = T, B = never>(
     onOk?: ((value: T) => A | PromiseLike<A>) | null,
     onFail?: ((reason: unknown) => B | PromiseLike<B>) | null,

@@ -117,7 +117,7 @@ export function catalogText(): string {
     '',
     '## Pets',
     '',
-    'Each pet: a skeleton with its origin at the feet (the bed\'s pivot), animations "stand" (loop), "touch", "play" (once) and "sleep" (loop), and a 160 x 160 icon of the standing pose.',
+    'Each pet: a skeleton with its origin at the feet (the bed\'s pivot), animations "stand" (loop), "touch", "play" (once) and "sleep" (loop), and a 160 x 160 icon of the upright pose.',
     '',
     row(['files', 'pet']),
     row(['---', '---']),

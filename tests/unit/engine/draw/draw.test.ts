@@ -414,8 +414,8 @@ describe('piece sprite drawn in one call on WebGL', () => {
       oneDraw: false,
     });
     const bare = { type: RendererType.WEBGL, render: () => {} } as unknown as Renderer;
-    const standIn = new PieceSprite({ picture, mask: maskA, width: 180, height: 180, renderer: bare });
-    for (const p of [layered, standIn]) {
+    const onBare = new PieceSprite({ picture, mask: maskA, width: 180, height: 180, renderer: bare });
+    for (const p of [layered, onBare]) {
       expect([p.oneDraw, p.isMesh, mesh(p).drawsLook, p.outerOutline.renderable]).toEqual([
         false,
         true,

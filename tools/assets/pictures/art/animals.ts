@@ -494,7 +494,7 @@ export function owl(
   return { body, head, lids, headC: hc };
 }
 
-/** A penguin (front) standing at (x, y). */
+/** A penguin (front) on its feet at (x, y). */
 export function penguin(
   s: Scene,
   x: number,
@@ -585,7 +585,7 @@ export function goldfish(
   return { body, tail, tailBase: tb };
 }
 
-/** A small bird (side) standing at (x, y). */
+/** A small bird (side) on its feet at (x, y). */
 export function bird(s: Scene, x: number, y: number, k: number, color = '#8cc8ff', dir: 1 | -1 = 1): string {
   return (
     paint(
@@ -731,7 +731,7 @@ export function parrot(
   return { tail, body, wing, wingBase: wb, head, neck: [x, y - 78 * k] };
 }
 
-/** A hedgehog (side view) standing at (x, y), facing right. */
+/** A hedgehog (side view) on its feet at (x, y), facing right. */
 export function hedgehog(
   s: Scene,
   x: number,

@@ -1,5 +1,5 @@
 /**
- * Standing long-necked animals in side view (alpaca, fawn, unicorn), built to move: the neck grows
+ * Long-necked animals on their feet in side view (alpaca, fawn, unicorn), built to move: the neck grows
  * out of the body without a seam (it carries a patch of the body's own paint over its root), the
  * head nods on the neck, and ears, eyelids, jaw, mane locks, tail and one front leg come apart.
  */
@@ -122,7 +122,7 @@ const SHAPES: Record<LongNeckKind, Shape> = {
   },
 };
 
-/** An animal standing with its body centred over (x, y) on the ground, `k` times its design size. */
+/** An animal on its feet with its body centred over (x, y) on the ground, `k` times its design size. */
 export function longNeck(
   s: Scene,
   x: number,

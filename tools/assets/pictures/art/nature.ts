@@ -574,7 +574,7 @@ export function pottedPlant(
   return { pot: potS, leaves };
 }
 
-/** A mushroom (cap colour, dots) standing at (x, y). */
+/** A mushroom (cap colour, dots) growing at (x, y). */
 export function mushroom(
   s: Scene,
   x: number,

@@ -12,7 +12,7 @@ export interface PersonOpts {
   /** Feet centre on the ground. */
   x: number;
   y: number;
-  /** 1 ≈ 190 px tall standing. */
+  /** 1 ≈ 190 px tall upright. */
   k: number;
   skin: string;
   hair: string;

@@ -15,7 +15,7 @@ export interface HouseOpts {
   sw?: number;
 }
 
-/** A storybook house standing on (x, y) bottom centre, w × h body. Returns the chimney top too. */
+/** A storybook house on (x, y) bottom centre, w × h body. Returns the chimney top too. */
 export function house(
   s: Scene,
   x: number,

@@ -755,7 +755,7 @@ export function jar(s: Scene, x: number, y: number, k: number, fillC = '#fff6c0'
   );
 }
 
-/** An open honey pot standing at (x, y), honey welling over its rim; `drip` is where a drop may hang. */
+/** An open honey pot at (x, y), honey welling over its rim; `drip` is where a drop may hang. */
 export function honeyPot(
   s: Scene,
   x: number,

@@ -1,7 +1,7 @@
 /**
  * The pets: for each pet of the configuration, its skeleton (url + ".sk" / ".png", origin at the
  * feet; animations "stand" (loop), "touch", "play" (once) and "sleep" (loop)) and its icon
- * (url + "_icon.png", 160 x 160, the standing pose).
+ * (url + "_icon.png", 160 x 160, the upright pose).
  */
 import sharp from 'sharp';
 import { PETS } from '../../content/pets';

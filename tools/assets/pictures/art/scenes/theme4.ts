@@ -2101,7 +2101,7 @@ function bambooPath(s: Scene, pal: Palette): void {
       }),
     );
   }
-  /** A stone lantern standing on (x, y), k its scale; answers the centre of its light. */
+  /** A stone lantern on (x, y), k its scale; answers the centre of its light. */
   const stoneLantern = (x: number, y: number, k: number): [number, number] => {
     const stone = '#a89a88';
     s.add(
