@@ -185,7 +185,7 @@ function api(): PlayBench {
       const pieces = s.allPieces as GamePiece[];
       for (const p of pieces) {
         Engine.tween.clearAll(p);
-        s.pieceContainer.addChild(p);
+        p.moveToBoard();
         p.scale.set(1);
         p.visible = true;
         p.clickThrough = false;

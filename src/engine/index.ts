@@ -11,7 +11,7 @@ export {
   SkeletonFormatError,
   seamlessIssues,
 } from './anim/SkeletonData';
-export { Dispatcher } from './core/Dispatcher';
+export { type AnyEvents, Dispatcher, type EventMap, type Listener, type OpenEvents } from './core/Dispatcher';
 export { type Callback, Handler } from './core/Handler';
 export { guard, Log } from './core/Log';
 export { Random } from './core/Random';

@@ -26,9 +26,9 @@ async function layOut(join: boolean): Promise<Rect> {
       scale: { set(s: number): void };
       position: { copyFrom(p: unknown): void };
       mapRightPos: unknown;
+      moveToBoard(): void;
     };
     type C = {
-      addChild(p: unknown): void;
       toGlobal(p: { x: number; y: number }): { x: number; y: number };
     };
     const s = (
@@ -44,7 +44,7 @@ async function layOut(join: boolean): Promise<Rect> {
       }
     ).__playScene;
     for (const p of s._allPieces) {
-      s.pieceContainer.addChild(p);
+      p.moveToBoard();
       p.scale.set(1);
       p.angle = 0;
       p.visible = true;

@@ -29,8 +29,8 @@ interface RedPacketFindPop {
 
 type RedPacketFindClass = new () => RedPacketFindPop;
 
-function armBegin5(this: ViewManager): void {
-  this.boolBegin5 = true;
+function armBegin5(): void {
+  HintViewPopCtr.boolBegin5 = true;
 }
 
 const memberAt = new Point();
@@ -81,6 +81,7 @@ export class GamePiece extends PieceSprite implements LivePiece {
 
   private motion: Motion | null = null;
   private numberLabel: Label | null = null;
+  private _onBoard = false;
 
   /**
    * A piece for cell (row, col) of `scene`'s puzzle. The mask image must be in the loader's
@@ -160,9 +161,25 @@ export class GamePiece extends PieceSprite implements LivePiece {
     return !this.clickThrough && super.isTouchTarget;
   }
 
-  /** The piece lies on the board rather than in the tray (or a turn's holder). */
+  /**
+   * The piece lies on the board rather than in the tray: set by `moveToBoard`, cleared by
+   * `moveToTray`. The piece's own state, so the rules never ask which container holds it; a
+   * group turning in the rotation holder stays on the board.
+   */
   get onBoard(): boolean {
-    return this.parent?.label === GamePiece.BOARD;
+    return this._onBoard;
+  }
+
+  /** Lifts the piece onto the board: into the board container, above the pieces there. */
+  moveToBoard(): void {
+    this.scene.pieceContainer.addChild(this);
+    this._onBoard = true;
+  }
+
+  /** Puts the piece back into the tray's `content` at `index` (last when none or past the end). */
+  moveToTray(content: GamePieceScene['pieceContainer'], index = content.children.length): void {
+    content.addChildAt(this, Math.min(index, content.children.length));
+    this._onBoard = false;
   }
 
   /** Upright and within 2 units of its own cell centre. */
@@ -464,7 +481,7 @@ export class GamePiece extends PieceSprite implements LivePiece {
     Engine.tween.clearAll(g);
     Engine.tween.to(g, { alpha: 1 }, 400);
     Engine.tween.to(g, { alpha: 0 }, 500, null, new Handler(this, this.hideGlow), 400);
-    if (!this.scene.isSuccessed) (GameUtil as { vibrateShort?: () => void }).vibrateShort?.();
+    if (!this.scene.isSuccessed) GameUtil.vibrateShort();
   }
 
   private hideGlow(): void {

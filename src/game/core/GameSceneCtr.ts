@@ -22,7 +22,7 @@ import { GameConst } from '../util/GameConst';
 import { GameUtil } from '../util/GameUtil';
 import { LocalizationUtil } from '../util/LocalizationUtil';
 import { PluginManager } from '../util/PluginManager';
-import type { JigsawVO } from '../vo/JigsawVO';
+import { JigsawVO } from '../vo/JigsawVO';
 import { BaseGameSceneCtr } from './BaseGameSceneCtr';
 import type { Cell } from './board/BoardGeometry';
 import { LevelType, type LevelTypeValue } from './board/LevelType';
@@ -52,14 +52,6 @@ type LightClass = new () => Script;
 interface ListScene {
   start?(): void;
 }
-
-/** What the coin wallet adds to the saved map (news-and-coins host). */
-interface CoinStore {
-  setQttGold?(coins: number): void;
-}
-
-/** Set for the home screen: the pet-house tutorial is due. */
-const shared = GameUtil as unknown as { isPetHouseGuide?: boolean };
 
 const pointer = new Point();
 const slot = new Point();
@@ -185,8 +177,7 @@ export class GameSceneCtr extends BaseGameSceneCtr implements GamePieceScene {
     this.maskNum = n;
     this.jigsawVO = vo;
     this.jigId = vo.id;
-    const still = (vo as unknown as Record<string, unknown>)[`ex${n}`];
-    this._exincludeAni = n !== 6 && Array.isArray(still) ? (still as number[]) : null;
+    this._exincludeAni = JigsawVO.stillList(vo, n);
     this.is660800 = vo.is660800 === true;
     this.canRotate = vo.rotate === true;
     this._aniUrl = GameUtil.getJigsawUrl(vo) + vo.ani;
@@ -524,7 +515,7 @@ export class GameSceneCtr extends BaseGameSceneCtr implements GamePieceScene {
     const p = list[best];
     list.splice(best, 1);
     Engine.tween.clearAll(p);
-    this.pieceContainer.addChild(p);
+    p.moveToBoard();
     p.scale.set(1);
     p.visible = true;
     this.pieceContainer.toLocal(Engine.input.last, Engine.stage, pointer);
@@ -560,7 +551,7 @@ export class GameSceneCtr extends BaseGameSceneCtr implements GamePieceScene {
     const at = TrayLayout.insertIndex(this.trayXs(), x);
     list.splice(at, 0, p);
     Engine.tween.clearAll(p);
-    sv.content.addChildAt(p, Math.min(at, sv.content.numChildren));
+    p.moveToTray(sv.content, at);
     p.position.set(x, y);
     p.clickThrough = true;
     this.refreshScrollView(false);
@@ -583,7 +574,7 @@ export class GameSceneCtr extends BaseGameSceneCtr implements GamePieceScene {
     const i = this.scrollPieces.indexOf(p);
     if (i >= 0) this.scrollPieces.splice(i, 1);
     Engine.tween.clearAll(p);
-    this.pieceContainer.addChild(p);
+    p.moveToBoard();
     p.scale.set(1);
     p.clickThrough = false;
     this.refreshScrollView(false);
@@ -613,7 +604,7 @@ export class GameSceneCtr extends BaseGameSceneCtr implements GamePieceScene {
     if (!p || this.isSuccessed) return;
     this.scrollPieces.shift();
     Engine.tween.clearAll(p);
-    this.pieceContainer.addChild(p);
+    p.moveToBoard();
     p.scale.set(1);
     p.angle = 0;
     p.visible = true;
@@ -678,7 +669,7 @@ export class GameSceneCtr extends BaseGameSceneCtr implements GamePieceScene {
     this.btnTestComplete.visible = false;
     for (const p of this._allPieces) {
       Engine.tween.clearAll(p);
-      this.pieceContainer.addChild(p);
+      p.moveToBoard();
       p.scale.set(1);
       p.angle = 0;
       p.visible = true;
@@ -703,7 +694,7 @@ export class GameSceneCtr extends BaseGameSceneCtr implements GamePieceScene {
     this.quick.end();
     this.closeTimerLoop();
     Game.gameBegin = false;
-    if (this._isGuide) shared.isPetHouseGuide = true;
+    if (this._isGuide) GameUtil.isPetHouseGuide = true;
 
     const n = this.maskNum;
     const jigsaws = JigsawModel.instance();
@@ -775,8 +766,7 @@ export class GameSceneCtr extends BaseGameSceneCtr implements GamePieceScene {
     );
     if (this._isRecord) this.stopVideoRecord(new Handler(this, () => {}));
     if (GameUtil.getPlatform() === 'qtt' && Game.resudieGoldNum > 0) {
-      const coins = store as unknown as CoinStore;
-      if (coins.setQttGold) coins.setQttGold(Game.resudieGoldNum);
+      if (store.setQttGold) store.setQttGold(Game.resudieGoldNum);
       else Log.warn('[game] no coin wallet to pay the promised coins');
     }
   }

@@ -13,9 +13,6 @@ export class ViewManager {
 
   private static _instance: ViewManager | null = null;
 
-  /** Idle hints are armed. */
-  boolBegin5 = false;
-
   static getInstance(): ViewManager {
     ViewManager._instance ??= new ViewManager();
     return ViewManager._instance;

@@ -141,6 +141,12 @@ export class GameDataModel {
     Engine.storage.setJSON('energy_infinite', seconds);
   }
 
+  /**
+   * Credits coins under the day's allowance on the news-and-coins host. The coin wallet brings
+   * it; until then there is none.
+   */
+  setQttGold?(coins: number): void;
+
   // ---- server sync ----------------------------------------------------------------
 
   /** Whether this player's map has a copy on the game server. */

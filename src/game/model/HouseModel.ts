@@ -20,9 +20,9 @@ export type HouseItemVO = PetSeatVO | HouseDecoraVO;
 
 /**
  * The state of the pet houses. Keeps nothing in memory: every answer is read
- * from the saved map when it is asked.
+ * from the saved map when it is asked. Sends no events.
  */
-export class HouseModel extends Dispatcher {
+export class HouseModel extends Dispatcher<Record<never, never>> {
   static readonly KEY_MAP_DECORA = 'map_decoras_';
   static readonly KEY_OWNED = 'house_owned_';
   static readonly KEY_MAP_PET = 'map_pet_';

@@ -11,8 +11,8 @@ export interface CompletedJigsaw {
   rotate: boolean;
 }
 
-/** Best result per finished picture and the set of unlocked pictures. */
-export class JigsawModel extends Dispatcher {
+/** Best result per finished picture and the set of unlocked pictures. Sends no events. */
+export class JigsawModel extends Dispatcher<Record<never, never>> {
   static readonly KEY_UNLOCKED = 'unlockedJiagsaws';
   static readonly KEY_COMPLETED = 'comJigsaw_';
 

@@ -21,6 +21,20 @@ export interface EnergyTimerView {
   onEnergyInvincible(text: string): void;
 }
 
+/** The events of `UserModel`, each with the arguments its listeners get. */
+export interface UserEvents {
+  /** Energy changed; the player's record. */
+  energyChanged: [user: UserVO];
+  /** Fragments changed; the player's record. */
+  goldChanged: [user: UserVO];
+  /** Every pass of the refill loop: the refill countdown as text. */
+  energyTimerUpdate: [countdown: string];
+  /** Declared, never sent. */
+  energyTimerComplete: [];
+  /** Declared, never sent. */
+  energyInvincibleUpdata: [];
+}
+
 interface WxCloud {
   setUserCloudStorage?(opts: {
     KVDataList: { key: string; value: string }[];
@@ -30,7 +44,7 @@ interface WxCloud {
 }
 
 /** The player's counters: energy with its refill over time, fragments, hearts, unlimited energy. */
-export class UserModel extends Dispatcher {
+export class UserModel extends Dispatcher<UserEvents> {
   static readonly EVENT_ENERGY_CHANGED = 'energyChanged';
   static readonly EVENT_GOLD_CHANGED = 'goldChanged';
   static readonly EVENT_ENERGY_TIMER_UPDATE = 'energyTimerUpdate';
@@ -246,7 +260,7 @@ export class UserModel extends Dispatcher {
   }
 
   /** Sends `type` with the user record at once, or after `delay` ms (each call its own event). */
-  private emitLater(type: string, delay: number): void {
+  private emitLater(type: 'energyChanged' | 'goldChanged', delay: number): void {
     if (delay > 0) Engine.timer.once(delay, this, () => this.emit(type, this._userVO));
     else this.emit(type, this._userVO);
   }

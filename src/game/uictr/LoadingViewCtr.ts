@@ -1,4 +1,5 @@
 import { Skeleton } from '../../engine/anim/Skeleton';
+import type { Dispatcher, OpenEvents } from '../../engine/core/Dispatcher';
 import type { Callback, Handler } from '../../engine/core/Handler';
 import { Log } from '../../engine/core/Log';
 import { Engine } from '../../engine/Engine';
@@ -29,6 +30,8 @@ type SceneHandler = Handler | Callback;
 export class LoadingViewCtr extends SimpleLoadingUI {
   static readonly EVENT_SHOWED = 'showed';
   static readonly EVENT_REMOVED = 'removed';
+  /** "showed" when fully shown, "removed" when gone; neither carries data. */
+  declare readonly events: Dispatcher<OpenEvents<{ showed: []; removed: [] }>>;
   /** Drawing order: above every scene, pop and widget. */
   static readonly Z = 10000;
   /** Longest wait for the animation files before the overlay goes on without them, ms. */
@@ -386,9 +389,7 @@ export class LoadingViewCtr extends SimpleLoadingUI {
   }
 
   private showInterstitial(): void {
-    const show = (GameUtil as unknown as { showInterstital?: () => void }).showInterstital;
-    if (typeof show === 'function') show.call(GameUtil);
-    else Log.info('[loading] no interstitial service');
+    GameUtil.showInterstital();
   }
 
   private onFadedOut(): void {

@@ -46,12 +46,6 @@ interface CoinBadge extends Script {
   showQttUi(cell: Component, index: number, theme: number): void;
 }
 
-/** What the results pop leaves for the list: the pet to announce, and the pet-house tutorial flag. */
-interface PetNews {
-  newUnlockPet?: PetVO | null;
-  isPetHouseGuide?: boolean;
-}
-
 /** A rendered cell remembers the x of its first placement (with the left margin added once). */
 type ListCell = Component & { posx?: number };
 
@@ -450,10 +444,9 @@ export class SelectSceneUICtr extends SelectSceneUI {
   /** Runs once the loading overlay has gone: pet news, the first tutorial step, the rate prompt. */
   onLoadingRemoved(): void {
     if (this.destroyed) return;
-    const news = GameUtil as unknown as PetNews;
-    const pet = news.newUnlockPet ?? null;
+    const pet = GameUtil.newUnlockPet;
     if (pet && GameDataModel.instance().getItem('pet_unlock_showed' + pet.id) !== '1') this.announcePet(pet);
-    news.newUnlockPet = null;
+    GameUtil.newUnlockPet = null;
 
     if (GameDataModel.instance().getItem(GameConst.KEY_JIGSAW_GUIDE) !== '1') {
       const s = this.listScale;
@@ -487,7 +480,7 @@ export class SelectSceneUICtr extends SelectSceneUI {
     const pop = new Pop();
     pop.pet = pet;
     pop.events.once('closed', this, () => {
-      if (!(GameUtil as unknown as PetNews).isPetHouseGuide || this.destroyed) return;
+      if (!GameUtil.isPetHouseGuide || this.destroyed) return;
       let guide = HouseGuide.instance;
       if (!guide || guide.destroyed) {
         guide = new HouseGuide();

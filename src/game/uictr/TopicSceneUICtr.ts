@@ -59,9 +59,6 @@ type SelectSceneClass = { curIndex: number };
 /** What the home screen asks of the opened picture list. */
 type ThemeList = Scene & { start?: () => void };
 
-/** Shared tutorial flag of the play scene, read and cleared here. */
-const shared = GameUtil as unknown as { isPetHouseGuide?: boolean };
-
 /**
  * The home screen: the themes as pages to swipe through (a tap on the centred page opens its
  * picture list), and around them the side buttons: finished pictures, friend ranking, free
@@ -619,9 +616,9 @@ export class TopicSceneUICtr extends TopicSceneUI {
         guide.nextStep(page, { x: r.x * k, y: r.y * k, width: r.width * k, height: r.height * k }, 'rect');
       return;
     }
-    if (shared.isPetHouseGuide) {
+    if (GameUtil.isPetHouseGuide) {
       this.pointAtHouse();
-      shared.isPetHouseGuide = false;
+      GameUtil.isPetHouseGuide = false;
       return;
     }
     const today = GameUtil.getSystemTime();
@@ -716,8 +713,8 @@ export class TopicSceneUICtr extends TopicSceneUI {
       return;
     }
     pop.onChange = new Handler(this, this.onDailyTaken);
-    if (shared.isPetHouseGuide) {
-      shared.isPetHouseGuide = false;
+    if (GameUtil.isPetHouseGuide) {
+      GameUtil.isPetHouseGuide = false;
       pop.events.once('closed', this, this.pointAtHouse);
     }
     pop.popup(false, true);

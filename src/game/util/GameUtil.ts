@@ -10,6 +10,7 @@ import { Vibration } from '../manager/Vibration';
 import { VideoAds } from '../manager/VideoAds';
 import type { GameConfigVO } from '../vo/GameConfigVO';
 import type { JigsawVO } from '../vo/JigsawVO';
+import type { PetVO } from '../vo/PetVO';
 import { Addresses } from './Addresses';
 import { FileCache } from './FileCache';
 import { GameConst } from './GameConst';
@@ -20,7 +21,7 @@ import { Platform, type PlatformCode } from './Platform';
 import { Playlist } from './Playlist';
 import { PluginManager } from './PluginManager';
 import { SavedValues } from './SavedValues';
-import { SharedState } from './SharedState';
+import { type GlobalEvents, SharedState } from './SharedState';
 import { Statistics } from './Statistics';
 
 export type { Point2 } from './GameMath';
@@ -103,8 +104,24 @@ export class GameUtil {
     SharedState.loadError = on;
   }
 
-  /** Events between subsystems: "progress", "userinfook", "FreeRewardsRefresh". */
-  static get gobalEvent(): Dispatcher {
+  /** After the first finished puzzle: the home screen starts the pet-house tutorial. */
+  static get isPetHouseGuide(): boolean {
+    return SharedState.isPetHouseGuide;
+  }
+  static set isPetHouseGuide(on: boolean) {
+    SharedState.isPetHouseGuide = on;
+  }
+
+  /** A pet just unlocked by a result, for the next picture list to announce once. */
+  static get newUnlockPet(): PetVO | null {
+    return SharedState.newUnlockPet;
+  }
+  static set newUnlockPet(pet: PetVO | null) {
+    SharedState.newUnlockPet = pet;
+  }
+
+  /** Events between subsystems (`GlobalEvents`). */
+  static get gobalEvent(): Dispatcher<GlobalEvents> {
     return SharedState.gobalEvent;
   }
 

@@ -10,13 +10,29 @@ import { GameMath } from './GameMath';
 import type { StageRect } from './HostLogin';
 import { Platform, type PlatformCode } from './Platform';
 
+/** The events of `PluginManager`: the native shell's answers, each with its arguments. */
+export interface PluginEvents {
+  /** A shell share came back: whether it answered "1". */
+  eventShare: [ok: boolean];
+  /** A save to the album came back: whether it answered "1". */
+  eventAblum: [ok: boolean];
+  /** The shell paused or resumed the game. */
+  eventResumeAndPause: [state: 'pause' | 'resume'];
+  /** The purchase bridge's answers, as the shell gave them. */
+  eventPurchaseSuccess: [answer: unknown];
+  eventPurchaseFail: [answer: unknown];
+  eventRestoreSuccess: [answer: unknown];
+  /** Declared, never sent. */
+  eventRestoreFail: [];
+}
+
 /**
  * The ad, share, album, statistics and native-bridge service (registered
  * "game.util.PluginManager"). One instance, made on first use. In the native
  * app shell it creates the shell's bridge classes and registers their
  * callbacks; their answers come back as its events.
  */
-export class PluginManager extends Dispatcher {
+export class PluginManager extends Dispatcher<PluginEvents> {
   static readonly CLASS_NAME = 'game.util.PluginManager';
 
   static readonly EVENT_SHARE = 'eventShare';

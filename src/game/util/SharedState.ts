@@ -10,6 +10,16 @@ import { PetSeatVO } from '../vo/PetSeatVO';
 import { PetVO } from '../vo/PetVO';
 import { Platform } from './Platform';
 
+/** The events of `gobalEvent`, each with the arguments its listeners get. */
+export interface GlobalEvents {
+  /** Start-up progress, 0 to 1, shown by the loading overlay. */
+  progress: [fraction: number];
+  /** A profile of the player has arrived (`userInfo`); may come more than once. */
+  userinfook: [];
+  /** A free reward was granted: the home screen refreshes its gift button. */
+  FreeRewardsRefresh: [];
+}
+
 /**
  * What every layer shares at run time: the configuration document and its
  * lookups, the theme and house in view, the player's ids and session token,
@@ -38,8 +48,18 @@ export class SharedState {
   static sessionToken: string | null = null;
   /** Set by a failed file of the start-up asset batch. */
   static loadError = false;
-  /** Events between subsystems: "progress", "userinfook", "FreeRewardsRefresh". */
-  static readonly gobalEvent = new Dispatcher();
+  /**
+   * Set when the player's first puzzle ever is finished; the home screen then starts the
+   * pet-house tutorial and clears it.
+   */
+  static isPetHouseGuide = false;
+  /**
+   * A pet whose unlock the results pop has just granted, for the next picture list to announce;
+   * the list clears it, so a pet is announced at most once.
+   */
+  static newUnlockPet: PetVO | null = null;
+  /** Events between subsystems (`GlobalEvents`). */
+  static readonly gobalEvent = new Dispatcher<GlobalEvents>();
 
   private static _jigsawKV: Record<string, JigsawVO> | null = null;
 
@@ -103,6 +123,8 @@ export class SharedState {
     SharedState.userInfo = null;
     SharedState.sessionToken = null;
     SharedState.loadError = false;
+    SharedState.isPetHouseGuide = false;
+    SharedState.newUnlockPet = null;
     SharedState._jigsawKV = null;
     SharedState.gobalEvent.offAll();
   }

@@ -27,4 +27,10 @@ export class JigsawVO implements doc.JigsawVO {
   is660800 = false;
   /** Set when a game starts: the chosen piece count's `rotate`. Not in the document. */
   rotate = false;
+
+  /** The still list of `vo` for `n` pieces (`ex20`, `ex30`, `ex48`); null for other counts or no list. */
+  static stillList(vo: doc.JigsawVO, n: number): number[] | null {
+    const list = n === 20 ? vo.ex20 : n === 30 ? vo.ex30 : n === 48 ? vo.ex48 : null;
+    return Array.isArray(list) ? list : null;
+  }
 }

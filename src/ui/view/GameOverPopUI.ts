@@ -1,3 +1,4 @@
+import type { Dispatcher, OpenEvents } from '../../engine/core/Dispatcher';
 import { Log } from '../../engine/core/Log';
 import { Engine } from '../../engine/Engine';
 import type { LoadFailure } from '../../engine/load/Loader';
@@ -18,6 +19,7 @@ export class GameOverPopUI extends Dialog {
   static readonly LAYOUT = 'view/GameOverPop';
   static readonly EVENT_VIEW_CREATED = 'onViewCreated';
   static readonly EVENT_VIEW_FAILED = 'onViewFailed';
+  declare readonly events: Dispatcher<OpenEvents<{ onViewCreated: []; onViewFailed: [] }>>;
   /** The backdrop's colour and opacity. */
   static readonly BG_COLOR = 0x0a0a0a;
   static readonly BG_ALPHA = 0.5;

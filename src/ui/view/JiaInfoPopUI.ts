@@ -1,3 +1,4 @@
+import type { Dispatcher, OpenEvents } from '../../engine/core/Dispatcher';
 import { Log } from '../../engine/core/Log';
 import { Engine } from '../../engine/Engine';
 import type { LoadFailure } from '../../engine/load/Loader';
@@ -17,6 +18,7 @@ import { LocalizationUtil } from '../../game/util/LocalizationUtil';
 export class JiaInfoPopUI extends Dialog {
   static readonly LAYOUT = 'view/JiaInfoPop';
   static readonly EVENT_VIEW_CREATED = 'onViewCreated';
+  declare readonly events: Dispatcher<OpenEvents<{ onViewCreated: [] }>>;
   /** Pictures of the layout that live outside the atlases; "_en" ones are taken outside Chinese. */
   static readonly OWN_ART = [
     'selectpop/img_thumbnail_frame.9.png',

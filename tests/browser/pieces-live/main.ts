@@ -82,7 +82,7 @@ class PageScene implements GamePieceScene {
     return TrayLayout.isOverTray(p.y, this.pieceContainer.y, TRAY_Y);
   }
   pieceBackToScroll(p: GamePiece) {
-    this.tray.addChild(p);
+    p.moveToTray(this.tray);
   }
   showMangetTip() {}
   onSuccess() {
@@ -94,7 +94,7 @@ class PageScene implements GamePieceScene {
 
   place(no: number, x: number, y: number, angle = 0): GamePiece {
     const p = this.allPieces[no - 1];
-    this.pieceContainer.addChild(p);
+    p.moveToBoard();
     p.position.set(x, y);
     p.angle = angle;
     return p;

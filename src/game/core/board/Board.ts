@@ -170,6 +170,11 @@ export class Board<P extends BoardPiece> {
    */
   boardShift(boardX: number, boardY: number, out: PointLike = { x: 0, y: 0 }): PointLike {
     const p = this.pieces[0];
+    if (!p) {
+      out.x = Math.trunc(boardX);
+      out.y = Math.trunc(boardY);
+      return out;
+    }
     out.x = Math.trunc(p.mapRightPos.x - p.x + boardX);
     out.y = Math.trunc(p.mapRightPos.y - p.y + boardY);
     return out;

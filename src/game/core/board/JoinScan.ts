@@ -109,10 +109,10 @@ export class JoinScan {
     const n = pieces.length;
     for (let i = 0; i < n; i++) {
       const h = pieces[i];
-      if (!h.onBoard) continue;
+      if (!h?.onBoard) continue;
       for (let j = i + 1; j < n; j++) {
         const c = pieces[j];
-        if (!c.onBoard || h.groupPiece.includes(c)) continue;
+        if (!c?.onBoard || h.groupPiece.includes(c)) continue;
         if (this.joins(h, c) && JoinScan.merge(h, c)) changed = true;
       }
     }

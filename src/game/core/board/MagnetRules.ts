@@ -78,6 +78,7 @@ export class MagnetRules {
       const cands = MagnetRules.getNearsWithTray(s, pieces, tray, rand);
       if (!cands.length) continue;
       const l = cands[Math.min(cands.length - 1, Math.floor(rand() * cands.length))];
+      if (!l) continue;
       const at = MagnetRules.landing(geo, s, l);
       return { kind: 'fly', target: s, piece: l, fromTray: !l.onBoard, x: at.x, y: at.y, angle: at.angle };
     }

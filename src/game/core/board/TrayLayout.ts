@@ -47,7 +47,9 @@ export class TrayLayout {
     let best = -1;
     let dist = Number.POSITIVE_INFINITY;
     for (let i = 0; i < xs.length; i++) {
-      const d = Math.abs(xs[i] - x);
+      const v = xs[i];
+      if (v === undefined) continue;
+      const d = Math.abs(v - x);
       if (d < dist) {
         dist = d;
         best = i;
@@ -58,7 +60,7 @@ export class TrayLayout {
 
   /** Where a piece dropped at `x` re-enters: before the first piece to its right, else at the end. */
   static insertIndex(xs: readonly number[], x: number): number {
-    for (let i = 0; i < xs.length; i++) if (xs[i] > x) return i;
+    for (let i = 0; i < xs.length; i++) if ((xs[i] ?? x) > x) return i;
     return xs.length;
   }
 

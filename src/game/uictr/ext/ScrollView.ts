@@ -1,4 +1,5 @@
 import { Graphics, Point } from 'pixi.js';
+import type { Dispatcher, OpenEvents } from '../../../engine/core/Dispatcher';
 import { Handler } from '../../../engine/core/Handler';
 import { Engine } from '../../../engine/Engine';
 import { HitRect } from '../../../engine/input/HitArea';
@@ -30,6 +31,8 @@ export interface ScrollDelta {
  */
 export class ScrollView extends Box {
   static readonly SCROLLING = 'scrolling';
+  /** "scrolling": a drag move's delta, or nothing during glides and spring-backs. */
+  declare readonly events: Dispatcher<OpenEvents<{ scrolling: [delta?: ScrollDelta] }>>;
   static readonly BACK_MS = 500;
   static readonly GLIDE_MS = 1000;
   static readonly GLIDE_EDGE_MS = 600;

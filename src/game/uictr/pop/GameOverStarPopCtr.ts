@@ -19,9 +19,6 @@ interface WeekCardRules {
   saveTaskNum?(task: number, amount: number): void;
 }
 
-/** The pet news the picture list reads when it opens. */
-const petNews = GameUtil as unknown as { newUnlockPet?: PetVO | null };
-
 /** Week-card tasks counted here. */
 const TASK_48 = 1;
 const TASK_FRAGMENTS = 2;
@@ -263,7 +260,7 @@ export class GameOverStarPopCtr extends GameOverPopUI {
     const scene = s && !s.destroyed ? s : null;
     if (!scene?.isFromHouse) {
       const pet = GameOverStarPopCtr.crossedPet(UserModel.instance().userVO.stars, this.rewardStar);
-      if (pet) petNews.newUnlockPet = pet;
+      if (pet) GameUtil.newUnlockPet = pet;
     }
     if (scene) scene.showShareView();
     else Log.warn('[results] no play scene to hand over to');

@@ -10,4 +10,6 @@ export class HintViewPopCtr {
   static boolUserDo = true;
   /** Ms from the first release until idle hints are armed. */
   static beginTime = 5000;
+  /** Idle hints are armed: set `beginTime` after a game's first release, cleared when a game starts. */
+  static boolBegin5 = false;
 }

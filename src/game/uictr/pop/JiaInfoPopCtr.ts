@@ -292,7 +292,7 @@ export class JiaInfoPopCtr extends JiaInfoPopUI {
       else Log.warn('[info] the play scene has no start');
       HintViewPopCtr.num = HintViewPopCtr.numConstant;
       HintViewPopCtr.boolUserDo = true;
-      (HintViewPopCtr as unknown as { boolBegin5?: boolean }).boolBegin5 = false;
+      HintViewPopCtr.boolBegin5 = false;
       Game.gameBegin = true;
     });
   }

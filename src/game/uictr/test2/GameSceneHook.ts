@@ -47,6 +47,7 @@ export class GameSceneHook {
     play.start(n, vo);
     HintViewPopCtr.num = HintViewPopCtr.numConstant;
     HintViewPopCtr.boolUserDo = true;
+    HintViewPopCtr.boolBegin5 = false;
     Game.gameBegin = true;
   }
 }

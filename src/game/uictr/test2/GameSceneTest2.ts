@@ -9,7 +9,7 @@ import { BoardGeometry } from '../../core/board/BoardGeometry';
 import { MaskConfig } from '../../core/board/MaskConfig';
 import { LivePicture } from '../../core/LivePicture';
 import { GameUtil } from '../../util/GameUtil';
-import type { JigsawVO } from '../../vo/JigsawVO';
+import { JigsawVO } from '../../vo/JigsawVO';
 import { TestPiece } from './TestPiece';
 
 interface ConfigDoc {
@@ -88,8 +88,7 @@ export class GameSceneTest2 extends Box {
   private onConfigLoaded(): void {
     const n = this.maskNum;
     const vo = this.findPicture(Engine.cache.get<ConfigDoc>(this.configUrl));
-    const list = (vo as unknown as Record<string, unknown> | null)?.[`ex${n}`];
-    this.stillList = Array.isArray(list) ? list : [];
+    this.stillList = (vo && JigsawVO.stillList(vo, n)) ?? [];
     let geo: BoardGeometry;
     try {
       geo = new BoardGeometry(MaskConfig.parse(Engine.cache.get(MaskConfig.path(n)), n));

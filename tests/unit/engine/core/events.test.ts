@@ -63,6 +63,45 @@ describe('dispatcher', () => {
   });
 });
 
+describe('typed events', () => {
+  interface Events {
+    progress: [fraction: number];
+    done: [];
+  }
+
+  it('a map checks payloads where they are sent and heard; bound arguments and untyped dispatchers take anything', () => {
+    const d = new Dispatcher<Events>();
+    const got: unknown[] = [];
+    d.on('progress', null, (f) => got.push(f.toFixed(1)));
+    d.once('done', null, () => got.push('done'));
+    d.on('progress', null, (tag: string, f: number) => got.push(`${tag}${f}`), ['at ']);
+    d.emit('progress', 0.5);
+    d.emit('done');
+    d.emit('done');
+    expect(got).toEqual(['0.5', 'at 0.5', 'done']);
+
+    // Compiled, never run: each line is refused by the map.
+    const refused = () => {
+      // @ts-expect-error the fraction is missing
+      d.emit('progress');
+      // @ts-expect-error text is no fraction
+      d.emit('progress', '50%');
+      // @ts-expect-error "done" carries nothing
+      d.emit('done', 1);
+      // @ts-expect-error the map names no such event
+      d.emit('progres', 1);
+      // @ts-expect-error the listener wants text
+      d.on('progress', null, (_t: string) => {});
+    };
+    expect(refused).toBeTypeOf('function');
+
+    const loose = new Dispatcher();
+    loose.on('any', null, (a: number, b: string) => got.push(a, b));
+    loose.emit('any', 1, 'b');
+    expect(got.slice(-2)).toEqual([1, 'b']);
+  });
+});
+
 describe('handler', () => {
   it('binds caller and arguments; a once handler clears itself', () => {
     const obj = {

@@ -45,7 +45,7 @@ function toBoard(s: GameSceneCtr, p: GamePiece, x = p.mapRightPos.x, y = p.mapRi
   const i = s.scrollPieces.indexOf(p);
   if (i >= 0) s.scrollPieces.splice(i, 1);
   Engine.tween.clearAll(p);
-  s.pieceContainer.addChild(p);
+  p.moveToBoard();
   p.scale.set(1);
   p.clickThrough = false;
   p.visible = true;

@@ -13,8 +13,8 @@ let scene: TestScene;
 beforeEach(() => {
   Engine.initHeadless();
   Object.assign(HintViewPopCtr, { num: 6, numConstant: 6, boolUserDo: true, beginTime: 5000 });
+  HintViewPopCtr.boolBegin5 = false;
   ViewManager.boolCanLoop = true;
-  ViewManager.getInstance().boolBegin5 = false;
 });
 
 afterEach(() => {
@@ -51,6 +51,27 @@ describe('look and place', () => {
     expect(p.onBoard).toBe(false);
     scene.place(p);
     expect([p.onBoard, p.isOnRightPos]).toEqual([true, true]);
+  });
+});
+
+describe('on the board', () => {
+  it("is the piece's own state: a renamed board still joins, a turn keeps it, the tray clears it", () => {
+    scene = new TestScene(48);
+    scene.canRotate = true;
+    scene.pieceContainer.label = 'frame';
+    const [a, b] = scene.homeGroup([1, 2]);
+    expect([a.onBoard, a.groupPiece]).toEqual([true, [b]]);
+    gesture(a.x, a.y, []); // a tap: the group turns in the rotation holder
+    expect([a.parent, b.parent]).toEqual([scene.rotateContainer, scene.rotateContainer]);
+    expect(scene.board.boardPieces()).toEqual([a, b]);
+    advance(250);
+    expect([a.parent, a.onBoard, a.angle]).toEqual([scene.pieceContainer, true, 90]);
+
+    const c = scene.place(scene.piece(3), 300, 300);
+    c.moveToTray(scene.tray, 99);
+    expect([c.onBoard, scene.tray.children.at(-1)]).toEqual([false, c]);
+    c.moveToTray(scene.tray, 0);
+    expect([scene.tray.children.indexOf(c), scene.board.boardPieces()]).toEqual([0, [a, b]]);
   });
 });
 
@@ -266,9 +287,9 @@ describe('joining and the hint count', () => {
     gesture(330, 300, [[30, 0]]);
     expect(loop).toHaveBeenCalledOnce();
     advance(4900);
-    expect(vm.boolBegin5).toBe(false);
+    expect(HintViewPopCtr.boolBegin5).toBe(false);
     advance(200);
-    expect(vm.boolBegin5).toBe(true);
+    expect(HintViewPopCtr.boolBegin5).toBe(true);
   });
 });
 

@@ -78,7 +78,7 @@ export class TestScene implements GamePieceScene {
 
   /** Puts a piece on the board at (x, y) (its own cell centre by default), turned `angle`. */
   place(p: GamePiece, x = p.mapRightPos.x, y = p.mapRightPos.y, angle = 0): GamePiece {
-    this.pieceContainer.addChild(p);
+    p.moveToBoard();
     p.position.set(x, y);
     p.angle = angle;
     return p;
@@ -104,7 +104,7 @@ export class TestScene implements GamePieceScene {
   }
   pieceBackToScroll(p: GamePiece): void {
     this.calls.push(`tray ${p._no}`);
-    this.tray.addChild(p);
+    p.moveToTray(this.tray);
   }
   showMangetTip(): void {
     this.calls.push('magnet tip');

@@ -273,7 +273,7 @@ describe('the native shell: share sheet, album save and events', () => {
       PluginManager.EVENT_PURCHASE_SUCCESS,
       PluginManager.EVENT_PURCHASE_FAIL,
       PluginManager.EVENT_RESTORE_SUCCESS,
-    ]) {
+    ] as const) {
       pm.on(e, null, (v: unknown) => events.push(`${e}:${v}`));
     }
     const iap = (sim as unknown as { bridge(n: string): { fire(c: string, a: string): void } }).bridge(

@@ -318,10 +318,10 @@ describe('picture list tutorial', () => {
       },
     );
     const pet = GameUtil.gameConfig!.pets[0];
-    (GameUtil as unknown as { newUnlockPet: unknown }).newUnlockPet = pet;
+    GameUtil.newUnlockPet = pet;
     await openList();
     expect(made.map((p) => p.pet)).toEqual([pet]);
-    expect((GameUtil as unknown as { newUnlockPet: unknown }).newUnlockPet).toBeNull();
+    expect(GameUtil.newUnlockPet).toBeNull();
     await openList();
     expect(made).toHaveLength(1);
   });

@@ -176,20 +176,18 @@ describe('loading overlay', () => {
 
   it('asks for an interstitial when the delay has passed, together with the fade', async () => {
     widgetWorld({ ...animationFiles('loading'), ...SCENES });
-    const g = GameUtil as unknown as { showInterstital?: () => void };
-    const saved = g.showInterstital;
-    g.showInterstital = vi.fn();
+    const show = vi.spyOn(GameUtil, 'showInterstital').mockImplementation(() => {});
     try {
       LoadingViewCtr.loadScene('scene/SelectScene.json', null, 'loading', true);
       await settle();
       advance(700);
       LoadingViewCtr.remove(200);
       advance(180);
-      expect(g.showInterstital).not.toHaveBeenCalled();
+      expect(show).not.toHaveBeenCalled();
       advance(40);
-      expect(g.showInterstital).toHaveBeenCalledOnce();
+      expect(show).toHaveBeenCalledOnce();
     } finally {
-      g.showInterstital = saved;
+      show.mockRestore();
     }
   });
 

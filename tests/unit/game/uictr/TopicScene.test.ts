@@ -140,7 +140,7 @@ function world(s: Setup = {}): void {
   for (const [k, v] of Object.entries(saved)) store.setItem(k, v);
   UserModel.instance().userVO.stars = s.hearts ?? 0;
   GameUtil.currThemeIdx = s.theme ?? 0;
-  (GameUtil as unknown as { isPetHouseGuide?: boolean }).isPetHouseGuide = s.petHouseGuide ?? false;
+  GameUtil.isPetHouseGuide = s.petHouseGuide ?? false;
 }
 
 /** A player past the first puzzle whose last sign-in and daily reset were today. */
@@ -435,7 +435,7 @@ describe('after the overlay', () => {
       expect([hand.x, hand.angle]).toEqual([c.x, 180]);
       expect(hand.y).toBeGreaterThanOrEqual(c.y - 20);
       expect(hand.y).toBeLessThanOrEqual(c.y);
-      expect((GameUtil as unknown as { isPetHouseGuide: boolean }).isPetHouseGuide).toBe(false);
+      expect(GameUtil.isPetHouseGuide).toBe(false);
     } else {
       expect(HouseGuide.instance).toBeNull();
     }
@@ -459,11 +459,11 @@ describe('after the overlay', () => {
   it('the sign-in pop opened after the guided puzzle leads to the pet house when it closes', async () => {
     world({ saved: { jigsawGuide: '1' }, hearts: 1 });
     const h = await home();
-    (GameUtil as unknown as { isPetHouseGuide: boolean }).isPetHouseGuide = true;
+    GameUtil.isPetHouseGuide = true;
     h.showDailyRewardPop();
     await settle();
     const pop = FakeDaily.made.at(-1)!;
-    expect((GameUtil as unknown as { isPetHouseGuide: boolean }).isPetHouseGuide).toBe(false);
+    expect(GameUtil.isPetHouseGuide).toBe(false);
     expect(HouseGuide.instance).toBeNull();
     pop.close();
     advance(600);

@@ -21,6 +21,7 @@ import { GameConst, joinUrl } from '../../../../src/game/util/GameConst';
 import { GameUtil } from '../../../../src/game/util/GameUtil';
 import { LocalizationUtil } from '../../../../src/game/util/LocalizationUtil';
 import { PluginManager } from '../../../../src/game/util/PluginManager';
+import { JigsawVO } from '../../../../src/game/vo/JigsawVO';
 import { GameSceneUI } from '../../../../src/ui/scene/GameSceneUI';
 import { SelectSceneUI } from '../../../../src/ui/scene/SelectSceneUI';
 import { TopicSceneUI } from '../../../../src/ui/scene/TopicSceneUI';
@@ -77,6 +78,13 @@ describe('configuration document', () => {
     expect(GameUtil.getJigsawVOById('2_2')!.id).toBe('2_2');
     expect(GameUtil.getJigsawVOById('2_3')).toBeNull();
     expect(Object.keys(GameUtil.jigsawKV)).toEqual(['1_1', '1_2', '2_1', '2_2', '3_10']);
+  });
+
+  it('a picture has a still list at 20, 30 and 48 pieces only', () => {
+    const vo = Object.assign(new JigsawVO(), { ex20: [1], ex30: [2, 3], ex48: [4], ex80: [5] });
+    const lists = [6, 20, 30, 48, 80].map((n) => JigsawVO.stillList(vo, n));
+    expect(lists).toEqual([null, [1], [2, 3], [4], null]);
+    expect(JigsawVO.stillList(Object.assign(new JigsawVO(), { ex30: null }), 30)).toBeNull();
   });
 });
 

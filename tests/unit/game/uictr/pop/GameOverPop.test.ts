@@ -16,7 +16,6 @@ import { GameConst } from '../../../../../src/game/util/GameConst';
 import { GameUtil } from '../../../../../src/game/util/GameUtil';
 import { LocalizationUtil } from '../../../../../src/game/util/LocalizationUtil';
 import { PluginManager } from '../../../../../src/game/util/PluginManager';
-import type { PetVO } from '../../../../../src/game/vo/PetVO';
 import type { SimHostCode } from '../../../../../src/hosts';
 import layout from '../../../../../src/ui/layouts/view/GameOverPop';
 import { captureLog } from '../../../fixtures/logCapture';
@@ -79,7 +78,7 @@ function world(
   for (const [k, v] of Object.entries(opts.saved ?? {})) GameDataModel.instance().setJSON(k, v);
   FakeWeekCard.tasks = [];
   ClassRegistry.register(GameOverStarPopCtr.WEEK_CARD, FakeWeekCard);
-  (GameUtil as unknown as { newUnlockPet?: PetVO | null }).newUnlockPet = null;
+  GameUtil.newUnlockPet = null;
   const scene: FakeScene = { destroyed: false, isFromHouse: false, showShareView: vi.fn() };
   GameSceneCtr.instance = scene as unknown as GameSceneCtr;
   probe = { scene, golds: [], stats: [], banners: [], videos: [], answer: null };
@@ -400,7 +399,7 @@ describe('results pop pet news', () => {
       tapBackdrop();
       advance(520);
       expect(pop.destroyed).toBe(true);
-      const news = (GameUtil as unknown as { newUnlockPet?: PetVO | null }).newUnlockPet;
+      const news = GameUtil.newUnlockPet;
       expect(news?.id ?? null).toBe(pet);
     },
   );

@@ -73,6 +73,8 @@ beforeEach(() => {
   Game.resudieGoldNum = 0;
   HintViewPopCtr.num = 0;
   HintViewPopCtr.boolUserDo = false;
+  // Armed by the game before, as a pending arming left over from it would do.
+  HintViewPopCtr.boolBegin5 = true;
 });
 
 describe('info pop choices', () => {
@@ -196,6 +198,21 @@ describe('info pop start', () => {
     expect(FakeGameScene.opened[0].started).toEqual([[48, '1_2']]);
     expect(vo('1_2').rotate).toBe(true);
     expect(UserModel.instance().userVO.energy).toBe(0);
+  });
+
+  it('a new game starts with hints disarmed, its first release and six misses still to come', async () => {
+    world();
+    const pop = await openPop('1_2');
+    tap(pop.btnStart);
+    expect(HintViewPopCtr.boolBegin5).toBe(true);
+    await land(3000);
+    expect(FakeGameScene.opened[0].started).toHaveLength(1);
+    const { boolBegin5, boolUserDo, num, numConstant } = HintViewPopCtr;
+    expect({ boolBegin5, boolUserDo, num }).toEqual({
+      boolBegin5: false,
+      boolUserDo: true,
+      num: numConstant,
+    });
   });
 
   it('too little energy elsewhere: a toast, the free rewards at the energy rows, and the pop stays', async () => {
