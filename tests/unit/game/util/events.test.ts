@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { Engine } from '../../../src/engine/Engine';
-import { GameDataModel } from '../../../src/game/model/GameDataModel';
-import { JigsawModel } from '../../../src/game/model/JigsawModel';
-import { UserModel } from '../../../src/game/model/UserModel';
-import type { ScrollView } from '../../../src/game/uictr/ext/ScrollView';
-import type { LoadingViewCtr } from '../../../src/game/uictr/LoadingViewCtr';
-import { GameUtil } from '../../../src/game/util/GameUtil';
-import { PluginManager } from '../../../src/game/util/PluginManager';
-import { SharedState } from '../../../src/game/util/SharedState';
+import { Engine } from '../../../../src/engine/Engine';
+import { GameDataModel } from '../../../../src/game/model/GameDataModel';
+import { JigsawModel } from '../../../../src/game/model/JigsawModel';
+import { UserModel } from '../../../../src/game/model/UserModel';
+import type { ScrollView } from '../../../../src/game/uictr/ext/ScrollView';
+import type { LoadingViewCtr } from '../../../../src/game/uictr/LoadingViewCtr';
+import { GameUtil } from '../../../../src/game/util/GameUtil';
+import { PluginManager } from '../../../../src/game/util/PluginManager';
+import { SharedState } from '../../../../src/game/util/SharedState';
 
 describe('the game event channels', () => {
   it('carry the payloads their maps name, through the facade and the shared state alike', () => {
