@@ -1,8 +1,9 @@
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
 import { useBrowser } from './harness';
+import { captureApp, waitForHome, waitForStill } from './probe';
 
-const session = useBrowser({ viewport: { width: 450, height: 960 } });
+const session = useBrowser({ viewport: { width: 450, height: 960 }, initScript: captureApp });
 
 interface RoadWindow {
   __road?: { steps: [string, number][] };
@@ -21,7 +22,8 @@ async function openHome(saved: Record<string, string> = {}): Promise<void> {
     { timeout: 60_000, polling: 100 },
   );
   // The overlay goes 100 ms after the screen is built and fades in 300 ms; then the pages move.
-  await page.waitForTimeout(1800);
+  await waitForHome(page);
+  await waitForStill(page, 'page');
 }
 
 /** Mean RGB of a region of a screenshot (CSS pixels). */
@@ -49,7 +51,7 @@ describe('home screen', () => {
     await page.mouse.down();
     await page.mouse.move(200, 480, { steps: 5 });
     await page.mouse.up();
-    await page.waitForTimeout(1300);
+    await waitForStill(page, 'page');
     const file = await session.screenshot('home-page2');
     // The second theme's sky is blue where the first page's window is warm (left of the card's
     // middle, inside it at either page scale).

@@ -1,6 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { useBrowser } from './harness';
-import { captureApp, type Probe, pointOf as probePointOf, waitFor as probeWaitFor } from './probe';
+import {
+  captureApp,
+  type Probe,
+  pointOf as probePointOf,
+  waitFor as probeWaitFor,
+  waitForGone,
+  waitForHome,
+  waitForNoOverlay,
+  waitForStill,
+} from './probe';
 
 /** Titles of the first two pictures of theme 1 that open by video ("1_6" and "1_7"). */
 const SUNSET = '海边日落';
@@ -83,10 +92,12 @@ describe('rewarded video on WeChat against the local server', () => {
       null,
       { timeout: 60_000, polling: 100 },
     );
-    await page.waitForTimeout(1800);
+    await waitForHome(page);
+    await waitForStill(page, 'page');
     await tap(await pointOf('page', [295, 330]));
     await waitFor('frame');
-    await page.waitForTimeout(1600);
+    await waitForNoOverlay(page);
+    await waitForStill(page, 'frame');
     await session.screenshot('hosts-wx-list');
     expect(await unlockedPictures()).not.toContain('1_6');
 
@@ -97,26 +108,32 @@ describe('rewarded video on WeChat against the local server', () => {
     await session.screenshot('hosts-wx-ad-watch');
     await ad.waitFor({ state: 'detached', timeout: 15_000 });
     await waitFor('btnStart', 100);
-    await page.waitForTimeout(900);
+    await waitForStill(page, 'btnStart', { minWidth: 100 });
     await session.screenshot('hosts-wx-after-watch');
     expect(await unlockedPictures()).toContain('1_6');
     expect(videoStats).toEqual(['1 with app id', '2 with app id']);
 
     // The next picture that opens by video, a row further down: this time the ad is closed early.
     await tap(await pointOf('close'));
-    await page.waitForTimeout(900);
+    await waitForGone(page, 'btnStart', 100);
     await page.mouse.move(225, 800);
     await page.mouse.down();
     await page.mouse.move(225, 450, { steps: 8 });
     await page.mouse.up();
-    await page.waitForTimeout(1500);
+    await waitForStill(page, 'frame');
     await tap(await cellOf(TENT));
     await ad.waitFor({ state: 'visible', timeout: 10_000 });
-    await page.waitForTimeout(1200);
+    // partway through: the countdown has gone down by a second
+    const left = Number(await page.locator('[data-sim="ad-countdown"]').textContent());
+    await page.waitForFunction(
+      (left) => Number(document.querySelector('[data-sim="ad-countdown"]')?.textContent) < left,
+      left,
+      { timeout: 10_000, polling: 'raf' },
+    );
     await session.screenshot('hosts-wx-ad-close');
     await page.locator('[data-sim="ad-close"]').click();
     await ad.waitFor({ state: 'detached', timeout: 5_000 });
-    await page.waitForTimeout(900);
+    await waitForStill(page, 'frame');
     await session.screenshot('hosts-wx-after-close');
     expect(await pointOf('btnStart', null, 100)).toBeNull();
     expect(await unlockedPictures()).not.toContain('1_7');

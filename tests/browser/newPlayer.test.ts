@@ -1,6 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { useBrowser } from './harness';
-import { captureApp, type Probe, pointOf as probePointOf, waitFor as probeWaitFor } from './probe';
+import {
+  captureApp,
+  drawnFrames,
+  type Probe,
+  pointOf as probePointOf,
+  waitFor as probeWaitFor,
+  waitForHome,
+  waitForNoOverlay,
+  waitForPiecesAtRest,
+  waitForStill,
+} from './probe';
 
 // A new player (empty storage) from page load through the tutorial's chain (home page, first
 // picture, its start button), the first puzzle played to the end with the mouse, the results pop
@@ -129,7 +139,7 @@ async function until(what: string, ok: (s: PlayState) => boolean, timeout = 30_0
       await session.screenshot('new-player-stuck');
       throw new Error(`${what} did not happen: ${JSON.stringify(s)}`);
     }
-    await session.page.waitForTimeout(100);
+    await drawnFrames(session.page);
   }
 }
 
@@ -144,18 +154,43 @@ async function dragFirstPiece(): Promise<void> {
   await page.mouse.move(sx, sy - 30);
   await page.mouse.move(tx, ty, { steps: 10 });
   await page.mouse.up();
-  await page.waitForTimeout(650);
+  await waitForPiecesAtRest(page);
 }
 
 /** Plays the opened puzzle to the end; answers the results pop once its hearts have landed. */
 async function solve(name: string, pieces: number): Promise<PlayState> {
   await until('the puzzle', (x) => x.built && x.tray === pieces, 60_000);
-  await session.page.waitForTimeout(1000); // the loading cover fades
+  await waitForNoOverlay(session.page); // the loading cover fades
   await session.screenshot(`${name}-play`);
   while ((await state()).tray > 0) await dragFirstPiece();
   await until('completion', (x) => x.solved, 5_000);
   const s = await until('the results pop', (x) => (x.results?.alpha ?? 0) >= 1, 5_000);
-  await session.page.waitForTimeout(400 * s.results!.hearts + 200); // the hearts land
+  // the hearts land: each earned one fully shown at its full size
+  await session.page.waitForFunction(
+    () => {
+      type N = {
+        rewardStar?: number;
+        _stars?: { alpha: number; scale: { x: number } }[];
+        destroyed?: boolean;
+        children?: N[];
+      };
+      const app = (window as unknown as RoadWindow).__probe.app!;
+      const find = (n: N): N | null => {
+        if (Array.isArray(n._stars) && typeof n.rewardStar === 'number' && !n.destroyed) return n;
+        for (const c of n.children ?? []) {
+          const f = find(c);
+          if (f) return f;
+        }
+        return null;
+      };
+      const pop = find(app.stage as N);
+      const stars = pop?._stars ?? [];
+      const earned = Math.min(pop?.rewardStar ?? 0, stars.length);
+      return !!pop && stars.slice(0, earned).every((h) => h.alpha >= 1 && h.scale.x >= 1);
+    },
+    null,
+    { timeout: 10_000, polling: 'raf' },
+  );
   await session.screenshot(`${name}-results`);
   return s;
 }
@@ -163,11 +198,12 @@ async function solve(name: string, pieces: number): Promise<PlayState> {
 /** Leaves the share card by its back button and waits for the list. */
 async function backToList(name: string): Promise<void> {
   await waitFor('btnBack', 100, 10_000);
-  await session.page.waitForTimeout(400); // the card fades in
+  await waitForStill(session.page, 'btnBack', { minWidth: 100 }); // the card fades in
   await session.screenshot(`${name}-card`);
   await click(await pointOf('btnBack', null, 100), 'back button');
   await waitFor('frame', 0, 20_000);
-  await session.page.waitForTimeout(1600);
+  await waitForNoOverlay(session.page);
+  await waitForStill(session.page, 'frame');
 }
 
 describe('a new player', () => {
@@ -179,19 +215,21 @@ describe('a new player', () => {
       null,
       { timeout: 60_000, polling: 100 },
     );
-    await page.waitForTimeout(1800);
+    await waitForHome(page);
+    await waitForStill(page, 'page');
     await session.screenshot('new-home');
 
     // The tutorial's hole lies over the first theme page.
     await click(await pointOf('page', [295, 330]), 'first theme page');
     await waitFor('frame');
-    await page.waitForTimeout(1600);
+    await waitForNoOverlay(page);
+    await waitForStill(page, 'frame');
     await session.screenshot('new-list');
 
     // ... then over the first picture, and in its info pop over the start button.
     await click(await pointOf('frame'), 'first picture');
     await waitFor('btnStart', 100);
-    await page.waitForTimeout(900); // the opening effect
+    await waitForStill(page, 'btnStart', { minWidth: 100 }); // the opening effect
     await session.screenshot('new-info');
     await click(await pointOf('btnStart', null, 100), 'start button');
 
@@ -209,7 +247,7 @@ describe('a new player', () => {
     // The second picture offers 20 pieces first.
     await click(await pointOf('frame', [150 + 332, 190]), 'second picture');
     await waitFor('btnStart', 100);
-    await page.waitForTimeout(900);
+    await waitForStill(page, 'btnStart', { minWidth: 100 });
     await session.screenshot('new-info-20');
     await click(await pointOf('btnStart', null, 100), 'start button');
     s = await solve('new-20', 20);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { useBrowser } from './harness';
-import { captureApp, waitForHome } from './probe';
+import { captureApp, waitForHome, waitForStill } from './probe';
 
 // What the README tells a newcomer to do: start the local server from a clean data folder, open
 // the address it prints, and see the home screen.
@@ -17,7 +17,7 @@ describe('a newcomer', () => {
     const home = await waitForHome(page);
     expect(home.scenes).toEqual(['scene/TopicScene.scene']);
     // The theme pages move in after the overlay has gone.
-    await page.waitForTimeout(1500);
+    await waitForStill(page, 'page');
     await session.screenshot('newcomer-home');
     // The test mode reads everything from the page's own origin: the manifest, the document, the
     // start-up batch; failures of any of them already fail the test through the harness.

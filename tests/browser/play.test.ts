@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { useBrowser } from './harness';
+import { captureApp, drawnFrames, waitForNoOverlay, waitForPiecesAtRest } from './probe';
 
 // One real picture of the package, played in the test mode's shortcut into a puzzle.
 const PICTURE = '1_2';
 
-const session = useBrowser({ viewport: { width: 450, height: 960 } });
+const session = useBrowser({ viewport: { width: 450, height: 960 }, initScript: captureApp });
 
 /** What the page tells of the running play scene, in CSS pixels of the page. */
 interface PlayState {
@@ -96,7 +97,7 @@ async function until(what: string, ok: (s: PlayState) => boolean, timeout = 30_0
     const s = await state();
     if (ok(s)) return s;
     if (Date.now() > end) throw new Error(`${what} did not happen: ${JSON.stringify(s)}`);
-    await session.page.waitForTimeout(100);
+    await drawnFrames(session.page);
   }
 }
 
@@ -111,7 +112,7 @@ async function dragFirstPiece(): Promise<void> {
   await page.mouse.move(sx, sy - 30); // one step of 50 design units up: the piece comes out
   await page.mouse.move(tx, ty, { steps: 12 });
   await page.mouse.up();
-  await page.waitForTimeout(700);
+  await waitForPiecesAtRest(page);
 }
 
 describe('play scene', () => {
@@ -119,7 +120,7 @@ describe('play scene', () => {
     const { page } = session;
     await session.open(`index.html?scene=GameScene&id=${PICTURE}&num=20`);
     let s = await until('the puzzle', (x) => x.built && x.tray === 20, 60_000);
-    await page.waitForTimeout(1200); // the loading cover fades
+    await waitForNoOverlay(page); // the loading cover fades
     await session.screenshot('play-start');
 
     await dragFirstPiece();
@@ -132,7 +133,7 @@ describe('play scene', () => {
     expect(magnets).toBeGreaterThan(0);
     await page.mouse.click(s.magnet[0], s.magnet[1]);
     s = await until('the magnet flight', (x) => x.onBoard === 3, 5_000);
-    await page.waitForTimeout(900);
+    await waitForPiecesAtRest(page);
     s = await state();
     expect(s.magnets).toBe(magnets - 1);
     expect(Math.max(...s.groups)).toBeGreaterThanOrEqual(1);
@@ -145,7 +146,14 @@ describe('play scene', () => {
     s = await until('completion', (x) => x.solved, 5_000);
     expect(s.groups.every((g) => g === 19)).toBe(true);
     s = await until('the finished picture over the board', (x) => !x.boardVisible, 5_000);
-    await page.waitForTimeout(1500); // let it move
+    // the finished picture has faded in over the board
+    await page.waitForFunction(
+      () =>
+        ((window as unknown as { __playScene?: { _overImage?: { alpha: number } } }).__playScene?._overImage
+          ?.alpha ?? 0) >= 1,
+      null,
+      { timeout: 10_000, polling: 'raf' },
+    );
     await session.screenshot('play-solved');
   });
 
@@ -153,12 +161,12 @@ describe('play scene', () => {
     const { page } = session;
     await session.open(`index.html?scene=GameScene&id=${PICTURE}&num=48&rotate=1`);
     await until('the puzzle', (x) => x.built && x.tray === 48, 60_000);
-    await page.waitForTimeout(1200);
+    await waitForNoOverlay(page);
     await dragFirstPiece();
     let s = await state();
     const [x, y, angle] = s.placed!;
     await page.mouse.click(x, y);
-    await page.waitForTimeout(500);
+    await waitForPiecesAtRest(page);
     s = await state();
     expect(s.placed![2]).toBe((angle + 90) % 360);
     expect(s.placed!.slice(0, 2)).toEqual([x, y]);

@@ -65,13 +65,101 @@ export async function waitFor(
   minWidth = 0,
   timeout = 20_000,
 ): Promise<[number, number]> {
-  const until = Date.now() + timeout;
-  for (;;) {
-    const at = await pointOf(page, label, null, minWidth);
-    if (at) return at;
-    if (Date.now() > until) throw new Error(`"${label}" did not show`);
-    await page.waitForTimeout(100);
-  }
+  await page
+    .waitForFunction(
+      ({ label, minWidth }) => {
+        type N = { label?: string; visible: boolean; children: N[]; getBounds(): { width: number } };
+        const app = (window as unknown as { __probe: Probe }).__probe.app;
+        const walk = (n: N): boolean =>
+          n.visible &&
+          ((n.label === label && n.getBounds().width >= minWidth) || (n.children ?? []).some(walk));
+        return !!app && walk(app.stage as N);
+      },
+      { label, minWidth },
+      { timeout, polling: 'raf' },
+    )
+    .catch(() => {
+      throw new Error(`"${label}" did not show`);
+    });
+  return (await pointOf(page, label, null, minWidth))!;
+}
+
+/**
+ * Waits until the first shown node labelled `label` (at least `minWidth` wide) has held its
+ * place, scale and opacity on the page for `frames` drawn frames: its moves, fades and opening
+ * effects are over. Its children's own animation does not count.
+ */
+export async function waitForStill(
+  page: Page,
+  label: string,
+  opts: { minWidth?: number; frames?: number; timeout?: number } = {},
+): Promise<void> {
+  const { minWidth = 0, frames = 8, timeout = 20_000 } = opts;
+  await page
+    .waitForFunction(
+      ({ label, minWidth, frames }) => {
+        type N = {
+          label?: string;
+          visible: boolean;
+          alpha: number;
+          parent: N | null;
+          children: N[];
+          worldTransform: { a: number; b: number; c: number; d: number; tx: number; ty: number };
+          getBounds(): { width: number };
+        };
+        const w = window as unknown as { __probe: Probe; __still?: { key: string; sig: string; n: number } };
+        const app = w.__probe.app;
+        if (!app) return false;
+        const walk = (n: N): N | null => {
+          if (!n.visible) return null;
+          if (n.label === label && n.getBounds().width >= minWidth) return n;
+          for (const c of n.children ?? []) {
+            const f = walk(c);
+            if (f) return f;
+          }
+          return null;
+        };
+        const node = walk(app.stage as N);
+        const key = `${label}/${minWidth}`;
+        if (!node) {
+          w.__still = undefined;
+          return false;
+        }
+        let alpha = 1;
+        for (let n: N | null = node; n; n = n.parent) alpha *= n.alpha;
+        const m = node.worldTransform;
+        const sig = [m.a, m.b, m.c, m.d, m.tx, m.ty, alpha].map((v) => v.toFixed(2)).join();
+        const last = w.__still;
+        w.__still =
+          last && last.key === key && last.sig === sig ? { key, sig, n: last.n + 1 } : { key, sig, n: 0 };
+        return w.__still.n >= frames;
+      },
+      { label, minWidth, frames },
+      { timeout, polling: 'raf' },
+    )
+    .catch(() => {
+      throw new Error(`"${label}" did not come to rest`);
+    });
+}
+
+/** Waits until no shown node labelled `label` (at least `minWidth` wide) is left. */
+export async function waitForGone(page: Page, label: string, minWidth = 0, timeout = 20_000): Promise<void> {
+  await page
+    .waitForFunction(
+      ({ label, minWidth }) => {
+        type N = { label?: string; visible: boolean; children: N[]; getBounds(): { width: number } };
+        const app = (window as unknown as { __probe: Probe }).__probe.app;
+        const walk = (n: N): boolean =>
+          n.visible &&
+          ((n.label === label && n.getBounds().width >= minWidth) || (n.children ?? []).some(walk));
+        return !!app && !walk(app.stage as N);
+      },
+      { label, minWidth },
+      { timeout, polling: 'raf' },
+    )
+    .catch(() => {
+      throw new Error(`"${label}" did not go`);
+    });
 }
 
 /** What the stage shows of the start-up's end (needs `captureApp`). */
@@ -103,11 +191,95 @@ export function homeState(page: Page): Promise<HomeState> {
  * is open and the loading overlay is gone.
  */
 export async function waitForHome(page: Page, timeout = 60_000): Promise<HomeState> {
-  const until = Date.now() + timeout;
-  for (;;) {
-    const s = await homeState(page);
-    if (s.scenes.includes('scene/TopicScene.scene') && !s.overlay) return s;
-    if (Date.now() > until) throw new Error(`the home screen did not come: ${JSON.stringify(s)}`);
-    await page.waitForTimeout(100);
-  }
+  await waitForNoOverlay(page, 'scene/TopicScene.scene', timeout).catch(async () => {
+    throw new Error(`the home screen did not come: ${JSON.stringify(await homeState(page))}`);
+  });
+  return homeState(page);
+}
+
+/** Waits until the loading overlay is off the stage (and, when given, the scene `scene` is open). */
+export async function waitForNoOverlay(
+  page: Page,
+  scene: string | null = null,
+  timeout = 20_000,
+): Promise<void> {
+  await page.waitForFunction(
+    (scene) => {
+      type N = { label?: string; url?: unknown; destroyed?: boolean; children?: N[] };
+      const app = (window as unknown as { __probe: Probe }).__probe.app;
+      if (!app) return false;
+      let overlay = false;
+      let open = scene === null;
+      const walk = (n: N) => {
+        if (n.destroyed) return;
+        if (n.label === 'LoadingViewCtr') overlay = true;
+        if (n.url === scene) open = true;
+        for (const c of n.children ?? []) walk(c);
+      };
+      walk(app.stage as N);
+      return open && !overlay;
+    },
+    scene,
+    { timeout, polling: 'raf' },
+  );
+}
+
+/**
+ * Waits until the pieces of the open play scene (the page's `__playScene`, else the scene found
+ * on the stage; needs `captureApp`) have come to rest for `frames` drawn frames:
+ * each lies on the board or in the tray (none held by a turn or a lift) and keeps its place, and
+ * the tray keeps its scroll.
+ */
+export async function waitForPiecesAtRest(page: Page, frames = 8, timeout = 20_000): Promise<void> {
+  await page
+    .waitForFunction(
+      (frames) => {
+        type P = { x: number; y: number; angle: number; parent: unknown };
+        const w = window as unknown as {
+          __playScene?: {
+            _allPieces: P[];
+            pieceContainer: unknown;
+            _scrollView: { content: unknown; scrollX: number } | null;
+          };
+          __rest?: { sig: string; n: number };
+        };
+        type Scene = NonNullable<typeof w.__playScene> & { destroyed?: boolean; children?: unknown[] };
+        const find = (n: Scene): Scene | null => {
+          if (Array.isArray(n._allPieces) && !n.destroyed) return n;
+          for (const c of n.children ?? []) {
+            const f = find(c as Scene);
+            if (f) return f;
+          }
+          return null;
+        };
+        const app = (window as unknown as { __probe?: Probe }).__probe?.app;
+        const s = w.__playScene ?? (app ? find(app.stage as Scene) : null);
+        if (!s?._scrollView) return false;
+        const tray = s._scrollView.content;
+        const home = s._allPieces.every((p) => p.parent === s.pieceContainer || p.parent === tray);
+        const sig = [s._scrollView.scrollX, ...s._allPieces.flatMap((p) => [p.x, p.y, p.angle])]
+          .map((v) => v.toFixed(1))
+          .join();
+        const last = w.__rest;
+        w.__rest = home && last?.sig === sig ? { sig, n: last.n + 1 } : { sig, n: 0 };
+        return home && w.__rest.n >= frames;
+      },
+      frames,
+      { timeout, polling: 'raf' },
+    )
+    .catch(() => {
+      throw new Error('the pieces did not come to rest');
+    });
+}
+
+/** Waits until the page has drawn `n` more frames. */
+export async function drawnFrames(page: Page, n = 1): Promise<void> {
+  await page.evaluate(
+    (n) =>
+      new Promise<void>((done) => {
+        const step = (left: number) => (left <= 0 ? done() : requestAnimationFrame(() => step(left - 1)));
+        step(n);
+      }),
+    n,
+  );
 }

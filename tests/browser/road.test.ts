@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { useBrowser } from './harness';
+import { captureApp, waitForHome, waitForStill } from './probe';
 
-const session = useBrowser({ viewport: { width: 450, height: 960 } });
+const session = useBrowser({ viewport: { width: 450, height: 960 }, initScript: captureApp });
 
 interface RoadWindow {
   __road?: { steps: [string, number][] };
@@ -40,7 +41,8 @@ describe('start-up road', () => {
       'todayAwardjudge',
     ]);
     expect(steps.slice(-3)).toEqual(['assetsLoaded', 'openStartScene', 'startSceneOpened']);
-    await session.page.waitForTimeout(1500);
+    await waitForHome(session.page);
+    await waitForStill(session.page, 'page');
     await session.screenshot('road-editor-start-scene');
   });
 
@@ -64,7 +66,8 @@ describe('start-up road', () => {
     expect(status('/index/Userlocal/get_user_json')).toBe(200);
     // Off the test mode the configuration comes from the resource tree under the base address.
     expect(status('/cdn/webresources/gameconfig3.json')).toBe(200);
-    await page.waitForTimeout(1500);
+    await waitForHome(page);
+    await waitForStill(page, 'page');
     await session.screenshot('road-wx-start-scene');
   });
 });

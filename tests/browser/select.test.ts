@@ -1,7 +1,16 @@
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
 import { useBrowser } from './harness';
-import { captureApp, type Probe, pointOf as probePointOf, waitFor as probeWaitFor } from './probe';
+import {
+  captureApp,
+  drawnFrames,
+  type Probe,
+  pointOf as probePointOf,
+  waitFor as probeWaitFor,
+  waitForHome,
+  waitForNoOverlay,
+  waitForStill,
+} from './probe';
 
 interface RoadWindow {
   __probe: Probe;
@@ -42,7 +51,8 @@ async function openHome(saved: Record<string, string>): Promise<void> {
     null,
     { timeout: 60_000, polling: 100 },
   );
-  await page.waitForTimeout(1800);
+  await waitForHome(page);
+  await waitForStill(page, 'page');
 }
 
 /** Taps the first theme page (inside the home tutorial's hole) and waits for the list to settle. */
@@ -51,7 +61,8 @@ async function openFirstTheme(): Promise<void> {
   expect(at).not.toBeNull();
   await session.page.mouse.click(at![0], at![1]);
   await waitFor('frame');
-  await session.page.waitForTimeout(1600);
+  await waitForNoOverlay(session.page);
+  await waitForStill(session.page, 'frame');
 }
 
 describe('picture list and info pop', () => {
@@ -76,25 +87,25 @@ describe('picture list and info pop', () => {
     await page.mouse.down();
     await page.mouse.move(225, 560, { steps: 8 });
     await page.mouse.up();
-    await page.waitForTimeout(1500);
+    await waitForStill(page, 'frame');
     await session.screenshot('select-scrolled');
     expect(await pointOf('frame', [150, 190])).not.toEqual(second);
     await page.mouse.move(225, 400);
     await page.mouse.down();
     await page.mouse.move(225, 900, { steps: 8 });
     await page.mouse.up();
-    await page.waitForTimeout(1500);
+    await waitForStill(page, 'frame');
 
     // The second picture (won with 30 pieces): its info pop, then the 48-piece choice.
     // The next cell lies one cell width and the spacing (302 + 30 list units) to the right.
     const next = await pointOf('frame', [150 + 332, 190]);
     await page.mouse.click(next![0], next![1]);
     await waitFor('btnStart', 100);
-    await page.waitForTimeout(700);
+    await waitForStill(page, 'btnStart', { minWidth: 100 });
     const at48 = await pointOf('48');
     expect(at48).not.toBeNull();
     await page.mouse.click(at48![0], at48![1]);
-    await page.waitForTimeout(500);
+    await waitForStill(page, 'btnStart', { minWidth: 100 });
     const info = await session.screenshot('info');
     const start = await pointOf('btnStart', null, 100);
     const [sr, , sb] = await meanColour(info, Math.round(start![0]) - 40, Math.round(start![1]) + 10, 80, 12);
@@ -113,7 +124,7 @@ describe('picture list and info pop', () => {
     let bright = 0;
     let dark = 0;
     for (let tries = 0; tries < 40 && !(bright > 1.5 * dark); tries++) {
-      await page.waitForTimeout(250);
+      await drawnFrames(page, 15);
       const shot = await session.screenshot('select-tutorial');
       bright = sum(await meanColour(shot, Math.round(lit![0]) - 40, Math.round(lit![1]) - 6, 80, 12));
       dark = sum(await meanColour(shot, Math.round(dim![0]) - 40, Math.round(dim![1]) - 6, 80, 12));
@@ -123,12 +134,12 @@ describe('picture list and info pop', () => {
     const first = await pointOf('frame');
     await page.mouse.click(first![0], first![1]);
     await waitFor('btnStart', 100);
-    await page.waitForTimeout(900);
+    await waitForStill(page, 'btnStart', { minWidth: 100 });
     await session.screenshot('info-tutorial');
     // Beside the hole nothing answers: the pop stays open after a tap on its close button.
     const close = await pointOf('close');
     await page.mouse.click(close![0], close![1]);
-    await page.waitForTimeout(700);
+    await waitForStill(page, 'btnStart', { minWidth: 100 });
     expect(await pointOf('btnStart', null, 100)).not.toBeNull();
   });
 });

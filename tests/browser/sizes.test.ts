@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { useBrowser } from './harness';
-import { captureApp, type Probe } from './probe';
+import { captureApp, drawnFrames, type Probe, waitForHome, waitForNoOverlay, waitForStill } from './probe';
 
 // A new player's main road at three window sizes, every tap at the drawn centre of its target:
 // home -> the first theme page -> the picture list -> the first picture -> its info pop -> start
@@ -152,7 +152,7 @@ async function until<T>(
     const v = read(s);
     if (v) return v;
     if (Date.now() > end) throw new Error(`${what} did not show: ${JSON.stringify(s)}`);
-    await session.page.waitForTimeout(100);
+    await drawnFrames(session.page);
   }
 }
 
@@ -188,7 +188,8 @@ describe.each([
       null,
       { timeout: 60_000, polling: 100 },
     );
-    await page.waitForTimeout(1800);
+    await waitForHome(page);
+    await waitForStill(page, 'page');
     await session.screenshot(`${name}-home`);
 
     // Home: the side buttons stand clear of the theme card; the hand shows whole.
@@ -200,7 +201,8 @@ describe.each([
 
     // The list of the first theme, its first picture's cell.
     await until('the picture list', (s) => s.list);
-    await page.waitForTimeout(1600); // the loading cover fades
+    await waitForNoOverlay(page); // the loading cover fades
+    await waitForStill(page, 'frame');
     await session.screenshot(`${name}-list`);
     const first = (await shown()).list!;
     expect(first.title, 'the first theme opened').toMatch(/img_title1(_en)?\.png$/);
@@ -212,7 +214,7 @@ describe.each([
     // The info pop of that picture.
     const info = await until('the info pop', (s) => s.info, 15_000);
     expect(info.id, 'the tapped picture opened').toBe(first.firstId);
-    await page.waitForTimeout(900); // the opening effect
+    await waitForStill(page, 'btnStart', { minWidth: 100 }); // the opening effect
     await session.screenshot(`${name}-info`);
     const pop = (await shown()).info!;
     expect(inView(pop.start, width, height), 'the start button lies in the window').toBe(true);
@@ -221,7 +223,7 @@ describe.each([
     // The play scene of that picture; the countdown stands above the board.
     const play = await until('the play scene', (s) => (s.play && s.play.tray > 0 ? s.play : null), 60_000);
     expect(play.id, 'the picture started').toBe(first.firstId);
-    await page.waitForTimeout(1000);
+    await waitForNoOverlay(page);
     await session.screenshot(`${name}-play`);
     const bottom = (r: Rect) => r.y + r.height;
     expect(bottom(play.bar), 'the countdown bar ends above the board').toBeLessThanOrEqual(

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
 import { ROOT, useBrowser } from './harness';
+import { captureApp, drawnFrames, waitForNoOverlay } from './probe';
 
 // A picture of the 660 × 800 variant, played through the test mode's shortcut into a puzzle: every
 // piece is laid on its own cell, first loose (cut from the still snapshot), then joined (cut from
@@ -10,17 +11,10 @@ import { ROOT, useBrowser } from './harness';
 // the board must show picture everywhere, and the overlay must line up with the pieces.
 const PICTURE = '4_1';
 const FOLDER = `webresources/theme3/${PICTURE}/`;
-const session = useBrowser({ viewport: { width: 450, height: 960 } });
+const session = useBrowser({ viewport: { width: 450, height: 960 }, initScript: captureApp });
 
 /** The board's rectangle on the page (CSS pixels), once the puzzle is built. */
 type Rect = [x: number, y: number, w: number, h: number];
-
-async function built(): Promise<boolean> {
-  return session.page.evaluate(() => {
-    const s = (window as unknown as { __playScene?: { live: unknown; scrollPieces: unknown[] } }).__playScene;
-    return !!s?.live && s.scrollPieces.length > 0;
-  });
-}
 
 /** Lays every piece on its own cell, upright (joined when `join`), and answers the board's rectangle. */
 async function layOut(join: boolean): Promise<Rect> {
@@ -147,18 +141,27 @@ describe('the 660 × 800 picture variant', () => {
       );
     }
     await session.open(`index.html?scene=GameScene&id=${PICTURE}&num=${n}&rotate=0`);
-    for (let i = 0; (await built()) === false; i++) {
-      expect(i, 'the puzzle is built').toBeLessThan(600);
-      await page.waitForTimeout(100);
-    }
-    await page.waitForTimeout(mode === 'silent' ? 2600 : 1200);
+    // Built, both bands of the picture drawn (or the still standing in), the cover gone.
+    await page.waitForFunction(
+      () => {
+        type L = { hasStill: boolean; hasLive: boolean; fellBack: boolean };
+        const s = (window as unknown as { __playScene?: { live: L | null; scrollPieces: unknown[] } })
+          .__playScene;
+        return (
+          !!s?.live && s.scrollPieces.length > 0 && s.live.hasStill && (s.live.hasLive || s.live.fellBack)
+        );
+      },
+      null,
+      { timeout: 60_000, polling: 'raf' },
+    );
+    await waitForNoOverlay(page);
 
     const name = `tall-${n}-${mode}`;
     const board = await layOut(false);
-    await page.waitForTimeout(300);
+    await drawnFrames(page, 4);
     const still = await session.screenshot(`${name}-still`);
     await layOut(true);
-    await page.waitForTimeout(300);
+    await drawnFrames(page, 4);
     const live = await session.screenshot(`${name}-live`);
     // Solved: the overlay over the frame, without the results pop that would open over it.
     await page.evaluate(() => {
@@ -169,7 +172,16 @@ describe('the 660 × 800 picture variant', () => {
       };
       s.onSuccess();
     });
-    await page.waitForTimeout(2200);
+    // the finished picture has faded in over the frame
+    await page.waitForFunction(
+      () => {
+        type S = { _overImage?: { alpha: number }; pieceContainer: { visible: boolean } };
+        const s = (window as unknown as { __playScene: S }).__playScene;
+        return (s._overImage?.alpha ?? 0) >= 1 && !s.pieceContainer.visible;
+      },
+      null,
+      { timeout: 10_000, polling: 'raf' },
+    );
     const solved = await session.screenshot(`${name}-solved`);
 
     expect({

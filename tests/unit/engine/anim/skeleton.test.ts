@@ -6,12 +6,11 @@ import { parseSkeleton, type SkeletonFile, seamlessIssues } from '../../../../sr
 import { Log } from '../../../../src/engine/core/Log';
 import { runFrames, step } from '../../../../src/engine/Drive';
 import { Engine } from '../../../../src/engine/Engine';
+import { png, skeletonFile } from '../../fixtures/files';
 
 /** Root at the origin, an arm 10 to the right, a hand 20 further along the arm. */
 function file(): SkeletonFile {
-  return {
-    version: 1,
-    name: 'test',
+  return skeletonFile({
     width: 100,
     height: 80,
     regions: {
@@ -79,7 +78,7 @@ function file(): SkeletonFile {
         },
       },
     ],
-  };
+  });
 }
 
 const sheet = () => new Texture({ source: new TextureSource({ width: 128, height: 128 }) });
@@ -313,11 +312,7 @@ describe('skeleton files', () => {
   });
 
   it('loads a ".sk" file and its sheet through the loader', async () => {
-    const png = new Uint8Array(24);
-    png.set([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52]);
-    new DataView(png.buffer).setUint32(16, 128);
-    new DataView(png.buffer).setUint32(20, 64);
-    Engine.initHeadless({ assetFiles: { 'ani/t.sk': JSON.stringify(file()), 'ani/t.png': png } });
+    Engine.initHeadless({ assetFiles: { 'ani/t.sk': JSON.stringify(file()), 'ani/t.png': png(128, 64) } });
     const sk = new Skeleton();
     const got = recorder(sk);
     expect(await sk.load('ani/t.sk')).toBe(true);
