@@ -39,39 +39,29 @@ export const RUNTIME_NAMES = [
 
 export type RuntimeName = (typeof RUNTIME_NAMES)[number];
 
-/**
- * The names that have a class today: those `GameConfig.runtimeClasses` holds, and the classes
- * registered in ClassRegistry directly where they are defined. A unit test holds this list to
- * the registry; a screen whose class is written adds its name here.
- */
-export const REGISTERED_RUNTIME_NAMES: readonly string[] = [
-  'game.core.GameSceneCtr',
-  'ui.effect.btnDownEffUI',
-  'game.uictr.ext.PageView',
-  'game.uictr.ext.ScrollView',
-  'cTween',
-  'game.manager.MusicManage',
-  'game.manager.PanelManage',
-  'game.uictr.SelectSceneUICtr',
-  'game.uictr.TopicSceneUICtr',
-  'game.uictr.pop.JiaInfoPopCtr',
-  'game.uictr.pop.GameOverStarPopCtr',
-  'ui.view.GameOverPopUI',
-  'game.uictr.ShareViewUICtr',
-  'game.core.GamePiece',
-  'game.uictr.test2.TestPiece',
-  'ui.scene.SelectSceneUI',
-  'ui.view.JiaInfoPopUI',
-  'ui.view.TopBarUI',
-  'game.uictr.TopBarUICtr',
-  'game.uictr.pop.TipPopCtr',
-  'add.UiManager',
-  'game.house.HouseGuide',
-  'game.util.GameUtil',
-  'game.util.PluginManager',
-  'game.manager.ViewManager',
-  // Registered where they are defined.
+/** Names layouts already give whose class is not written yet (their screens come later). */
+export const PENDING_RUNTIME_NAMES: readonly RuntimeName[] = [
+  'game.uictr.HouseSceneUICtr',
+  'game.uictr.LearderSceneUICtr',
+  'game.uictr.StorageSceneUICtr',
+  'add.Script.Light',
+  'game.uictr.pop.GameMenuPopCtr',
+  'game.uictr.pop.ViewJigsawPopCtr',
+  'game.uictr.pop.UnlockPopCtr',
+];
+
+/** Classes registered where they are defined rather than through `GameConfig.runtimeClasses`. */
+export const SELF_REGISTERED_NAMES: readonly string[] = [
   'game.core.BaseGameSceneCtr',
   'ui.scene.GameSceneUI',
   'ui.scene.TopicSceneUI',
+];
+
+/**
+ * The names that have a class today. A unit test holds this list to the registry; a screen whose
+ * class is written takes its name off `PENDING_RUNTIME_NAMES`.
+ */
+export const REGISTERED_RUNTIME_NAMES: readonly string[] = [
+  ...RUNTIME_NAMES.filter((n) => !PENDING_RUNTIME_NAMES.includes(n)),
+  ...SELF_REGISTERED_NAMES,
 ];
