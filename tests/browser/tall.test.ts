@@ -141,7 +141,7 @@ describe('the 660 × 800 picture variant', () => {
       );
     }
     await session.open(`index.html?scene=GameScene&id=${PICTURE}&num=${n}&rotate=0`);
-    // Built, both bands of the picture drawn (or the still standing in), the cover gone.
+    // Built, both bands of the picture drawn (or the still in its place), the cover gone.
     await page.waitForFunction(
       () => {
         type L = { hasStill: boolean; hasLive: boolean; fellBack: boolean };
