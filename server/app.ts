@@ -35,7 +35,9 @@ export interface ServerOptions {
   logStream?: { write(line: string): void };
   /** Serve the simulated host login backends under /dev/; env DEV_HOSTS ("0" turns them off), default on. */
   devHosts?: boolean;
-  /** Largest request body in bytes; default 1 MiB. */
+  /** Largest saved map in bytes of its JSON text, however it is encoded; default 1 MiB. */
+  mapLimit?: number;
+  /** Largest request body in bytes; default room for a map of `mapLimit` in form encoding. */
   bodyLimit?: number;
   /** Session token lifetime; default 7 days. */
   tokenTtlMs?: number;
@@ -53,6 +55,7 @@ export interface Settings {
   packageDir: string;
   resourceBase: string;
   devHosts: boolean;
+  mapLimit: number;
   bodyLimit: number;
   tokenTtlMs: number;
   codeTtlMs: number;
@@ -62,6 +65,7 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 
 /** Options over environment over defaults. */
 export function resolveSettings(o: ServerOptions = {}, env: NodeJS.ProcessEnv = process.env): Settings {
+  const mapLimit = o.mapLimit ?? 1024 * 1024;
   const port = o.port ?? (env.PORT ? Number(env.PORT) : 8080);
   if (!Number.isInteger(port) || port < 0 || port > 65535)
     throw new Error(`PORT must be 0-65535, not ${env.PORT}`);
@@ -76,7 +80,9 @@ export function resolveSettings(o: ServerOptions = {}, env: NodeJS.ProcessEnv = 
     packageDir: resolve(o.packageDir ?? 'build/package'),
     resourceBase: base,
     devHosts: o.devHosts ?? env.DEV_HOSTS !== '0',
-    bodyLimit: o.bodyLimit ?? 1024 * 1024,
+    mapLimit,
+    // Form encoding writes each UTF-8 byte of the map as up to 3 characters ("%E4").
+    bodyLimit: o.bodyLimit ?? 3 * mapLimit + 64 * 1024,
     tokenTtlMs: o.tokenTtlMs ?? 7 * DAY_MS,
     codeTtlMs: o.codeTtlMs ?? 5 * 60 * 1000,
   };
@@ -145,7 +151,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
       reply.header('cache-control', 'no-store');
     });
     userinfoRoutes(api, ctx);
-    userlocalRoutes(api, ctx);
+    userlocalRoutes(api, ctx, { mapLimit: s.mapLimit });
     statisticsRoutes(api, ctx);
     if (s.devHosts) devHostRoutes(api, ctx);
   });

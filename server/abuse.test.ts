@@ -1,0 +1,112 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { buildServer, type ServerOptions } from './app';
+
+const APP = 'wx0123456789';
+const SAVE = '/index/Userlocal/set_user_json';
+const LOAD = '/index/Userlocal/get_user_json';
+
+let dir: string;
+let app: FastifyInstance;
+
+function make(extra: ServerOptions = {}) {
+  app = buildServer({
+    dataDir: join(dir, 'data'),
+    gameDir: join(dir, 'game'),
+    packageDir: join(dir, 'package'),
+    ...extra,
+  });
+  return app;
+}
+
+beforeEach(() => {
+  dir = mkdtempSync(join(tmpdir(), 'lumenfold-abuse-'));
+});
+
+afterEach(async () => {
+  await app?.close();
+  rmSync(dir, { recursive: true, force: true });
+});
+
+async function player() {
+  const dev = (
+    await app.inject({ method: 'GET', url: '/dev/host/wx/login', query: { user: 'alice' } })
+  ).json();
+  const res = await app.inject({
+    method: 'GET',
+    url: '/index/Userinfo/get_key',
+    query: { appid: APP, js_code: dev.js_code },
+  });
+  const { openid, token } = res.json();
+  return { aid: APP, uid: openid as string, pt: 'wx', token: token as string };
+}
+
+const postForm = (fields: Record<string, string>) =>
+  app.inject({
+    method: 'POST',
+    url: SAVE,
+    payload: new URLSearchParams(fields).toString(),
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+  });
+
+const postJson = (body: string) =>
+  app.inject({ method: 'POST', url: SAVE, payload: body, headers: { 'content-type': 'application/json' } });
+
+/** A record nested `depth` levels deep, alternating records and lists, as JSON text. */
+const nested = (depth: number) => {
+  let s = '1';
+  for (let i = depth; i >= 1; i--) s = i % 2 ? `{"a":${s}}` : `[${s}]`;
+  return s;
+};
+
+describe('saved map bounds', () => {
+  it('refuses a map nested too deep, as a form or a JSON body, and serves the stored map', async () => {
+    make();
+    const q = await player();
+    expect((await postForm({ ...q, userinfo: nested(64) })).statusCode).toBe(200);
+    const fields = JSON.stringify(q).slice(0, -1);
+    for (const [name, send] of [
+      ['form', () => postForm({ ...q, userinfo: nested(4500) })],
+      ['form, just over', () => postForm({ ...q, userinfo: nested(65) })],
+      ['json', () => postJson(`${fields},"userinfo":${nested(4500)}}`)],
+      ['json, just over', () => postJson(`${fields},"userinfo":${nested(65)}}`)],
+    ] as const) {
+      const res = await send();
+      expect([name, res.statusCode, res.json().error]).toEqual([name, 400, 'map_too_deep']);
+    }
+    const load = await app.inject({ method: 'GET', url: LOAD, query: q });
+    expect(load.statusCode).toBe(200);
+    expect(load.json()).toMatchObject({ saved: true, revision: 1, data: JSON.parse(nested(64)) });
+  });
+
+  it('limits the decoded map, not its encoded form, and says the limit', async () => {
+    make({ mapLimit: 64 * 1024 });
+    const q = await player();
+    // Near the limit in UTF-8, nine times that once form-encoded.
+    const wide = JSON.stringify({ t: '中'.repeat(21_000) });
+    const ascii = JSON.stringify({ t: 'x'.repeat(60_000) });
+    for (const [name, map] of [
+      ['non-ASCII', wide],
+      ['ASCII', ascii],
+    ]) {
+      const form = await postForm({ ...q, userinfo: map });
+      expect([name, form.statusCode]).toEqual([name, 200]);
+      const json = await postJson(JSON.stringify({ ...q, userinfo: JSON.parse(map) }));
+      expect([name, json.statusCode]).toEqual([name, 200]);
+      const load = await app.inject({ method: 'GET', url: LOAD, query: q });
+      expect(load.json().data).toEqual(JSON.parse(map));
+    }
+    const over = JSON.stringify({ t: '中'.repeat(22_000) });
+    for (const res of [
+      await postForm({ ...q, userinfo: over }),
+      await postJson(JSON.stringify({ ...q, userinfo: JSON.parse(over) })),
+    ]) {
+      expect([res.statusCode, res.json().error]).toEqual([413, 'body_too_large']);
+      expect(res.json().message).toContain(String(64 * 1024));
+    }
+    expect((await app.inject({ method: 'GET', url: LOAD, query: q })).json().revision).toBe(4);
+  });
+});
