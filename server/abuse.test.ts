@@ -1,9 +1,10 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer, type ServerOptions } from './app';
+import { SqliteStore } from './store/SqliteStore';
 
 const APP = 'wx0123456789';
 const SAVE = '/index/Userlocal/set_user_json';
@@ -108,5 +109,25 @@ describe('saved map bounds', () => {
       expect(res.json().message).toContain(String(64 * 1024));
     }
     expect((await app.inject({ method: 'GET', url: LOAD, query: q })).json().revision).toBe(4);
+  });
+});
+
+describe('data folder', () => {
+  it('keeps the write-ahead log bounded over many saves', async () => {
+    const data = join(dir, 'data');
+    const store = SqliteStore.open(data);
+    try {
+      const map = JSON.stringify({ items: 'x'.repeat(2000) });
+      let largest = 0;
+      for (let i = 0; i < 3000; i++) {
+        await store.writeSave({ aid: APP, uid: `u${i % 7}`, pt: 'wx' }, map, i);
+        if (i % 100 === 99) largest = Math.max(largest, statSync(join(data, 'lumenfold.db-wal')).size);
+      }
+      // Without checkpoints these saves leave a log of about 12 MB.
+      expect(largest).toBeLessThan(5 * 1024 * 1024);
+      expect((await store.loadSave({ aid: APP, uid: 'u6', pt: 'wx' }))?.revision).toBe(428);
+    } finally {
+      await store.close();
+    }
   });
 });

@@ -45,6 +45,12 @@ CREATE TABLE IF NOT EXISTS stat_counts (
 ) WITHOUT ROWID;
 `;
 
+/** Writes between explicit checkpoints, which also truncate the log. */
+const CHECKPOINT_EVERY = 1000;
+
+/** Largest log file kept after a checkpoint. */
+const WAL_KEEP_BYTES = 4 * 1024 * 1024;
+
 const COUNT_FIELDS = ['day', 'event', 'appid', 'channel', 'detail'] as const;
 
 interface SaveRow {
@@ -65,6 +71,7 @@ export class SqliteStore implements Store {
   readonly db: Database.Database;
   private readonly st;
   private readonly takeCode: (hash: string, issuers: readonly CodeIssuer[], now: number) => CodeOutcome;
+  private writes = 0;
 
   /** Opens (creating when needed) `<dataDir>/lumenfold.db`; ":memory:" for a throwaway store. */
   static open(dataDir: string): SqliteStore {
@@ -79,6 +86,7 @@ export class SqliteStore implements Store {
     // FULL: a committed transaction survives a crash of the machine, not only of the process.
     db.pragma('synchronous = FULL');
     db.pragma('busy_timeout = 5000');
+    db.pragma(`journal_size_limit = ${WAL_KEEP_BYTES}`);
     db.exec(SCHEMA);
     this.st = {
       loadSave: db.prepare<[string, string, string], SaveRow>(
@@ -123,21 +131,27 @@ export class SqliteStore implements Store {
 
   async writeSave(key: PlayerKey, json: string, now: number): Promise<SaveWritten> {
     // A single upsert statement is its own transaction: saves of one player never interleave.
-    const row = this.st.writeSave.get(key.aid, key.uid, key.pt, json, now)!;
+    // all(), not get(): a statement left unfinished after its first row skips the automatic checkpoint.
+    const [row] = this.st.writeSave.all(key.aid, key.uid, key.pt, json, now);
+    this.wrote();
     return { savedAt: row.saved_at, revision: row.revision };
   }
 
   async putLoginCode(code: LoginCode, now: number): Promise<void> {
     this.st.purgeCodes.run(now - CODE_RETENTION_MS);
     this.st.putCode.run(code.hash, code.issuer, code.subject, code.expiresAt);
+    this.wrote();
   }
 
   async takeLoginCode(hash: string, issuers: readonly CodeIssuer[], now: number): Promise<CodeOutcome> {
-    return this.takeCode(hash, issuers, now);
+    const outcome = this.takeCode(hash, issuers, now);
+    this.wrote();
+    return outcome;
   }
 
   async addCount(key: CountKey, n = 1): Promise<void> {
     this.st.addCount.run(key.day, key.event, key.appid, key.channel, key.detail, n);
+    this.wrote();
   }
 
   async counts(filter: Partial<CountKey> = {}): Promise<CountRow[]> {
@@ -154,6 +168,14 @@ export class SqliteStore implements Store {
       (where.length ? ` WHERE ${where.join(' AND ')}` : '') +
       ' ORDER BY day, event, appid, channel, detail';
     return this.db.prepare<string[], CountRow>(sql).all(...args);
+  }
+
+  /**
+   * Counts a write and checkpoints every so many, so the log stays bounded whatever the mix of
+   * statements (the automatic checkpoint alone can be skipped or starved).
+   */
+  private wrote() {
+    if (++this.writes % CHECKPOINT_EVERY === 0) this.db.pragma('wal_checkpoint(TRUNCATE)');
   }
 
   async close(): Promise<void> {
