@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync, statSync } from 'node:fs';
+import { chmodSync, mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
@@ -128,6 +128,25 @@ describe('data folder', () => {
       expect((await store.loadSave({ aid: APP, uid: 'u6', pt: 'wx' }))?.revision).toBe(428);
     } finally {
       await store.close();
+    }
+  });
+
+  it('is made 0700 with every file in it 0600, and tightens a database file left readable', async () => {
+    const data = join(dir, 'data');
+    for (const fresh of [true, false]) {
+      if (!fresh) {
+        await app.close();
+        for (const f of readdirSync(data)) chmodSync(join(data, f), 0o644);
+      }
+      make();
+      const q = await player();
+      expect((await postForm({ ...q, userinfo: '{"a":1}' })).statusCode).toBe(200);
+      expect(statSync(data).mode & 0o777).toBe(0o700);
+      const files = readdirSync(data);
+      expect(files).toEqual(expect.arrayContaining(['instance-secret', 'lumenfold.db', 'lumenfold.db-wal']));
+      expect(files.map((f) => [f, statSync(join(data, f)).mode & 0o777])).toEqual(
+        files.map((f) => [f, 0o600]),
+      );
     }
   });
 });

@@ -1,6 +1,6 @@
-import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
+import { makeDataDir, makePrivateFile, restrict } from '../datadir';
 import type {
   CodeIssuer,
   CodeOutcome,
@@ -76,8 +76,11 @@ export class SqliteStore implements Store {
   /** Opens (creating when needed) `<dataDir>/lumenfold.db`; ":memory:" for a throwaway store. */
   static open(dataDir: string): SqliteStore {
     if (dataDir === ':memory:') return new SqliteStore(new Database(':memory:'));
-    mkdirSync(dataDir, { recursive: true, mode: 0o700 });
-    return new SqliteStore(new Database(join(dataDir, 'lumenfold.db')));
+    makeDataDir(dataDir);
+    const file = join(dataDir, 'lumenfold.db');
+    makePrivateFile(file);
+    for (const side of ['-wal', '-shm', '-journal']) restrict(file + side);
+    return new SqliteStore(new Database(file));
   }
 
   constructor(db: Database.Database) {
