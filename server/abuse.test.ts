@@ -1,4 +1,13 @@
-import { chmodSync, mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
+import {
+  chmodSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
@@ -148,5 +157,32 @@ describe('data folder', () => {
         files.map((f) => [f, 0o600]),
       );
     }
+  });
+
+  it('refuses a torn or short instance secret with a message that says how to recover', () => {
+    const data = join(dir, 'data');
+    mkdirSync(data, { recursive: true });
+    for (const [name, text] of [
+      ['empty', ''],
+      ['a newline', '\n'],
+      ['torn', 'a1b2c3'],
+      ['short', `${'ab'.repeat(16)}\n`],
+      ['not hex', `${'zz'.repeat(32)}\n`],
+    ]) {
+      writeFileSync(join(data, 'instance-secret'), text);
+      expect(() => make(), name).toThrow(/instance-secret is damaged.*delete that file and start again/);
+    }
+  });
+
+  it('writes a whole secret and leaves no temporary file behind', async () => {
+    make();
+    const data = join(dir, 'data');
+    expect(readdirSync(data).filter((f) => f.startsWith('instance-secret'))).toEqual(['instance-secret']);
+    expect(readFileSync(join(data, 'instance-secret'), 'utf8')).toMatch(/^[0-9a-f]{64}\n$/);
+    const q = await player();
+    await app.close();
+    // A later start keeps the secret: the token still works.
+    make();
+    expect((await app.inject({ method: 'GET', url: LOAD, query: q })).statusCode).toBe(200);
   });
 });
