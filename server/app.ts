@@ -144,6 +144,12 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     api.addHook('onSend', async (_req, reply) => {
       reply.header('cache-control', 'no-store');
     });
+    // Fastify answers HEAD by running the GET handler, which would save maps and count events.
+    api.addHook('onRequest', async (req, reply) => {
+      if (req.method !== 'HEAD') return;
+      reply.header('allow', 'GET, POST');
+      throw new HttpError(405, 'method_not_allowed', 'HEAD is not answered here; use GET or POST');
+    });
     userinfoRoutes(api, ctx);
     userlocalRoutes(api, ctx);
     statisticsRoutes(api, ctx);
