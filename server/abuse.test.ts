@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
@@ -63,5 +63,31 @@ describe('HEAD', () => {
     }
     expect((await get('/index/Userlocal/get_user_json', key)).json().saved).toBe(false);
     expect(await stats()).toEqual([]);
+  });
+});
+
+describe('security headers', () => {
+  it('serve the page, the resource tree and the routes with nosniff and a referrer policy', async () => {
+    await app.close();
+    for (const [path, body] of [
+      ['game/index.html', '<title>game</title>'],
+      ['package/webresources/gameconfig3.json', '{}'],
+    ]) {
+      mkdirSync(join(dir, path, '..'), { recursive: true });
+      writeFileSync(join(dir, path), body);
+    }
+    make();
+    for (const url of [
+      '/',
+      '/cdn/webresources/gameconfig3.json',
+      '/webresources/gameconfig3.json',
+      '/dev/stats',
+    ]) {
+      const res = await get(url);
+      expect([url, res.statusCode]).toEqual([url, 200]);
+      expect(res.headers['x-content-type-options']).toBe('nosniff');
+      expect(res.headers['referrer-policy']).toBe('strict-origin-when-cross-origin');
+      expect(res.headers['content-security-policy']).toBeUndefined();
+    }
   });
 });

@@ -137,6 +137,12 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     reply.code(404).send(errorBody(404, 'not_found', `nothing at ${req.url.split('?')[0]}`)),
   );
 
+  // Every answer, page and resource alike: no content sniffing, and only the origin leaves the site.
+  app.addHook('onSend', async (_req, reply) => {
+    reply.header('x-content-type-options', 'nosniff');
+    reply.header('referrer-policy', 'strict-origin-when-cross-origin');
+  });
+
   app.register(formbody);
 
   // Answers that may carry tokens, codes or saves are never cached.
