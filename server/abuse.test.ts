@@ -2,8 +2,8 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer, type ServerOptions } from './app';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { buildServer, devHostsWarning, resolveSettings, type ServerOptions } from './app';
 
 const APP = 'wx0123456789';
 
@@ -88,6 +88,46 @@ describe('security headers', () => {
       expect(res.headers['x-content-type-options']).toBe('nosniff');
       expect(res.headers['referrer-policy']).toBe('strict-origin-when-cross-origin');
       expect(res.headers['content-security-policy']).toBeUndefined();
+    }
+  });
+});
+
+describe('development routes', () => {
+  it.each([
+    ['127.0.0.1', undefined, true],
+    ['127.3.4.5', undefined, true],
+    ['::1', undefined, true],
+    ['localhost', undefined, true],
+    ['127.0.0.1', '0', false],
+    ['0.0.0.0', undefined, false],
+    ['::', undefined, false],
+    ['192.168.1.20', undefined, false],
+    ['::ffff:10.0.0.1', undefined, false],
+    ['0.0.0.0', '1', true],
+  ])('on %s with DEV_HOSTS=%s: %s', (host, dev, on) => {
+    const s = resolveSettings({ host }, dev === undefined ? {} : { DEV_HOSTS: dev });
+    expect(s.devHosts).toBe(on);
+    // a warning exactly when they are on beyond this machine
+    expect(devHostsWarning(s) !== undefined).toBe(
+      on && !host.startsWith('127.') && host !== '::1' && host !== 'localhost',
+    );
+  });
+
+  it('refuses a DEV_HOSTS that is neither 0 nor 1', () => {
+    expect(() => resolveSettings({}, { DEV_HOSTS: 'yes' })).toThrow(/DEV_HOSTS must be 0 or 1/);
+  });
+
+  it('are not served on an outside address unless asked for', async () => {
+    vi.stubEnv('DEV_HOSTS', '');
+    try {
+      await app.close();
+      make({ host: '0.0.0.0' });
+      for (const url of ['/dev/host/wx/login', '/dev/stats']) expect((await get(url)).statusCode).toBe(404);
+      await app.close();
+      make({ host: '0.0.0.0', devHosts: true });
+      expect((await get('/dev/host/wx/login')).statusCode).toBe(200);
+    } finally {
+      vi.unstubAllEnvs();
     }
   });
 });

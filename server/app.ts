@@ -1,4 +1,5 @@
 import { existsSync } from 'node:fs';
+import { isIPv4 } from 'node:net';
 import { resolve } from 'node:path';
 import formbody from '@fastify/formbody';
 import fastifyStatic from '@fastify/static';
@@ -33,7 +34,10 @@ export interface ServerOptions {
   logLevel?: string | false;
   /** Where log lines go instead of stdout. */
   logStream?: { write(line: string): void };
-  /** Serve the simulated host login backends under /dev/; env DEV_HOSTS ("0" turns them off), default on. */
+  /**
+   * Serve the development routes under /dev/ (simulated host logins and the like); env DEV_HOSTS
+   * ("1" on, "0" off). Default: on only while `host` is a loopback address.
+   */
   devHosts?: boolean;
   /** Largest request body in bytes; default 1 MiB. */
   bodyLimit?: number;
@@ -68,18 +72,40 @@ export function resolveSettings(o: ServerOptions = {}, env: NodeJS.ProcessEnv = 
   let base = o.resourceBase ?? '/cdn/';
   if (!base.startsWith('/')) base = `/${base}`;
   if (!base.endsWith('/')) base = `${base}/`;
+  const host = o.host ?? env.HOST ?? '127.0.0.1';
+  const dev = env.DEV_HOSTS;
+  if (o.devHosts === undefined && dev !== undefined && dev !== '' && dev !== '0' && dev !== '1')
+    throw new Error(`DEV_HOSTS must be 0 or 1, not ${dev}`);
   return {
-    host: o.host ?? env.HOST ?? '127.0.0.1',
+    host,
     port,
     dataDir: resolve(o.dataDir ?? env.DATA_DIR ?? 'data'),
     gameDir: resolve(o.gameDir ?? 'build/game'),
     packageDir: resolve(o.packageDir ?? 'build/package'),
     resourceBase: base,
-    devHosts: o.devHosts ?? env.DEV_HOSTS !== '0',
+    // Development logins hand out any player's token: off beyond this machine unless asked for.
+    devHosts: o.devHosts ?? (dev === '1' ? true : dev === '0' ? false : isLoopback(host)),
     bodyLimit: o.bodyLimit ?? 1024 * 1024,
     tokenTtlMs: o.tokenTtlMs ?? 7 * DAY_MS,
     codeTtlMs: o.codeTtlMs ?? 5 * 60 * 1000,
   };
+}
+
+/** Whether an address to listen on only takes connections from this machine. */
+export function isLoopback(host: string): boolean {
+  const h = host.replace(/^\[|\]$/g, '').toLowerCase();
+  if (h === 'localhost' || h === '::1') return true;
+  const v4 = h.startsWith('::ffff:') ? h.slice(7) : h;
+  return isIPv4(v4) && v4.startsWith('127.');
+}
+
+/** The start-up warning for development routes reachable from other machines, if any. */
+export function devHostsWarning(s: Settings): string | undefined {
+  if (!s.devHosts || isLoopback(s.host)) return undefined;
+  return (
+    `warning: DEV_HOSTS=1 on ${s.host}: the /dev/ routes hand out any player's login to anyone ` +
+    'who can reach this port; use them only on a trusted network'
+  );
 }
 
 function loggerOptions(o: ServerOptions): FastifyServerOptions['logger'] {
