@@ -1,9 +1,10 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { connect, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { buildServer, devHostsWarning, resolveSettings, type ServerOptions } from './app';
+import { buildServer, devHostsWarning, resolveSettings, type ServerOptions, startServer } from './app';
 
 const APP = 'wx0123456789';
 
@@ -129,5 +130,74 @@ describe('development routes', () => {
     } finally {
       vi.unstubAllEnvs();
     }
+  });
+});
+
+describe('slow clients and connection caps', () => {
+  // A raw connection and what it received until the server closed it.
+  function open(port: number, localAddress = '127.0.0.1') {
+    const socket: Socket = connect({ host: '127.0.0.1', port, localAddress });
+    let received = '';
+    socket.on('data', (d) => {
+      received += d.toString();
+    });
+    socket.on('error', () => {});
+    const closed = new Promise<string>((done) => socket.on('close', () => done(received)));
+    const ready = new Promise<void>((done) => socket.on('connect', () => done()));
+    return { socket, closed, ready };
+  }
+
+  async function listen(extra: ServerOptions) {
+    await app.close();
+    const running = await startServer({
+      host: '127.0.0.1',
+      port: 0,
+      dataDir: join(dir, 'data'),
+      gameDir: join(dir, 'game'),
+      packageDir: join(dir, 'package'),
+      ...extra,
+    });
+    app = running.app;
+    return new URL(running.url);
+  }
+
+  it('drops a client whose headers or body never arrive', { timeout: 10_000 }, async () => {
+    const url = await listen({ requestTimeoutMs: 400, headersTimeoutMs: 200 });
+    const port = Number(url.port);
+    const headers = open(port);
+    await headers.ready;
+    headers.socket.write('GET /dev/stats HTTP/1.1\r\nHost: x\r\n');
+    const body = open(port);
+    await body.ready;
+    body.socket.write(
+      'POST /index/Userlocal/set_user_json HTTP/1.1\r\nHost: x\r\n' +
+        'Content-Type: application/x-www-form-urlencoded\r\nContent-Length: 1000\r\n\r\nuserinfo=',
+    );
+    expect(await headers.closed).toMatch(/^HTTP\/1\.1 408/);
+    expect(await body.closed).toMatch(/^HTTP\/1\.1 408/);
+  });
+
+  it('caps connections per address, so another client still gets through', { timeout: 10_000 }, async () => {
+    const url = await listen({ maxConnectionsPerAddress: 2, maxConnections: 4 });
+    const port = Number(url.port);
+    const held = [open(port), open(port)];
+    await Promise.all(held.map((c) => c.ready));
+    const extra = open(port);
+    await extra.ready;
+    extra.socket.write('GET /dev/stats HTTP/1.1\r\nHost: x\r\n\r\n');
+    expect(await extra.closed).toBe('');
+    // a client on another loopback address is answered
+    const other = open(port, '127.0.0.2');
+    await other.ready;
+    other.socket.write('GET /dev/stats HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n');
+    expect(await other.closed).toMatch(/^HTTP\/1\.1 200/);
+    // and the total cap holds across addresses
+    const third = [open(port, '127.0.0.3'), open(port, '127.0.0.3')];
+    await Promise.all(third.map((c) => c.ready));
+    const over = open(port, '127.0.0.4');
+    await over.ready;
+    over.socket.write('GET /dev/stats HTTP/1.1\r\nHost: x\r\n\r\n');
+    expect(await over.closed).toBe('');
+    for (const c of [...held, ...third]) c.socket.destroy();
   });
 });

@@ -1,5 +1,6 @@
 import { existsSync } from 'node:fs';
-import { isIPv4 } from 'node:net';
+import type { Server } from 'node:http';
+import { isIPv4, type Socket } from 'node:net';
 import { resolve } from 'node:path';
 import formbody from '@fastify/formbody';
 import fastifyStatic from '@fastify/static';
@@ -41,6 +42,16 @@ export interface ServerOptions {
   devHosts?: boolean;
   /** Largest request body in bytes; default 1 MiB. */
   bodyLimit?: number;
+  /** Longest time for a whole request, headers and body; default 30 s. */
+  requestTimeoutMs?: number;
+  /** Longest time for the request headers; default 10 s (at most `requestTimeoutMs`). */
+  headersTimeoutMs?: number;
+  /** How long an idle kept-alive connection stays open; default 5 s. */
+  keepAliveTimeoutMs?: number;
+  /** Most open connections in all; default 2048. */
+  maxConnections?: number;
+  /** Most open connections from one client address; default 64. */
+  maxConnectionsPerAddress?: number;
   /** Session token lifetime; default 7 days. */
   tokenTtlMs?: number;
   /** Login code and ticket lifetime; default 5 minutes. */
@@ -58,6 +69,11 @@ export interface Settings {
   resourceBase: string;
   devHosts: boolean;
   bodyLimit: number;
+  requestTimeoutMs: number;
+  headersTimeoutMs: number;
+  keepAliveTimeoutMs: number;
+  maxConnections: number;
+  maxConnectionsPerAddress: number;
   tokenTtlMs: number;
   codeTtlMs: number;
 }
@@ -73,6 +89,13 @@ export function resolveSettings(o: ServerOptions = {}, env: NodeJS.ProcessEnv = 
   if (!base.startsWith('/')) base = `/${base}`;
   if (!base.endsWith('/')) base = `${base}/`;
   const host = o.host ?? env.HOST ?? '127.0.0.1';
+  const requestTimeoutMs = positive('requestTimeoutMs', o.requestTimeoutMs ?? 30_000);
+  const headersTimeoutMs = positive(
+    'headersTimeoutMs',
+    o.headersTimeoutMs ?? Math.min(10_000, requestTimeoutMs),
+  );
+  if (headersTimeoutMs > requestTimeoutMs)
+    throw new Error('headersTimeoutMs must not exceed requestTimeoutMs');
   const dev = env.DEV_HOSTS;
   if (o.devHosts === undefined && dev !== undefined && dev !== '' && dev !== '0' && dev !== '1')
     throw new Error(`DEV_HOSTS must be 0 or 1, not ${dev}`);
@@ -86,9 +109,19 @@ export function resolveSettings(o: ServerOptions = {}, env: NodeJS.ProcessEnv = 
     // Development logins hand out any player's token: off beyond this machine unless asked for.
     devHosts: o.devHosts ?? (dev === '1' ? true : dev === '0' ? false : isLoopback(host)),
     bodyLimit: o.bodyLimit ?? 1024 * 1024,
+    requestTimeoutMs,
+    headersTimeoutMs,
+    keepAliveTimeoutMs: positive('keepAliveTimeoutMs', o.keepAliveTimeoutMs ?? 5000),
+    maxConnections: positive('maxConnections', o.maxConnections ?? 2048),
+    maxConnectionsPerAddress: positive('maxConnectionsPerAddress', o.maxConnectionsPerAddress ?? 64),
     tokenTtlMs: o.tokenTtlMs ?? 7 * DAY_MS,
     codeTtlMs: o.codeTtlMs ?? 5 * 60 * 1000,
   };
+}
+
+function positive(name: string, v: number): number {
+  if (!Number.isInteger(v) || v <= 0) throw new Error(`${name} must be a positive whole number, not ${v}`);
+  return v;
 }
 
 /** Whether an address to listen on only takes connections from this machine. */
@@ -141,7 +174,21 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     codeTtlMs: s.codeTtlMs,
   };
 
-  const app = Fastify({ logger: loggerOptions(options), bodyLimit: s.bodyLimit });
+  // Slow or stalled clients are dropped: a whole request, its headers and an idle kept-alive
+  // connection each have a time limit, checked often enough to matter.
+  const app = Fastify({
+    logger: loggerOptions(options),
+    bodyLimit: s.bodyLimit,
+    requestTimeout: s.requestTimeoutMs,
+    // A backstop for a socket that goes silent; the request time-outs answer 408 first.
+    connectionTimeout: 2 * s.requestTimeoutMs,
+    keepAliveTimeout: s.keepAliveTimeoutMs,
+    http: {
+      headersTimeout: s.headersTimeoutMs,
+      connectionsCheckingInterval: Math.max(10, Math.min(1000, Math.floor(s.headersTimeoutMs / 4))),
+    },
+  });
+  limitConnections(app.server, s.maxConnections, s.maxConnectionsPerAddress);
   app.addHook('onClose', () => store.close());
 
   app.setErrorHandler((err: FastifyError | HttpError, req, reply) => {
@@ -202,6 +249,29 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   }
 
   return app;
+}
+
+/**
+ * Caps open connections in all and per client address, so that one client holding many
+ * connections open cannot lock out the others. Connections over a cap are closed at once.
+ */
+function limitConnections(server: Server, total: number, perAddress: number) {
+  server.maxConnections = total;
+  const open = new Map<string, number>();
+  server.on('connection', (socket: Socket) => {
+    const addr = socket.remoteAddress ?? '';
+    const n = (open.get(addr) ?? 0) + 1;
+    if (n > perAddress) {
+      socket.destroy();
+      return;
+    }
+    open.set(addr, n);
+    socket.once('close', () => {
+      const left = (open.get(addr) ?? 1) - 1;
+      if (left > 0) open.set(addr, left);
+      else open.delete(addr);
+    });
+  });
 }
 
 export interface RunningServer {
