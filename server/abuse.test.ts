@@ -20,6 +20,7 @@ function make(extra: ServerOptions = {}) {
     now: () => Date.UTC(2025, 2, 7, 10, 0, 0),
     logLevel: 'info',
     logStream: { write: (line) => void logs.push(line) },
+    appIds: [APP],
     ...extra,
   });
   return app;
@@ -199,5 +200,101 @@ describe('slow clients and connection caps', () => {
     over.socket.write('GET /dev/stats HTTP/1.1\r\nHost: x\r\n\r\n');
     expect(await over.closed).toBe('');
     for (const c of [...held, ...third]) c.socket.destroy();
+  });
+});
+
+describe('statistics bounds', () => {
+  const stat = (channel: string, appid = APP) =>
+    get('/index/Statistics/dadian', { openid: 'ABC', channel_id: channel, appid, type_id: '1' });
+  const rows = async () =>
+    ((await stats()) as { appid: string; channel: string; count: number }[]).map((r) => [r.channel, r.count]);
+
+  it('refuses app ids the game does not have, and counts nothing for them', async () => {
+    for (const url of [
+      '/index/Statistics/dadian',
+      '/index/Statistics/share_record',
+      '/index/Userinfo/game_user',
+    ]) {
+      const res = await get(url, {
+        openid: 'ABC',
+        userid: 'ABC',
+        channel_id: '',
+        from: '',
+        appid: 'made_up_app',
+        type_id: '1',
+      });
+      expect([url, res.statusCode, res.json().error]).toEqual([url, 400, 'appid_unknown']);
+    }
+    expect(await stats()).toEqual([]);
+  });
+
+  it('folds channels over the daily cap into one row, logs it once, and keeps the cap after a restart', async () => {
+    await app.close();
+    make({ maxChannelsPerDay: 3 });
+    for (const c of ['a', 'b', 'a', 'c', 'd', 'e']) expect((await stat(c)).statusCode).toBe(200);
+    expect(await rows()).toEqual([
+      ['(other)', 2],
+      ['a', 2],
+      ['b', 1],
+      ['c', 1],
+    ]);
+    expect(logs.filter((l) => l.includes('reached 3 channels'))).toHaveLength(1);
+    await app.close();
+    make({ maxChannelsPerDay: 3 });
+    await stat('f');
+    await stat('b');
+    expect(await rows()).toEqual([
+      ['(other)', 3],
+      ['a', 2],
+      ['b', 2],
+      ['c', 1],
+    ]);
+  });
+
+  it('/dev/stats answers one bounded page at a time', async () => {
+    for (const c of ['a', 'b', 'c', 'd', 'e']) await stat(c);
+    const page = async (q: Record<string, string>) => (await get('/dev/stats', q)).json();
+    const first = await page({ limit: '2' });
+    expect([first.counts.map((r: { channel: string }) => r.channel), first.next_offset]).toEqual([
+      ['a', 'b'],
+      2,
+    ]);
+    const last = await page({ limit: '2', offset: '4' });
+    expect([last.counts.map((r: { channel: string }) => r.channel), last.next_offset]).toEqual([['e'], null]);
+    for (const limit of ['0', '1001', 'x']) {
+      expect((await get('/dev/stats', { limit })).statusCode).toBe(400);
+    }
+  });
+});
+
+describe('rate limits', () => {
+  it.each([
+    ['login', '/index/Userinfo/get_key', { appid: APP, js_code: 'nosuchcode' }],
+    ['statistics', '/index/Statistics/share_record', { openid: 'ABC', channel_id: '', appid: APP }],
+    ['statistics', '/index/Userinfo/game_user', { userid: 'ABC', from: '', appid: APP }],
+    ['dev', '/dev/stats', {}],
+  ])('%s: %s answers 429 past the budget of one address, not of another', async (_group, url, query) => {
+    await app.close();
+    make({ rateLimits: { login: 3, statistics: 3, dev: 3 } });
+    const from = (remoteAddress: string) => app.inject({ method: 'GET', url, query, remoteAddress });
+    for (let i = 0; i < 3; i++) expect((await from('127.0.0.5')).statusCode).not.toBe(429);
+    const over = await from('127.0.0.5');
+    expect([over.statusCode, over.json().error]).toEqual([429, 'rate_limited']);
+    expect(over.json().message).toMatch(/try again in/);
+    expect(Number(over.headers['retry-after'])).toBeGreaterThan(0);
+    expect((await from('127.0.0.6')).statusCode).not.toBe(429);
+  });
+
+  it('shares one budget across a group and leaves the saved map alone', async () => {
+    await app.close();
+    make({ rateLimits: { login: 100, statistics: 2, dev: 100 } });
+    const alice = await login();
+    const q = { openid: 'ABC', channel_id: '', appid: APP };
+    await get('/index/Statistics/share_record', q);
+    await get('/index/Statistics/share_record_ci', q);
+    expect((await get('/index/Statistics/dadian', { ...q, type_id: '1' })).statusCode).toBe(429);
+    const key = { aid: APP, uid: alice.openid, pt: 'wx', token: alice.token };
+    for (let i = 0; i < 5; i++)
+      expect((await get('/index/Userlocal/get_user_json', key)).statusCode).toBe(200);
   });
 });

@@ -3,12 +3,13 @@ import type { Server } from 'node:http';
 import { isIPv4, type Socket } from 'node:net';
 import { resolve } from 'node:path';
 import formbody from '@fastify/formbody';
+import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { errorBody, HttpError } from './http';
 import type { LoginContext } from './login';
 import { devHostRoutes } from './routes/devhost';
-import { statisticsRoutes } from './routes/statistics';
+import { StatCounter, statisticsRoutes } from './routes/statistics';
 import { userinfoRoutes } from './routes/userinfo';
 import { userlocalRoutes } from './routes/userlocal';
 import { loadOrCreateSecret } from './secret';
@@ -56,9 +57,37 @@ export interface ServerOptions {
   tokenTtlMs?: number;
   /** Login code and ticket lifetime; default 5 minutes. */
   codeTtlMs?: number;
+  /** App ids whose statistics are counted; env APP_IDS (comma-separated), default the development ids. */
+  appIds?: readonly string[];
+  /** Most distinct statistics channels one day holds; default 100. */
+  maxChannelsPerDay?: number;
+  /** Requests per minute from one client address to each group of routes. */
+  rateLimits?: Partial<RateLimits>;
   /** A store to use instead of the SQLite file under `dataDir`; closed with the server. */
   store?: Store;
 }
+
+/** Requests per minute from one client address: login exchanges, statistics, /dev/ routes. */
+export interface RateLimits {
+  login: number;
+  statistics: number;
+  dev: number;
+}
+
+/** The game's development app ids, one per host ("lumenfold_<platform code>"). */
+export const DEV_APP_IDS = [
+  'qq',
+  'tt',
+  'wx',
+  'qtt',
+  'wb',
+  'oppo',
+  'vivo',
+  'vesk',
+  'ios',
+  'android',
+  'uc',
+].map((code) => `lumenfold_${code}`);
 
 export interface Settings {
   host: string;
@@ -76,6 +105,9 @@ export interface Settings {
   maxConnectionsPerAddress: number;
   tokenTtlMs: number;
   codeTtlMs: number;
+  appIds: string[];
+  maxChannelsPerDay: number;
+  rateLimits: RateLimits;
 }
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -114,6 +146,20 @@ export function resolveSettings(o: ServerOptions = {}, env: NodeJS.ProcessEnv = 
     keepAliveTimeoutMs: positive('keepAliveTimeoutMs', o.keepAliveTimeoutMs ?? 5000),
     maxConnections: positive('maxConnections', o.maxConnections ?? 2048),
     maxConnectionsPerAddress: positive('maxConnectionsPerAddress', o.maxConnectionsPerAddress ?? 64),
+    appIds: [
+      ...(o.appIds ??
+        (env.APP_IDS
+          ? env.APP_IDS.split(',')
+              .map((id) => id.trim())
+              .filter(Boolean)
+          : DEV_APP_IDS)),
+    ],
+    maxChannelsPerDay: positive('maxChannelsPerDay', o.maxChannelsPerDay ?? 100),
+    rateLimits: {
+      login: positive('rateLimits.login', o.rateLimits?.login ?? 30),
+      statistics: positive('rateLimits.statistics', o.rateLimits?.statistics ?? 120),
+      dev: positive('rateLimits.dev', o.rateLimits?.dev ?? 60),
+    },
     tokenTtlMs: o.tokenTtlMs ?? 7 * DAY_MS,
     codeTtlMs: o.codeTtlMs ?? 5 * 60 * 1000,
   };
@@ -217,6 +263,17 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   });
 
   app.register(formbody);
+  // Limits are attached to the route groups below; answers over them are a 429.
+  app.register(rateLimit, {
+    global: false,
+    errorResponseBuilder: (_req, c) =>
+      new HttpError(429, 'rate_limited', `too many requests from this address; try again in ${c.after}`),
+  });
+  const counter = new StatCounter(
+    store,
+    { appIds: new Set(s.appIds), maxChannelsPerDay: s.maxChannelsPerDay },
+    app.log,
+  );
 
   // Answers that may carry tokens, codes or saves are never cached.
   app.register(async (api) => {
@@ -229,9 +286,22 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
       reply.header('allow', 'GET, POST');
       throw new HttpError(405, 'method_not_allowed', 'HEAD is not answered here; use GET or POST');
     });
-    userinfoRoutes(api, ctx);
+    // One budget per client address for each group, shared by the routes of the group.
+    const limit = (max: number) => api.rateLimit({ max, timeWindow: 60_000 });
+    const groups: [RegExp, ReturnType<typeof limit>][] = [
+      [/^\/index\/Userinfo\/(get_key|get_qq_key|get_oppo_key|qtt_userinfo)$/, limit(s.rateLimits.login)],
+      [/^\/index\/(Statistics\/|Userinfo\/game_user$)/, limit(s.rateLimits.statistics)],
+      [/^\/dev\//, limit(s.rateLimits.dev)],
+    ];
+    api.addHook('onRoute', (route) => {
+      const group = groups.find(([path]) => path.test(route.url));
+      if (!group) return;
+      const hooks = route.onRequest;
+      route.onRequest = [...(Array.isArray(hooks) ? hooks : hooks ? [hooks] : []), group[1]];
+    });
+    userinfoRoutes(api, ctx, counter);
     userlocalRoutes(api, ctx);
-    statisticsRoutes(api, ctx);
+    statisticsRoutes(api, ctx, counter);
     if (s.devHosts) devHostRoutes(api, ctx);
   });
 
