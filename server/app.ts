@@ -1,12 +1,15 @@
 import { existsSync } from 'node:fs';
+import type { Server } from 'node:http';
+import { isIPv4, type Socket } from 'node:net';
 import { resolve } from 'node:path';
 import formbody from '@fastify/formbody';
+import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { errorBody, HttpError } from './http';
 import type { LoginContext } from './login';
 import { devHostRoutes } from './routes/devhost';
-import { statisticsRoutes } from './routes/statistics';
+import { StatCounter, statisticsRoutes } from './routes/statistics';
 import { userinfoRoutes } from './routes/userinfo';
 import { userlocalRoutes } from './routes/userlocal';
 import { loadOrCreateSecret } from './secret';
@@ -33,19 +36,60 @@ export interface ServerOptions {
   logLevel?: string | false;
   /** Where log lines go instead of stdout. */
   logStream?: { write(line: string): void };
-  /** Serve the simulated host login backends under /dev/; env DEV_HOSTS ("0" turns them off), default on. */
+  /**
+   * Serve the development routes under /dev/ (simulated host logins and the like); env DEV_HOSTS
+   * ("1" on, "0" off). Default: on only while `host` is a loopback address.
+   */
   devHosts?: boolean;
   /** Largest saved map in bytes of its JSON text, however it is encoded; default 1 MiB. */
   mapLimit?: number;
   /** Largest request body in bytes; default room for a map of `mapLimit` in form encoding. */
   bodyLimit?: number;
+  /** Longest time for a whole request, headers and body; default 30 s. */
+  requestTimeoutMs?: number;
+  /** Longest time for the request headers; default 10 s (at most `requestTimeoutMs`). */
+  headersTimeoutMs?: number;
+  /** How long an idle kept-alive connection stays open; default 5 s. */
+  keepAliveTimeoutMs?: number;
+  /** Most open connections in all; default 2048. */
+  maxConnections?: number;
+  /** Most open connections from one client address; default 64. */
+  maxConnectionsPerAddress?: number;
   /** Session token lifetime; default 7 days. */
   tokenTtlMs?: number;
   /** Login code and ticket lifetime; default 5 minutes. */
   codeTtlMs?: number;
+  /** App ids whose statistics are counted; env APP_IDS (comma-separated), default the development ids. */
+  appIds?: readonly string[];
+  /** Most distinct statistics channels one day holds; default 100. */
+  maxChannelsPerDay?: number;
+  /** Requests per minute from one client address to each group of routes. */
+  rateLimits?: Partial<RateLimits>;
   /** A store to use instead of the SQLite file under `dataDir`; closed with the server. */
   store?: Store;
 }
+
+/** Requests per minute from one client address: login exchanges, statistics, /dev/ routes. */
+export interface RateLimits {
+  login: number;
+  statistics: number;
+  dev: number;
+}
+
+/** The game's development app ids, one per host ("lumenfold_<platform code>"). */
+export const DEV_APP_IDS = [
+  'qq',
+  'tt',
+  'wx',
+  'qtt',
+  'wb',
+  'oppo',
+  'vivo',
+  'vesk',
+  'ios',
+  'android',
+  'uc',
+].map((code) => `lumenfold_${code}`);
 
 export interface Settings {
   host: string;
@@ -57,8 +101,16 @@ export interface Settings {
   devHosts: boolean;
   mapLimit: number;
   bodyLimit: number;
+  requestTimeoutMs: number;
+  headersTimeoutMs: number;
+  keepAliveTimeoutMs: number;
+  maxConnections: number;
+  maxConnectionsPerAddress: number;
   tokenTtlMs: number;
   codeTtlMs: number;
+  appIds: string[];
+  maxChannelsPerDay: number;
+  rateLimits: RateLimits;
 }
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -72,20 +124,73 @@ export function resolveSettings(o: ServerOptions = {}, env: NodeJS.ProcessEnv = 
   let base = o.resourceBase ?? '/cdn/';
   if (!base.startsWith('/')) base = `/${base}`;
   if (!base.endsWith('/')) base = `${base}/`;
+  const host = o.host ?? env.HOST ?? '127.0.0.1';
+  const requestTimeoutMs = positive('requestTimeoutMs', o.requestTimeoutMs ?? 30_000);
+  const headersTimeoutMs = positive(
+    'headersTimeoutMs',
+    o.headersTimeoutMs ?? Math.min(10_000, requestTimeoutMs),
+  );
+  if (headersTimeoutMs > requestTimeoutMs)
+    throw new Error('headersTimeoutMs must not exceed requestTimeoutMs');
+  const dev = env.DEV_HOSTS;
+  if (o.devHosts === undefined && dev !== undefined && dev !== '' && dev !== '0' && dev !== '1')
+    throw new Error(`DEV_HOSTS must be 0 or 1, not ${dev}`);
   return {
-    host: o.host ?? env.HOST ?? '127.0.0.1',
+    host,
     port,
     dataDir: resolve(o.dataDir ?? env.DATA_DIR ?? 'data'),
     gameDir: resolve(o.gameDir ?? 'build/game'),
     packageDir: resolve(o.packageDir ?? 'build/package'),
     resourceBase: base,
-    devHosts: o.devHosts ?? env.DEV_HOSTS !== '0',
+    // Development logins hand out any player's token: off beyond this machine unless asked for.
+    devHosts: o.devHosts ?? (dev === '1' ? true : dev === '0' ? false : isLoopback(host)),
     mapLimit,
     // Form encoding writes each UTF-8 byte of the map as up to 3 characters ("%E4").
     bodyLimit: o.bodyLimit ?? 3 * mapLimit + 64 * 1024,
+    requestTimeoutMs,
+    headersTimeoutMs,
+    keepAliveTimeoutMs: positive('keepAliveTimeoutMs', o.keepAliveTimeoutMs ?? 5000),
+    maxConnections: positive('maxConnections', o.maxConnections ?? 2048),
+    maxConnectionsPerAddress: positive('maxConnectionsPerAddress', o.maxConnectionsPerAddress ?? 64),
+    appIds: [
+      ...(o.appIds ??
+        (env.APP_IDS
+          ? env.APP_IDS.split(',')
+              .map((id) => id.trim())
+              .filter(Boolean)
+          : DEV_APP_IDS)),
+    ],
+    maxChannelsPerDay: positive('maxChannelsPerDay', o.maxChannelsPerDay ?? 100),
+    rateLimits: {
+      login: positive('rateLimits.login', o.rateLimits?.login ?? 30),
+      statistics: positive('rateLimits.statistics', o.rateLimits?.statistics ?? 120),
+      dev: positive('rateLimits.dev', o.rateLimits?.dev ?? 60),
+    },
     tokenTtlMs: o.tokenTtlMs ?? 7 * DAY_MS,
     codeTtlMs: o.codeTtlMs ?? 5 * 60 * 1000,
   };
+}
+
+function positive(name: string, v: number): number {
+  if (!Number.isInteger(v) || v <= 0) throw new Error(`${name} must be a positive whole number, not ${v}`);
+  return v;
+}
+
+/** Whether an address to listen on only takes connections from this machine. */
+export function isLoopback(host: string): boolean {
+  const h = host.replace(/^\[|\]$/g, '').toLowerCase();
+  if (h === 'localhost' || h === '::1') return true;
+  const v4 = h.startsWith('::ffff:') ? h.slice(7) : h;
+  return isIPv4(v4) && v4.startsWith('127.');
+}
+
+/** The start-up warning for development routes reachable from other machines, if any. */
+export function devHostsWarning(s: Settings): string | undefined {
+  if (!s.devHosts || isLoopback(s.host)) return undefined;
+  return (
+    `warning: DEV_HOSTS=1 on ${s.host}: the /dev/ routes hand out any player's login to anyone ` +
+    'who can reach this port; use them only on a trusted network'
+  );
 }
 
 function loggerOptions(o: ServerOptions): FastifyServerOptions['logger'] {
@@ -121,7 +226,21 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     codeTtlMs: s.codeTtlMs,
   };
 
-  const app = Fastify({ logger: loggerOptions(options), bodyLimit: s.bodyLimit });
+  // Slow or stalled clients are dropped: a whole request, its headers and an idle kept-alive
+  // connection each have a time limit, checked often enough to matter.
+  const app = Fastify({
+    logger: loggerOptions(options),
+    bodyLimit: s.bodyLimit,
+    requestTimeout: s.requestTimeoutMs,
+    // A backstop for a socket that goes silent; the request time-outs answer 408 first.
+    connectionTimeout: 2 * s.requestTimeoutMs,
+    keepAliveTimeout: s.keepAliveTimeoutMs,
+    http: {
+      headersTimeout: s.headersTimeoutMs,
+      connectionsCheckingInterval: Math.max(10, Math.min(1000, Math.floor(s.headersTimeoutMs / 4))),
+    },
+  });
+  limitConnections(app.server, s.maxConnections, s.maxConnectionsPerAddress);
   app.addHook('onClose', () => store.close());
 
   app.setErrorHandler((err: FastifyError | HttpError, req, reply) => {
@@ -143,16 +262,52 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     reply.code(404).send(errorBody(404, 'not_found', `nothing at ${req.url.split('?')[0]}`)),
   );
 
+  // Every answer, page and resource alike: no content sniffing, and only the origin leaves the site.
+  app.addHook('onSend', async (_req, reply) => {
+    reply.header('x-content-type-options', 'nosniff');
+    reply.header('referrer-policy', 'strict-origin-when-cross-origin');
+  });
+
   app.register(formbody);
+  // Limits are attached to the route groups below; answers over them are a 429.
+  app.register(rateLimit, {
+    global: false,
+    errorResponseBuilder: (_req, c) =>
+      new HttpError(429, 'rate_limited', `too many requests from this address; try again in ${c.after}`),
+  });
+  const counter = new StatCounter(
+    store,
+    { appIds: new Set(s.appIds), maxChannelsPerDay: s.maxChannelsPerDay },
+    app.log,
+  );
 
   // Answers that may carry tokens, codes or saves are never cached.
   app.register(async (api) => {
     api.addHook('onSend', async (_req, reply) => {
       reply.header('cache-control', 'no-store');
     });
-    userinfoRoutes(api, ctx);
+    // Fastify answers HEAD by running the GET handler, which would save maps and count events.
+    api.addHook('onRequest', async (req, reply) => {
+      if (req.method !== 'HEAD') return;
+      reply.header('allow', 'GET, POST');
+      throw new HttpError(405, 'method_not_allowed', 'HEAD is not answered here; use GET or POST');
+    });
+    // One budget per client address for each group, shared by the routes of the group.
+    const limit = (max: number) => api.rateLimit({ max, timeWindow: 60_000 });
+    const groups: [RegExp, ReturnType<typeof limit>][] = [
+      [/^\/index\/Userinfo\/(get_key|get_qq_key|get_oppo_key|qtt_userinfo)$/, limit(s.rateLimits.login)],
+      [/^\/index\/(Statistics\/|Userinfo\/game_user$)/, limit(s.rateLimits.statistics)],
+      [/^\/dev\//, limit(s.rateLimits.dev)],
+    ];
+    api.addHook('onRoute', (route) => {
+      const group = groups.find(([path]) => path.test(route.url));
+      if (!group) return;
+      const hooks = route.onRequest;
+      route.onRequest = [...(Array.isArray(hooks) ? hooks : hooks ? [hooks] : []), group[1]];
+    });
+    userinfoRoutes(api, ctx, counter);
     userlocalRoutes(api, ctx, { mapLimit: s.mapLimit });
-    statisticsRoutes(api, ctx);
+    statisticsRoutes(api, ctx, counter);
     if (s.devHosts) devHostRoutes(api, ctx);
   });
 
@@ -170,6 +325,29 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   }
 
   return app;
+}
+
+/**
+ * Caps open connections in all and per client address, so that one client holding many
+ * connections open cannot lock out the others. Connections over a cap are closed at once.
+ */
+function limitConnections(server: Server, total: number, perAddress: number) {
+  server.maxConnections = total;
+  const open = new Map<string, number>();
+  server.on('connection', (socket: Socket) => {
+    const addr = socket.remoteAddress ?? '';
+    const n = (open.get(addr) ?? 0) + 1;
+    if (n > perAddress) {
+      socket.destroy();
+      return;
+    }
+    open.set(addr, n);
+    socket.once('close', () => {
+      const left = (open.get(addr) ?? 1) - 1;
+      if (left > 0) open.set(addr, left);
+      else open.delete(addr);
+    });
+  });
 }
 
 export interface RunningServer {

@@ -23,6 +23,7 @@ function make(extra: ServerOptions = {}) {
     now: () => t,
     logLevel: 'info',
     logStream: { write: (line) => void logs.push(line) },
+    appIds: [APP],
     ...extra,
   });
   return app;

@@ -3,6 +3,9 @@ import { fieldsOf, HttpError, optionalText, RULES } from '../http';
 import { devOpenId, issueCode, type LoginContext } from '../login';
 import type { CodeIssuer } from '../store/Store';
 
+/** Most statistics rows in one answer of /dev/stats. */
+export const STATS_PAGE = 1000;
+
 const ISSUERS: readonly CodeIssuer[] = ['wx', 'qq', 'tt', 'qzn', 'oppo', 'qtt'];
 
 /**
@@ -30,8 +33,16 @@ export function devHostRoutes(app: FastifyInstance, ctx: LoginContext) {
   app.get('/dev/host/:host/login', login);
   app.post('/dev/host/:host/login', login);
 
+  // One bounded page at a time: "next_offset" is where the next page starts, null after the last.
   app.get('/dev/stats', async (req) => {
-    const day = optionalText(fieldsOf(req), 'day', { max: 10, pattern: /^\d{4}-\d{2}-\d{2}$/ });
-    return { code: 0, counts: await ctx.store.counts(day ? { day } : {}) };
+    const f = fieldsOf(req);
+    const day = optionalText(f, 'day', { max: 10, pattern: /^\d{4}-\d{2}-\d{2}$/ });
+    const offset = Number(optionalText(f, 'offset', { max: 9, pattern: /^[0-9]+$/ }) ?? 0);
+    const limit = Number(optionalText(f, 'limit', { max: 4, pattern: /^[0-9]+$/ }) ?? STATS_PAGE);
+    if (limit < 1 || limit > STATS_PAGE)
+      throw new HttpError(400, 'field_invalid', `the field "limit" must be 1-${STATS_PAGE}`);
+    const counts = await ctx.store.counts(day ? { day } : {}, { offset, limit: limit + 1 });
+    const more = counts.length > limit;
+    return { code: 0, counts: counts.slice(0, limit), next_offset: more ? offset + limit : null };
   });
 }

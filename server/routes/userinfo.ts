@@ -2,9 +2,10 @@ import type { FastifyInstance } from 'fastify';
 import { dayOf, fieldsOf, optionalText, RULES, text } from '../http';
 import { issueSession, type LoginContext, redeemCode } from '../login';
 import type { CodeIssuer } from '../store/Store';
+import type { StatCounter } from './statistics';
 
 /** Login exchanges and the registration of a local statistics id. */
-export function userinfoRoutes(app: FastifyInstance, ctx: LoginContext) {
+export function userinfoRoutes(app: FastifyInstance, ctx: LoginContext, counter: StatCounter) {
   const exchange = (path: string, issuers: readonly CodeIssuer[]) =>
     app.get(path, async (req) => {
       const f = fieldsOf(req);
@@ -43,7 +44,7 @@ export function userinfoRoutes(app: FastifyInstance, ctx: LoginContext) {
     // The profile fields are checked but not kept: only the count of registrations is stored.
     optionalText(f, 'nickName', { max: 512 });
     optionalText(f, 'avatarUrl', { max: 2048 });
-    await ctx.store.addCount({ day: dayOf(ctx.now()), event: 'game_user', appid, channel: from, detail: '' });
+    await counter.add({ day: dayOf(ctx.now()), event: 'game_user', appid, channel: from, detail: '' });
     return { code: 0 };
   });
 }

@@ -157,9 +157,12 @@ export class SqliteStore implements Store {
     this.wrote();
   }
 
-  async counts(filter: Partial<CountKey> = {}): Promise<CountRow[]> {
+  async counts(
+    filter: Partial<CountKey> = {},
+    page?: { offset: number; limit: number },
+  ): Promise<CountRow[]> {
     const where: string[] = [];
-    const args: string[] = [];
+    const args: (string | number)[] = [];
     for (const f of COUNT_FIELDS) {
       const v = filter[f];
       if (v === undefined) continue;
@@ -169,8 +172,10 @@ export class SqliteStore implements Store {
     const sql =
       'SELECT day, event, appid, channel, detail, count FROM stat_counts' +
       (where.length ? ` WHERE ${where.join(' AND ')}` : '') +
-      ' ORDER BY day, event, appid, channel, detail';
-    return this.db.prepare<string[], CountRow>(sql).all(...args);
+      ' ORDER BY day, event, appid, channel, detail' +
+      (page ? ' LIMIT ? OFFSET ?' : '');
+    if (page) args.push(page.limit, page.offset);
+    return this.db.prepare<(string | number)[], CountRow>(sql).all(...args);
   }
 
   /**

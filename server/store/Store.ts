@@ -73,8 +73,8 @@ export interface Store {
 
   /** Adds `n` (default 1) to a statistics counter. */
   addCount(key: CountKey, n?: number): Promise<void>;
-  /** Counters matching every given field of `filter`, ordered by their key. */
-  counts(filter?: Partial<CountKey>): Promise<CountRow[]>;
+  /** Counters matching every given field of `filter`, ordered by their key; `page` picks a slice. */
+  counts(filter?: Partial<CountKey>, page?: { offset: number; limit: number }): Promise<CountRow[]>;
 
   close(): Promise<void>;
 }
