@@ -6,6 +6,7 @@ import formbody from '@fastify/formbody';
 import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import { DEFAULT_APP_IDS } from '../src/formats/appIds';
 import { errorBody, HttpError } from './http';
 import type { LoginContext } from './login';
 import { devHostRoutes } from './routes/devhost';
@@ -76,20 +77,8 @@ export interface RateLimits {
   dev: number;
 }
 
-/** The game's development app ids, one per host ("lumenfold_<platform code>"). */
-export const DEV_APP_IDS = [
-  'qq',
-  'tt',
-  'wx',
-  'qtt',
-  'wb',
-  'oppo',
-  'vivo',
-  'vesk',
-  'ios',
-  'android',
-  'uc',
-].map((code) => `lumenfold_${code}`);
+/** The game's development app ids, one per host. */
+export const DEV_APP_IDS = Object.values(DEFAULT_APP_IDS);
 
 export interface Settings {
   host: string;

@@ -1,4 +1,5 @@
 import { Engine } from '../../engine/Engine';
+import { DEFAULT_APP_IDS } from '../../formats/appIds';
 import { AppSettings } from './AppSettings';
 import { LocalizationUtil } from './LocalizationUtil';
 import { Platform } from './Platform';
@@ -8,19 +9,7 @@ import { Platform } from './Platform';
  * by its "VITE_APP_ID_<CODE>" setting; the qzn host takes the WeChat-style id
  * unless it has its own setting.
  */
-const APP_IDS: Partial<Record<string, string>> = {
-  qq: 'lumenfold_qq',
-  tt: 'lumenfold_tt',
-  wx: 'lumenfold_wx',
-  qtt: 'lumenfold_qtt',
-  wb: 'lumenfold_wb',
-  oppo: 'lumenfold_oppo',
-  vivo: 'lumenfold_vivo',
-  vesk: 'lumenfold_vesk',
-  ios: 'lumenfold_ios',
-  android: 'lumenfold_android',
-  uc: 'lumenfold_uc',
-};
+const APP_IDS: Partial<Record<string, string>> = DEFAULT_APP_IDS;
 
 /** Per-host ad ids of the product; the empty text where a host has none. */
 const IDS = {
