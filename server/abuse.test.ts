@@ -4,7 +4,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { buildServer, devHostsWarning, resolveSettings, type ServerOptions, startServer } from './app';
+import { devHostsWarning, resolveSettings, type ServerOptions, startServer } from './app';
+import { testServer } from './testServer';
 
 const APP = 'wx0123456789';
 
@@ -13,16 +14,7 @@ let app: FastifyInstance;
 let logs: string[];
 
 function make(extra: ServerOptions = {}) {
-  app = buildServer({
-    dataDir: join(dir, 'data'),
-    gameDir: join(dir, 'game'),
-    packageDir: join(dir, 'package'),
-    now: () => Date.UTC(2025, 2, 7, 10, 0, 0),
-    logLevel: 'info',
-    logStream: { write: (line) => void logs.push(line) },
-    appIds: [APP],
-    ...extra,
-  });
+  app = testServer(dir, { now: () => Date.UTC(2025, 2, 7, 10, 0, 0), logs, appIds: [APP], ...extra });
   return app;
 }
 

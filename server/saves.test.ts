@@ -12,8 +12,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer, type ServerOptions } from './app';
+import type { ServerOptions } from './app';
 import { SqliteStore } from './store/SqliteStore';
+import { testServer } from './testServer';
 
 const APP = 'wx0123456789';
 const SAVE = '/index/Userlocal/set_user_json';
@@ -23,12 +24,7 @@ let dir: string;
 let app: FastifyInstance;
 
 function make(extra: ServerOptions = {}) {
-  app = buildServer({
-    dataDir: join(dir, 'data'),
-    gameDir: join(dir, 'game'),
-    packageDir: join(dir, 'package'),
-    ...extra,
-  });
+  app = testServer(dir, extra);
   return app;
 }
 

@@ -3,8 +3,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer, type ServerOptions } from './app';
+import type { ServerOptions } from './app';
 import { SessionSigner } from './session';
+import { testServer } from './testServer';
 
 const APP = 'wx0123456789';
 const MIN = 60 * 1000;
@@ -16,16 +17,7 @@ let app: FastifyInstance;
 let logs: string[];
 
 function make(extra: ServerOptions = {}) {
-  app = buildServer({
-    dataDir: join(dir, 'data'),
-    gameDir: join(dir, 'game'),
-    packageDir: join(dir, 'package'),
-    now: () => t,
-    logLevel: 'info',
-    logStream: { write: (line) => void logs.push(line) },
-    appIds: [APP],
-    ...extra,
-  });
+  app = testServer(dir, { now: () => t, logs, appIds: [APP], ...extra });
   return app;
 }
 
