@@ -277,6 +277,38 @@ describe('rate limits', () => {
     expect((await from('127.0.0.6')).statusCode).not.toBe(429);
   });
 
+  const DEFAULT_LIMITS = { login: 30, statistics: 120, dev: 60 };
+  it.each([
+    [{ host: '127.0.0.1' }, { RATE_LIMITS: 'login=500, dev=7' }, { ...DEFAULT_LIMITS, login: 500, dev: 7 }],
+    [
+      { host: '0.0.0.0' },
+      { RATE_LIMITS: 'statistics=9', DEV_HOSTS: '1' },
+      { ...DEFAULT_LIMITS, statistics: 9 },
+    ],
+    [
+      { host: '::1', rateLimits: { login: 4 } },
+      { RATE_LIMITS: 'login=500,dev=8' },
+      { ...DEFAULT_LIMITS, login: 4, dev: 8 },
+    ],
+    [{ host: '0.0.0.0' }, { RATE_LIMITS: ' ' }, DEFAULT_LIMITS],
+  ] as const)(
+    'RATE_LIMITS raises the budgets where the development routes are on (%o, %o)',
+    (o, env, want) => {
+      expect(resolveSettings(o, env).rateLimits).toEqual(want);
+    },
+  );
+
+  it.each([
+    [{ host: '0.0.0.0' }, 'login=500', /honoured only with the development routes/],
+    [{ host: '127.0.0.1', devHosts: false }, 'dev=500', /honoured only with the development routes/],
+    [{ host: '127.0.0.1' }, 'login=5,login=6', /RATE_LIMITS must be a list/],
+    [{ host: '127.0.0.1' }, 'logins=5', /RATE_LIMITS must be a list/],
+    [{ host: '127.0.0.1' }, 'login=-1', /RATE_LIMITS must be a list/],
+    [{ host: '127.0.0.1' }, 'login=0', /rateLimits.login must be a positive/],
+  ] as const)('refuses RATE_LIMITS %o %s', (o, value, message) => {
+    expect(() => resolveSettings(o, { RATE_LIMITS: value })).toThrow(message);
+  });
+
   it('shares one budget across a group and leaves the saved map alone', async () => {
     await app.close();
     make({ rateLimits: { login: 100, statistics: 2, dev: 100 } });
