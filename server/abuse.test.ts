@@ -170,6 +170,36 @@ describe('slow clients and connection caps', () => {
     expect(await body.closed).toMatch(/^HTTP\/1\.1 408/);
   });
 
+  it.each([
+    ['a request that is not HTTP', 'GARBAGE\r\n\r\n', 400, {}],
+    [
+      'headers over the size limit',
+      `GET /dev/stats?${'x'.repeat(20_000)} HTTP/1.1\r\nHost: x\r\n\r\n`,
+      431,
+      {},
+    ],
+    [
+      'headers that never end',
+      'GET /dev/stats HTTP/1.1\r\nHost: x\r\n',
+      408,
+      { requestTimeoutMs: 400, headersTimeoutMs: 200 },
+    ],
+  ])(
+    'answers %s and says that it closes the connection',
+    { timeout: 10_000 },
+    async (_what, request, status, extra) => {
+      const c = open(Number((await listen(extra)).port));
+      await c.ready;
+      c.socket.write(request);
+      const [head, body] = (await c.closed).split('\r\n\r\n');
+      const lines = head.toLowerCase().split('\r\n');
+      expect(lines[0]).toMatch(new RegExp(`^http/1\\.1 ${status} `));
+      expect(lines).toContain('connection: close');
+      expect(lines).toContain('x-content-type-options: nosniff');
+      expect(body).toBe('');
+    },
+  );
+
   it('caps connections per address, so another client still gets through', { timeout: 10_000 }, async () => {
     const url = await listen({ maxConnectionsPerAddress: 2, maxConnections: 4 });
     const port = Number(url.port);

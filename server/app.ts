@@ -1,7 +1,8 @@
 import { existsSync } from 'node:fs';
-import type { Server } from 'node:http';
+import { type Server, STATUS_CODES } from 'node:http';
 import { isIPv4, type Socket } from 'node:net';
 import { resolve } from 'node:path';
+import type { Duplex } from 'node:stream';
 import formbody from '@fastify/formbody';
 import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
@@ -259,6 +260,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
       headersTimeout: s.headersTimeoutMs,
       connectionsCheckingInterval: Math.max(10, Math.min(1000, Math.floor(s.headersTimeoutMs / 4))),
     },
+    clientErrorHandler: answerClientError,
   });
   limitConnections(app.server, s.maxConnections, s.maxConnectionsPerAddress);
   app.addHook('onClose', () => store.close());
@@ -345,6 +347,24 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   }
 
   return app;
+}
+
+/**
+ * Answers a request that never reached a route (malformed, headers too large, too slow) and closes
+ * the connection, saying so: a kept-alive client that is not told would send its next request down
+ * the closed connection and see it reset.
+ */
+function answerClientError(err: NodeJS.ErrnoException, socket: Duplex) {
+  if (err.code === 'ECONNRESET' || socket.destroyed) return;
+  const status =
+    err.code === 'ERR_HTTP_REQUEST_TIMEOUT' ? 408 : err.code === 'HPE_HEADER_OVERFLOW' ? 431 : 400;
+  if (socket.writable) {
+    socket.write(
+      `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nConnection: close\r\nContent-Length: 0\r\n` +
+        'X-Content-Type-Options: nosniff\r\nReferrer-Policy: strict-origin-when-cross-origin\r\n\r\n',
+    );
+  }
+  socket.destroy();
 }
 
 /**
