@@ -43,7 +43,13 @@ const DEPTHS = [63, 64, 65, 1000, 50_000];
 
 /** A text in place of a well-formed value. */
 function badValue(rng: Rng, field: string): string {
-  switch (rng.int(7)) {
+  // A record near and over the map limit (1 MiB of JSON text), in ASCII and in wide characters.
+  if (field === 'userinfo' && rng.chance(0.25)) {
+    const wide = rng.chance(0.5);
+    const n = wide ? 349_000 + rng.int(2000) : 1_048_560 + rng.int(40);
+    return JSON.stringify({ a: (wide ? '漢' : 'x').repeat(n) });
+  }
+  switch (rng.int(6)) {
     case 0:
     case 1:
       return rng.pick(NASTY);
@@ -59,16 +65,8 @@ function badValue(rng: Rng, field: string): string {
       const d = rng.pick(DEPTHS);
       return rng.chance(0.5) ? '['.repeat(d) + ']'.repeat(d) : '{"a":'.repeat(d) + '1' + '}'.repeat(d);
     }
-    case 5:
-      // A record near and over the map limit (1 MiB of JSON text), in ASCII and in wide characters.
-      if (field === 'userinfo' && rng.chance(0.3)) {
-        const wide = rng.chance(0.5);
-        const n = wide ? 349_000 + rng.int(2000) : 1_048_560 + rng.int(40);
-        return JSON.stringify({ a: (wide ? '漢' : 'x').repeat(n) });
-      }
-      return String(rng.int(1000) - 500);
     default:
-      return `${rng.int(10 ** 6)}`;
+      return String(rng.int(2000) - 1000);
   }
 }
 
@@ -237,3 +235,47 @@ export const RAW_REQUESTS = [
   'GET * HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n',
   'TRACE / HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n',
 ];
+
+const MIB = 1024 * 1024;
+
+/**
+ * Well-formed saves of the player at the edges of what is accepted (maps just under and over the
+ * 1 MiB limit in ASCII and in wide characters, nesting at and past the depth limit, a body over the
+ * body limit), as a form and as JSON, each followed by a load that must still be answered.
+ */
+export function edgeRequests(ctx: RouteContext): Req[] {
+  const player = Object.entries(ctx.player);
+  const load: Req = { method: 'GET', path: `/index/Userlocal/get_user_json?${encodeFields(player)}` };
+  const save = (headers: Record<string, string>, body: string): Req => ({
+    method: 'POST',
+    path: '/index/Userlocal/set_user_json',
+    headers,
+    body,
+  });
+  const form = (map: string) =>
+    save(
+      { 'content-type': 'application/x-www-form-urlencoded' },
+      encodeFields([...player, ['userinfo', map]]),
+    );
+  const json = (map: string) =>
+    save(
+      { 'content-type': 'application/json' },
+      `${JSON.stringify(ctx.player).slice(0, -1)},"userinfo":${map}}`,
+    );
+  const ascii = (bytes: number) => JSON.stringify({ a: 'x'.repeat(bytes - 8) });
+  const wide = (bytes: number) => JSON.stringify({ a: '漢'.repeat(Math.floor((bytes - 8) / 3)) });
+  const nest = (depth: number) => '{"a":'.repeat(depth) + '1' + '}'.repeat(depth);
+  const maps = [
+    ascii(MIB - 16),
+    ascii(MIB + 16),
+    wide(MIB - 16),
+    wide(MIB + 16),
+    nest(64),
+    nest(65),
+    nest(4500),
+  ];
+  const out: Req[] = [];
+  for (const map of maps) out.push(form(map), load, json(map), load);
+  out.push(form('x'.repeat(3 * MIB + 128 * 1024)), load);
+  return out;
+}

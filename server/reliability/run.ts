@@ -12,7 +12,7 @@ import { performance } from 'node:perf_hooks';
 import { SessionSigner } from '../session';
 import { encodeFields, type Origin, type Outcome, type Req, send, sendRaw } from './client';
 import { bytes, checkedMap, judgeRead, ms, percentile, Rng, Tally } from './figures';
-import { fuzzRequest, RAW_REQUESTS, TRAVERSALS } from './fuzz';
+import { edgeRequests, fuzzRequest, RAW_REQUESTS, TRAVERSALS } from './fuzz';
 import { ServerProcess } from './proc';
 import { type Fields, ROUTES, type RouteContext } from './routes';
 
@@ -255,7 +255,7 @@ async function kills(): Promise<Origin> {
   row('lost acknowledged saves', verdicts.get('lost'));
   row('corrupt reads', verdicts.get('corrupt'));
   row(
-    'restart to first read (ms)',
+    'restart, spawn to maps read (ms)',
     `p50 ${ms(percentile(restarts, 50))}, max ${ms(Math.max(...restarts))}, min ${ms(Math.min(...restarts))}`,
   );
   for (const e of examples) row('  example', e);
@@ -280,6 +280,8 @@ async function fuzz(start: Origin): Promise<Origin> {
   const reqs: { req?: Req; raw?: string }[] = [];
   for (let i = 0; i < FUZZ_REQUESTS; i++) reqs.push({ req: fuzzRequest(fuzzRng, fuzzRng.pick(ROUTES), ctx) });
   for (const path of TRAVERSALS) for (const method of ['GET', 'HEAD']) reqs.push({ req: { method, path } });
+  const edges = edgeRequests(ctx);
+  for (const req of edges) reqs.push({ req });
   for (const raw of RAW_REQUESTS) reqs.push({ raw });
   // The server may have closed the login's idle connections while the requests were made.
   drop(a);
@@ -325,13 +327,17 @@ async function fuzz(start: Origin): Promise<Origin> {
         hangs++;
         if (failures.length < 8) failures.push(`no answer in time to ${what}`);
       } else {
-        // A kept-alive connection can be closed under a request because of the one before it:
-        // send it again alone to tell whether this request is the one the server would not answer.
+        // The server refuses headers over 16 KiB (a GET query is part of them) as they arrive, and
+        // a client still writing them may see the reset before the 431. Any other request that
+        // is reset is sent again alone, to tell whether it or the one before it was refused.
         let code = out.code;
-        if (item.req && server.alive && (out.code === 'ECONNRESET' || out.code === 'EPIPE')) {
+        const req = item.req;
+        if (req && req.path.length + JSON.stringify(req.headers ?? {}).length > 16 * 1024) {
+          code = `${out.code} on headers over 16 KiB`;
+        } else if (req && server.alive && (out.code === 'ECONNRESET' || out.code === 'EPIPE')) {
           const alone = await send(
             origin,
-            { ...item.req, headers: { ...item.req.headers, connection: 'close' } },
+            { ...req, headers: { ...req.headers, connection: 'close' } },
             false,
           );
           if (alone.kind === 'answer') {
@@ -357,7 +363,7 @@ async function fuzz(start: Origin): Promise<Origin> {
       .reduce((n, [, v]) => n + v, 0);
   row(
     'requests',
-    `${reqs.length} (${FUZZ_REQUESTS} fuzzed, ${TRAVERSALS.length * 2} path escapes, ${RAW_REQUESTS.length} raw)`,
+    `${reqs.length} (${FUZZ_REQUESTS} fuzzed, ${edges.length} at the limits, ${TRAVERSALS.length * 2} path escapes, ${RAW_REQUESTS.length} raw)`,
   );
   row('answered', `${total}: 2xx ${band(200)}, 3xx ${band(300)}, 4xx ${band(400)}, 5xx ${band(500)}`);
   row('by status', statuses.toString());
