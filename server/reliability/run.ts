@@ -19,7 +19,7 @@ import { type Fields, ROUTES, type RouteContext } from './routes';
 const SEED = Number(/^--seed=(\d+)$/.exec(process.argv.find((a) => a.startsWith('--seed=')) ?? '')?.[1] ?? 1);
 /** The whole run stops by itself after this long. */
 const RUN_LIMIT_MS = 4 * 60 * 1000;
-const KILLS = 20;
+const KILLS = 30;
 const SAVERS = 8;
 const FUZZ_REQUESTS = 5000;
 const FUZZ_PARALLEL = 8;
@@ -552,6 +552,7 @@ try {
   const errorLines = log.split('\n').filter((l) => /"level":(50|60)/.test(l)).length;
   console.log('\nserver');
   row('starts', server.starts);
+  row('exits the run did not cause', server.unexpectedExits);
   row('error lines in its log', errorLines);
   row('secret in its log', log.includes(outsideMarkers()[1]) ? 'yes' : 'no');
   row('session tokens in its log', (log.match(/v1\.[\w-]{20,}\.[\w-]{20,}/g) ?? []).length);
