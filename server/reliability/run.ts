@@ -77,7 +77,7 @@ function drop(a: http.Agent) {
   agents.splice(agents.indexOf(a), 1);
 }
 
-const row = (label: string, value: string | number) => console.log(`  ${label.padEnd(30)} ${value}`);
+const row = (label: string, value: string | number) => console.log(`  ${label.padEnd(33)} ${value}`);
 
 // ---- the served folders, and files beside them that must never be served ----
 
