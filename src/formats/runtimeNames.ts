@@ -65,3 +65,6 @@ export const REGISTERED_RUNTIME_NAMES: readonly string[] = [
   ...RUNTIME_NAMES.filter((n) => !PENDING_RUNTIME_NAMES.includes(n)),
   ...SELF_REGISTERED_NAMES,
 ];
+
+/** The run-time names of the ranking program's own layouts (its rows and its own row). */
+export const RANKING_RUNTIME_NAMES: readonly string[] = ['bigItem'];
