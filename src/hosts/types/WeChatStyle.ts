@@ -201,6 +201,8 @@ export interface FriendData {
 
 export interface OpenDataContext {
   postMessage(msg: unknown): void;
+  /** The shared canvas the friend-data context draws on (absent where nothing draws). */
+  canvas?: unknown;
 }
 
 export interface GameClubButtonOptions {

@@ -1,0 +1,190 @@
+import { CanvasSource, Sprite as PixiSprite, Point, Texture } from 'pixi.js';
+import { Log } from '../core/Log';
+import { Engine } from '../Engine';
+import { Component } from '../ui/components/Component';
+import type { DisplayState } from './OpenDataMessages';
+
+/** The game's channel to a host's friend-data context, and the shared canvas it draws on. */
+export interface OpenDataChannel {
+  postMessage(msg: unknown): void;
+  /** The shared canvas the context draws on; absent where the host gives none (headless). */
+  canvas?: unknown;
+}
+
+/** The page offset of the game's canvas, CSS pixels (the browser set-up installs it). */
+let pageOffset: () => [number, number] = () => [0, 0];
+/** Device pixels per CSS pixel of the renderer. */
+let deviceRatio: () => number = () => 1;
+
+/** @internal The browser set-up tells the viewer where the game's canvas sits on the page. */
+export function setViewerPage(offset: () => [number, number], ratio: () => number): void {
+  pageOffset = offset;
+  deviceRatio = ratio;
+}
+
+/**
+ * Shows the host's shared canvas: a node of its own size drawing the canvas, refreshed every
+ * frame while it is on the stage and visible. It tells the context where it is shown and at
+ * what size (display-state messages, sent when they change, and a hidden one when it goes), so
+ * the context can draw at the viewer's resolution and map touches onto its own stage.
+ */
+export class OpenDataViewer extends Component {
+  private readonly picture: PixiSprite | null = null;
+  private readonly source: CanvasSource | null = null;
+  private lastState = '';
+
+  constructor(
+    readonly channel: OpenDataChannel,
+    width: number,
+    height: number,
+  ) {
+    super();
+    this.size(width, height);
+    this.mouseThrough = true;
+    const canvas = channel.canvas as ConstructorParameters<typeof CanvasSource>[0]['resource'] | undefined;
+    if (canvas && !Engine.headless) {
+      try {
+        this.source = new CanvasSource({ resource: canvas, autoDensity: false });
+        this.picture = new PixiSprite(new Texture({ source: this.source }));
+        this.addInternal(this.picture);
+        this.fitPicture();
+      } catch (err) {
+        Log.warn('[open data] the shared canvas cannot be shown:', err);
+      }
+    }
+    Engine.timer.frameLoop(1, this, this.refresh);
+  }
+
+  /** Posts a message to the context. */
+  postMessage(msg: unknown): void {
+    try {
+      this.channel.postMessage(msg);
+    } catch (err) {
+      Log.warn('[open data] a message to the context failed:', err);
+    }
+  }
+
+  /** The display state now: the viewer's rectangle on the page and the canvas size it wants. */
+  displayState(): DisplayState {
+    const shown = !this.destroyed && this.shownOnStage();
+    let x = 0;
+    let y = 0;
+    let w = 0;
+    let h = 0;
+    if (!this.destroyed) {
+      const a = this.toGlobal(new Point(0, 0));
+      const b = this.toGlobal(new Point(this.width, this.height));
+      x = Math.min(a.x, b.x);
+      y = Math.min(a.y, b.y);
+      w = Math.abs(b.x - a.x);
+      h = Math.abs(b.y - a.y);
+    }
+    const [ox, oy] = pageOffset();
+    const ratio = deviceRatio();
+    return {
+      type: 'openDataDisplay',
+      visible: shown,
+      x: Math.round(x + ox),
+      y: Math.round(y + oy),
+      width: Math.round(w),
+      height: Math.round(h),
+      canvasWidth: Math.max(1, Math.round(w * ratio)),
+      canvasHeight: Math.max(1, Math.round(h * ratio)),
+    };
+  }
+
+  override destroy(options?: Parameters<Component['destroy']>[0]): void {
+    if (this.destroyed) return;
+    Engine.timer.clearAll(this);
+    const gone = { ...this.displayState(), visible: false };
+    this.postMessage(gone);
+    this.picture?.texture.destroy(false);
+    super.destroy(options);
+  }
+
+  protected override sizeChanged(): void {
+    super.sizeChanged();
+    this.fitPicture();
+  }
+
+  /** On the stage with every node up to it visible. */
+  private shownOnStage(): boolean {
+    let n: { parent: unknown; visible: boolean } | null = this;
+    while (n && n !== Engine.stage) {
+      if (!n.visible) return false;
+      n = n.parent as { parent: unknown; visible: boolean } | null;
+    }
+    return n === Engine.stage;
+  }
+
+  private fitPicture(): void {
+    const p = this.picture;
+    if (!p) return;
+    p.width = this.width;
+    p.height = this.height;
+  }
+
+  private refresh(): void {
+    if (this.destroyed) return;
+    const state = this.displayState();
+    const key = JSON.stringify(state);
+    if (key !== this.lastState) {
+      this.lastState = key;
+      this.postMessage(state);
+    }
+    if (state.visible && this.source) {
+      // The canvas may have been resized by the context: take its size, then upload.
+      const r = this.source.resource as { width?: number; height?: number };
+      if (
+        r.width &&
+        r.height &&
+        (r.width !== this.source.pixelWidth || r.height !== this.source.pixelHeight)
+      ) {
+        this.source.resize(r.width, r.height);
+        this.fitPicture();
+      }
+      this.source.update();
+    }
+  }
+}
+
+/** One atlas image as the friend-data context needs it, for each image of a loaded atlas. */
+export function atlasMessages(url: string): Record<string, unknown>[] {
+  const asset = Engine.cache.get<{ image: string; data: { frames: unknown; meta?: { image?: string } } }>(
+    url,
+  );
+  if (!asset?.data) {
+    Log.warn(`[open data] atlas "${url}" is not loaded; nothing sent`);
+    return [];
+  }
+  const folder = url.includes('/') ? url.slice(0, url.lastIndexOf('/') + 1) : '';
+  const images = [asset.data.meta?.image ?? asset.image.slice(folder.length)];
+  return images.map((name) => {
+    const ready = absolute(Engine.loader.resolve(folder + name));
+    return {
+      url,
+      atlasdata: { frames: asset.data.frames, meta: asset.data.meta ?? {} },
+      imgNativeUrl: ready,
+      imgReadyUrl: ready,
+      isLoad: 'opendatacontext',
+    };
+  });
+}
+
+/** Sends a loaded atlas to the friend-data context, one message per image. Answers the count sent. */
+export function transferAtlas(viewer: OpenDataViewer, url: string): number {
+  const list = atlasMessages(url);
+  for (const m of list) viewer.postMessage(m);
+  return list.length;
+}
+
+/** An address the context can fetch from its own global (its base differs from the page's). */
+function absolute(address: string): string {
+  const here = (globalThis as { location?: { href?: string } }).location?.href;
+  if (!here) return address;
+  try {
+    return new URL(address, here).href;
+  } catch {
+    return address;
+  }
+}
