@@ -43,3 +43,18 @@ export function isAtlasMessage(msg: unknown): msg is AtlasMessage {
     typeof m.atlasdata.frames === 'object'
   );
 }
+
+/**
+ * The part of the shared canvas the context draws on for a viewer that wants `want`: all of
+ * it when the canvas is large enough, else scaled down to fit, keeping the viewer's shape. The
+ * canvas itself is never resized (its page element would keep showing the old size).
+ */
+export function drawnRegion(
+  wantW: number,
+  wantH: number,
+  canvasW: number,
+  canvasH: number,
+): { width: number; height: number } {
+  const f = Math.min(1, canvasW / Math.max(1, wantW), canvasH / Math.max(1, wantH));
+  return { width: Math.max(1, Math.floor(wantW * f)), height: Math.max(1, Math.floor(wantH * f)) };
+}

@@ -2,7 +2,7 @@ import { CanvasSource, Sprite as PixiSprite, Point, Texture } from 'pixi.js';
 import { Log } from '../core/Log';
 import { Engine } from '../Engine';
 import { Component } from '../ui/components/Component';
-import type { DisplayState } from './OpenDataMessages';
+import { type DisplayState, drawnRegion } from './OpenDataMessages';
 
 /** The game's channel to a host's friend-data context, and the shared canvas it draws on. */
 export interface OpenDataChannel {
@@ -132,18 +132,18 @@ export class OpenDataViewer extends Component {
       this.lastState = key;
       this.postMessage(state);
     }
-    if (state.visible && this.source) {
-      // The canvas may have been resized by the context: take its size, then upload.
-      const r = this.source.resource as { width?: number; height?: number };
-      if (
-        r.width &&
-        r.height &&
-        (r.width !== this.source.pixelWidth || r.height !== this.source.pixelHeight)
-      ) {
-        this.source.resize(r.width, r.height);
+    if (state.visible && this.source && this.picture) {
+      // Show the corner of the canvas the context draws this viewer's picture in.
+      const src = this.source;
+      const region = drawnRegion(state.canvasWidth, state.canvasHeight, src.pixelWidth, src.pixelHeight);
+      const frame = this.picture.texture.frame;
+      if (frame.width !== region.width || frame.height !== region.height) {
+        frame.width = region.width;
+        frame.height = region.height;
+        this.picture.texture.updateUvs();
         this.fitPicture();
       }
-      this.source.update();
+      src.update();
     }
   }
 }

@@ -39,6 +39,8 @@ export interface FriendContextOptions {
   screen?: { width: number; height: number };
   /** Delay of every answer, ms. */
   latency?: number;
+  /** Hears every recorded call (a worker passes them on to its host's record). */
+  onRecord?: (call: ContextCall) => void;
 }
 
 /** What the context may call, once. */
@@ -70,6 +72,7 @@ export class SimFriendContext {
     end: [],
   };
   private readonly queues = new Map<string, Answer[]>();
+  private readonly onRecord: ((call: ContextCall) => void) | undefined;
 
   constructor(
     readonly code: 'wx' | 'qq' | 'tt' | 'qzn',
@@ -81,6 +84,7 @@ export class SimFriendContext {
     this.cloud = opts.cloud ?? (() => new Map());
     this.screen = opts.screen ?? { width: 375, height: 812 };
     this.latency = opts.latency ?? 0;
+    this.onRecord = opts.onRecord;
     if (code === 'tt') {
       this.getCloudStorageByRelation = (o) => this.relation(o);
     }
@@ -212,7 +216,9 @@ export class SimFriendContext {
   }
 
   private record(name: string, args: unknown[]): void {
-    this.calls.push({ name, args });
+    const call = { name, args };
+    this.calls.push(call);
+    this.onRecord?.(call);
   }
 
   private safely(fn: () => void): void {
