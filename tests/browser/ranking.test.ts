@@ -44,11 +44,10 @@ interface RankWindow {
     friendContext?: {
       started: boolean;
       failure: string;
+      settings: Map<string, unknown>;
       views(): Promise<ContextViews>;
       count(n: string): number;
     };
-    settings?: Map<string, unknown>;
-    openData?: { messages: unknown[] };
   };
 }
 
@@ -179,9 +178,11 @@ describe('the friends ranking drawn in the friend-data context', () => {
     // A drag over the viewer scrolls the context's list.
     const back = await pointOf('btnBack');
     const vw = page.viewportSize()!;
-    await drag([vw.width / 2, vw.height * 0.7], [vw.width / 2, vw.height * 0.3]);
+    await drag([vw.width / 2, vw.height * 0.55], [vw.width / 2, vw.height * 0.2]);
     const scrolled = await waitForContext((v) => (v.scrolls[0] ?? 0) > 50, 'a scrolled list');
-    expect(scrolled.texts.some((t) => t.text === 'Larch')).toBe(true);
+    // Rows further down come into view.
+    const lowest = (v: ContextViews) => Math.max(...v.texts.map((t) => NAMES.indexOf(t.text)));
+    expect(lowest(scrolled)).toBeGreaterThan(lowest(first));
     await session.screenshot(`ranking-${code}-scrolled`);
 
     // No friend's name ever reaches the game's own nodes.
