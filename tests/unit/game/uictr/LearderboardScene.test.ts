@@ -13,7 +13,7 @@ import type { LearderSceneUICtr } from '../../../../src/game/uictr/LearderSceneU
 import { LoadingViewCtr } from '../../../../src/game/uictr/LoadingViewCtr';
 import { GameUtil } from '../../../../src/game/util/GameUtil';
 import { type SimHostCode, uninstallHosts } from '../../../../src/hosts';
-import { fail } from '../../../../src/hosts/sim/Script';
+import { fail, late, ok } from '../../../../src/hosts/sim/Script';
 import type { SimMicroBlog } from '../../../../src/hosts/sim/SimMicroBlog';
 import type { SimWeChatStyle } from '../../../../src/hosts/sim/SimWeChatStyle';
 import type { MicroBlogRanking } from '../../../../src/hosts/types';
@@ -181,6 +181,19 @@ describe('the micro-blog list', () => {
       (sim as SimMicroBlog).script('getFriendRanking', fail()),
     );
     expect(scene.leaderView?.visible).toBe(false);
+  });
+
+  it('an answer that comes after the scene was left is dropped', async () => {
+    const { scene } = await openRanking('wb', {}, (sim) =>
+      (sim as SimMicroBlog).script('getFriendRanking', late(3000, ok({ ranks: [rank('A', 1)] }))),
+    );
+    const list = scene.leaderView as LeardboardViewCtr;
+    await goHome(scene);
+    advance(3000);
+    await settle();
+    expect(list.destroyed).toBe(true);
+    expect(list.arr).toEqual([]);
+    expect(log.error).not.toHaveBeenCalled();
   });
 
   it('an entry without its user is left out; the rest is shown', async () => {
