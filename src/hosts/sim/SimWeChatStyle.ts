@@ -62,12 +62,12 @@ export interface WeChatStyleOptions extends SimHostOptions {
   friends?: FriendData[];
 }
 
-/** Friends of the browser's friend-data context when the options give none. */
+/** Friends of the browser's friend-data context when the options give none (names the bundled fonts can draw). */
 export const DEFAULT_FRIENDS: readonly FriendData[] = [
   { nickname: '小满', openid: 'sim-friend-1', avatarUrl: '', KVDataList: [{ key: 'star', value: '27' }] },
-  { nickname: '阿禾', openid: 'sim-friend-2', avatarUrl: '', KVDataList: [{ key: 'star', value: '14' }] },
-  { nickname: '青柠', openid: 'sim-friend-3', avatarUrl: '', KVDataList: [{ key: 'star', value: '9' }] },
-  { nickname: '木木', openid: 'sim-friend-4', avatarUrl: '', KVDataList: [{ key: 'star', value: '3' }] },
+  { nickname: '星月', openid: 'sim-friend-2', avatarUrl: '', KVDataList: [{ key: 'star', value: '14' }] },
+  { nickname: '青叶', openid: 'sim-friend-3', avatarUrl: '', KVDataList: [{ key: 'star', value: '9' }] },
+  { nickname: '花雨', openid: 'sim-friend-4', avatarUrl: '', KVDataList: [{ key: 'star', value: '3' }] },
 ];
 
 const ALL_SCOPES = ['scope.userInfo', 'scope.writePhotosAlbum', 'scope.album'];
