@@ -11,6 +11,33 @@ export interface OpenDataChannel {
   canvas?: unknown;
 }
 
+const corner = new Point();
+
+function blankState(): DisplayState {
+  return {
+    type: 'openDataDisplay',
+    visible: false,
+    x: 0,
+    y: 0,
+    width: 0,
+    height: 0,
+    canvasWidth: 1,
+    canvasHeight: 1,
+  };
+}
+
+function sameState(a: DisplayState, b: DisplayState): boolean {
+  return (
+    a.visible === b.visible &&
+    a.x === b.x &&
+    a.y === b.y &&
+    a.width === b.width &&
+    a.height === b.height &&
+    a.canvasWidth === b.canvasWidth &&
+    a.canvasHeight === b.canvasHeight
+  );
+}
+
 /** The page offset of the game's canvas, CSS pixels (the browser set-up installs it). */
 let pageOffset: () => [number, number] = () => [0, 0];
 /** Device pixels per CSS pixel of the renderer. */
@@ -31,7 +58,9 @@ export function setViewerPage(offset: () => [number, number], ratio: () => numbe
 export class OpenDataViewer extends Component {
   private readonly picture: PixiSprite | null = null;
   private readonly source: CanvasSource | null = null;
-  private lastState = '';
+  /** The display state last posted; a frame posts only when it differs. */
+  private lastState: DisplayState | null = null;
+  private readonly state = blankState();
 
   constructor(
     readonly channel: OpenDataChannel,
@@ -64,33 +93,35 @@ export class OpenDataViewer extends Component {
     }
   }
 
-  /** The display state now: the viewer's rectangle on the page and the canvas size it wants. */
-  displayState(): DisplayState {
-    const shown = !this.destroyed && this.shownOnStage();
+  /**
+   * The display state now: the viewer's rectangle on the page and the canvas size it wants,
+   * written into `into` (a new record by default).
+   */
+  displayState(into: DisplayState = blankState()): DisplayState {
     let x = 0;
     let y = 0;
     let w = 0;
     let h = 0;
     if (!this.destroyed) {
-      const a = this.toGlobal(new Point(0, 0));
-      const b = this.toGlobal(new Point(this.width, this.height));
-      x = Math.min(a.x, b.x);
-      y = Math.min(a.y, b.y);
-      w = Math.abs(b.x - a.x);
-      h = Math.abs(b.y - a.y);
+      this.toGlobal(corner.set(0, 0), corner);
+      const ax = corner.x;
+      const ay = corner.y;
+      this.toGlobal(corner.set(this.width, this.height), corner);
+      x = Math.min(ax, corner.x);
+      y = Math.min(ay, corner.y);
+      w = Math.abs(corner.x - ax);
+      h = Math.abs(corner.y - ay);
     }
     const [ox, oy] = pageOffset();
     const ratio = deviceRatio();
-    return {
-      type: 'openDataDisplay',
-      visible: shown,
-      x: Math.round(x + ox),
-      y: Math.round(y + oy),
-      width: Math.round(w),
-      height: Math.round(h),
-      canvasWidth: Math.max(1, Math.round(w * ratio)),
-      canvasHeight: Math.max(1, Math.round(h * ratio)),
-    };
+    into.visible = !this.destroyed && this.shownOnStage();
+    into.x = Math.round(x + ox);
+    into.y = Math.round(y + oy);
+    into.width = Math.round(w);
+    into.height = Math.round(h);
+    into.canvasWidth = Math.max(1, Math.round(w * ratio));
+    into.canvasHeight = Math.max(1, Math.round(h * ratio));
+    return into;
   }
 
   override destroy(options?: Parameters<Component['destroy']>[0]): void {
@@ -126,11 +157,10 @@ export class OpenDataViewer extends Component {
 
   private refresh(): void {
     if (this.destroyed) return;
-    const state = this.displayState();
-    const key = JSON.stringify(state);
-    if (key !== this.lastState) {
-      this.lastState = key;
-      this.postMessage(state);
+    const state = this.displayState(this.state);
+    if (!this.lastState || !sameState(state, this.lastState)) {
+      this.lastState = { ...state };
+      this.postMessage(this.lastState);
     }
     if (state.visible && this.source && this.picture) {
       // Show the corner of the canvas the context draws this viewer's picture in.

@@ -43,9 +43,11 @@ interface World {
   main: RankMain;
 }
 
+/** Frames and loads until both are quiet (host answers come on frames, files from the disk). */
 async function settle(): Promise<void> {
   for (let i = 0; i < 6; i++) {
     runFrames(1);
+    await Engine.loader.idle();
     await new Promise((r) => setTimeout(r, 0));
   }
 }
