@@ -410,6 +410,11 @@ export class SimWeChatStyle extends SimHost implements WeChatStyleHost {
     return this.openData;
   }
 
+  override dispose(): void {
+    this.friendContext?.close();
+    super.dispose();
+  }
+
   // ---- inside ----
 
   private startFriendContext(): DomFriendContext | null {

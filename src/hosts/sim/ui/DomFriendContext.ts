@@ -27,6 +27,10 @@ export class DomFriendContext {
   failure = '';
   private readonly worker: Worker;
   private probes = new Map<number, (views: unknown) => void>();
+  private touchListeners: [
+    'pointerdown' | 'pointermove' | 'pointerup' | 'pointercancel',
+    (e: PointerEvent) => void,
+  ][] = [];
   private nextProbe = 1;
 
   constructor(opts: DomFriendContextOptions) {
@@ -58,10 +62,20 @@ export class DomFriendContext {
     );
     const touch = (type: ContextTouchKind) => (e: PointerEvent) =>
       this.send({ kind: 'touch', type, x: e.clientX, y: e.clientY, id: e.pointerId });
-    window.addEventListener('pointerdown', touch('start'), true);
-    window.addEventListener('pointermove', touch('move'), true);
-    window.addEventListener('pointerup', touch('end'), true);
-    window.addEventListener('pointercancel', touch('end'), true);
+    this.touchListeners = [
+      ['pointerdown', touch('start')],
+      ['pointermove', touch('move')],
+      ['pointerup', touch('end')],
+      ['pointercancel', touch('end')],
+    ];
+    for (const [type, fn] of this.touchListeners) window.addEventListener(type, fn, true);
+  }
+
+  /** Ends the context: the worker stops and the page's touches no longer go to it. */
+  close(): void {
+    for (const [type, fn] of this.touchListeners) window.removeEventListener(type, fn, true);
+    this.touchListeners = [];
+    this.worker.terminate();
   }
 
   /** A message the game posted. */
