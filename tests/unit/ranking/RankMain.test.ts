@@ -212,6 +212,23 @@ describe('the own row', () => {
   });
 });
 
+describe('the stage', () => {
+  it.each([
+    [600, 800, 1450],
+    [400, 800, 1600],
+    [690, 1000, 1600],
+  ])('a %i × %i screen gives the design height %i', (width, height, want) => {
+    Engine.initHeadless({ screenWidth: 750, screenHeight: 1350 });
+    const ctx = new SimFriendContext('wx', (ms, fn) => Engine.timer.once(ms, owner, fn), {
+      screen: { width, height },
+    });
+    new RankMain({ host: ctx, byteDance: false });
+    expect(GameConfig.height).toBe(want);
+    expect(Engine.stage.designHeight).toBe(want);
+    expect(Engine.stage.designWidth).toBe(750);
+  });
+});
+
 describe('openings and closing', () => {
   it('a second WeChat opening reads the friends without asking the user info again', async () => {
     const w = await start('wx', [star('A', '3')]);
