@@ -11,6 +11,7 @@ import { PanelManage } from './game/manager/PanelManage';
 import { ViewManager } from './game/manager/ViewManager';
 import { PageView } from './game/uictr/ext/PageView';
 import { ScrollView } from './game/uictr/ext/ScrollView';
+import { LearderSceneUICtr } from './game/uictr/LearderSceneUICtr';
 import { GameOverStarPopCtr } from './game/uictr/pop/GameOverStarPopCtr';
 import { JiaInfoPopCtr } from './game/uictr/pop/JiaInfoPopCtr';
 import { TipPopCtr } from './game/uictr/pop/TipPopCtr';
@@ -83,6 +84,7 @@ export class GameConfig {
     // A singleton made by `getInstance()` (its constructor is private): registered for lookup by name.
     'game.util.PluginManager': PluginManager as unknown as RuntimeClass,
     'game.manager.ViewManager': ViewManager,
+    'game.uictr.LearderSceneUICtr': LearderSceneUICtr,
   };
 
   /** Registers the run-time classes (in the engine's class registry unless told otherwise); answers the names registered. */

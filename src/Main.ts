@@ -9,6 +9,7 @@ import { STARTUP_ASSETS } from './formats/packagePaths';
 import { GameConfig } from './GameConfig';
 import { CoinHooks, INQUIRE_AT_STARTUP } from './game/manager/CoinHooks';
 import { MusicManage } from './game/manager/MusicManage';
+import { StarReporter } from './game/manager/StarReporter';
 import { GameDataModel } from './game/model/GameDataModel';
 import { JigsawModel } from './game/model/JigsawModel';
 import { LoadingViewCtr } from './game/uictr/LoadingViewCtr';
@@ -68,6 +69,7 @@ export class Main {
     Main.instance = this;
     this.debug = this.setupStage();
     MusicManage.getInstance();
+    StarReporter.install();
     this.checkUpdate();
     this.loadVersionFile();
   }

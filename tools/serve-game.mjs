@@ -17,6 +17,9 @@ export function buildGame({ gameDir } = {}) {
   const run = (cmd) => execSync(cmd, { stdio: 'inherit', cwd: ROOT });
   if (existsSync(resolve(ROOT, 'tools/assets/build.ts'))) run('npm run --silent assets');
   run(`npx vite build --logLevel warn${gameDir ? ` --outDir ${JSON.stringify(gameDir)} --emptyOutDir` : ''}`);
+  // The ranking program is a bundle of its own, served from ranking/ beside the game.
+  const rankingDir = gameDir ? ` --outDir ${JSON.stringify(resolve(ROOT, gameDir, 'ranking'))}` : '';
+  run(`npx vite build -c ranking/vite.config.ts --logLevel warn${rankingDir}`);
 }
 
 /**

@@ -1,6 +1,7 @@
 import { Application } from 'pixi.js';
 import { designHeightFor, rgbCss, Stage } from './display/Stage';
 import { type BrowserOptions, Engine } from './Engine';
+import { setViewerPage } from './opendata/OpenDataViewer';
 import { Fonts } from './text/Fonts';
 import { FrameClock } from './time/Clock';
 
@@ -52,6 +53,13 @@ export async function initBrowser(opts: BrowserOptions = {}): Promise<Applicatio
 
   const canvas = application.canvas;
   canvas.style.touchAction = 'none';
+  setViewerPage(
+    () => {
+      const r = canvas.getBoundingClientRect();
+      return [r.left, r.top];
+    },
+    () => application.renderer.resolution,
+  );
   const xy = (e: PointerEvent): [number, number] => {
     const r = canvas.getBoundingClientRect();
     return [e.clientX - r.left, e.clientY - r.top];

@@ -68,6 +68,8 @@ class EngineCore {
   loader!: Loader;
   sound!: SoundManager;
   headless = true;
+  /** Runs in a host's friend-data context (a ranking program drawing on the shared canvas). */
+  openDataContext = false;
   private hooks: FrameHook[] = [];
   private running = false;
 
@@ -83,6 +85,7 @@ class EngineCore {
   setup(clock: Clock, opts: EngineOptions, headless: boolean): void {
     this.teardown();
     this.headless = headless;
+    this.openDataContext = false;
     this.clock = clock;
     this.timer = new Timer(clock);
     this.tween = new TweenManager(this.timer);

@@ -42,7 +42,6 @@ export type RuntimeName = (typeof RUNTIME_NAMES)[number];
 /** Names layouts already give whose class is not written yet (their screens come later). */
 export const PENDING_RUNTIME_NAMES: readonly RuntimeName[] = [
   'game.uictr.HouseSceneUICtr',
-  'game.uictr.LearderSceneUICtr',
   'game.uictr.StorageSceneUICtr',
   'add.Script.Light',
   'game.uictr.pop.GameMenuPopCtr',
@@ -55,6 +54,9 @@ export const SELF_REGISTERED_NAMES: readonly string[] = [
   'game.core.BaseGameSceneCtr',
   'ui.scene.GameSceneUI',
   'ui.scene.TopicSceneUI',
+  'ui.scene.LearderboardSceneUI',
+  'ui.view.LeaderboardViewUI',
+  'game.uictr.LeardboardViewCtr',
 ];
 
 /**
@@ -65,3 +67,6 @@ export const REGISTERED_RUNTIME_NAMES: readonly string[] = [
   ...RUNTIME_NAMES.filter((n) => !PENDING_RUNTIME_NAMES.includes(n)),
   ...SELF_REGISTERED_NAMES,
 ];
+
+/** The run-time names of the ranking program's own layouts (its rows and its own row). */
+export const RANKING_RUNTIME_NAMES: readonly string[] = ['bigItem'];

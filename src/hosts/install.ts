@@ -10,7 +10,7 @@ import { SimUc } from './sim/SimUc';
 import { SimVesk } from './sim/SimVesk';
 import { SimWeChatStyle, type WeChatStyleOptions } from './sim/SimWeChatStyle';
 import { DomUi } from './sim/ui/DomUi';
-import type { HostGlobalName, HostPage, VeskUser } from './types';
+import type { FriendData, HostGlobalName, HostPage, MicroBlogRanking, VeskUser } from './types';
 
 /** Platform codes a simulated host can be installed for ("none" and "editor" install nothing). */
 export const SIM_HOST_CODES = [
@@ -51,6 +51,8 @@ export const HOST_GLOBALS: Record<SimHostCode, readonly HostGlobalName[]> = {
 };
 
 export interface InstallOptions extends SimHostOptions, WeChatStyleOptions {
+  /** Micro-blog: the friend ranking it answers. */
+  ranking?: MicroBlogRanking;
   /**
    * Headless: the query of the stand-in page (a SimPage is made when there is
    * no window). In a browser the real page is used.
@@ -157,7 +159,17 @@ export async function installFromQuery(
     return null;
   }
   const ui = options.ui ?? (typeof document !== 'undefined' ? new DomUi(document) : null);
-  const installed = installHost(code, { user: params.get('user') ?? undefined, ...options, ui });
+  // A test may give the friends (of the friend-data context, or micro-blog's ranking) before the page starts.
+  const page = globalThis as { __simFriends?: FriendData[]; __simRanking?: MicroBlogRanking };
+  const installed = installHost(code, {
+    user: params.get('user') ?? undefined,
+    friends: page.__simFriends,
+    ranking: page.__simRanking,
+    ...options,
+    ui,
+  });
+  // The page's tests read the simulated host's record (the game itself never does).
+  (globalThis as { __simHost?: SimHost | null }).__simHost = installed.sim;
   try {
     await installed.ready;
   } catch (err) {

@@ -13,8 +13,14 @@ interface FontApi {
 }
 
 function fontApi(): FontApi | null {
-  const g = globalThis as { FontFace?: FontApi['FontFace']; document?: { fonts?: FontApi['fonts'] } };
-  return g.FontFace && g.document?.fonts ? { FontFace: g.FontFace, fonts: g.document.fonts } : null;
+  const g = globalThis as {
+    FontFace?: FontApi['FontFace'];
+    document?: { fonts?: FontApi['fonts'] };
+    fonts?: FontApi['fonts'];
+  };
+  // A worker has no document: its font set is the global's own.
+  const fonts = g.document?.fonts ?? g.fonts;
+  return g.FontFace && fonts ? { FontFace: g.FontFace, fonts } : null;
 }
 
 /**

@@ -1,3 +1,4 @@
+import { Log } from '../../engine/core/Log';
 import type {
   BannerStyle,
   CallbackOptions,
@@ -33,6 +34,7 @@ import {
   SimUpdateManager,
   SimUserInfoButton,
 } from './SimWeChatWidgets';
+import { DomFriendContext } from './ui/DomFriendContext';
 import type { UiHandle } from './ui/SimUi';
 
 export type WeChatStyleCode = 'wx' | 'qq' | 'tt' | 'qzn';
@@ -56,9 +58,17 @@ export interface WeChatStyleOptions extends SimHostOptions {
   settingsGrant?: string[];
   /** Query of the launch options. */
   launchQuery?: Record<string, string>;
-  /** The friends the friend-data context reads. */
+  /** The friends the friend-data context reads (in the browser a small set by default). */
   friends?: FriendData[];
 }
+
+/** Friends of the browser's friend-data context when the options give none (names the bundled fonts can draw). */
+export const DEFAULT_FRIENDS: readonly FriendData[] = [
+  { nickname: '小满', openid: 'sim-friend-1', avatarUrl: '', KVDataList: [{ key: 'star', value: '27' }] },
+  { nickname: '星月', openid: 'sim-friend-2', avatarUrl: '', KVDataList: [{ key: 'star', value: '14' }] },
+  { nickname: '青叶', openid: 'sim-friend-3', avatarUrl: '', KVDataList: [{ key: 'star', value: '9' }] },
+  { nickname: '花雨', openid: 'sim-friend-4', avatarUrl: '', KVDataList: [{ key: 'star', value: '3' }] },
+];
 
 const ALL_SCOPES = ['scope.userInfo', 'scope.writePhotosAlbum', 'scope.album'];
 
@@ -83,11 +93,12 @@ export class SimWeChatStyle extends SimHost implements WeChatStyleHost {
   readonly gameClubButtons: SimGameClubButton[] = [];
   readonly updateManager: SimUpdateManager;
   readonly openData: SimOpenDataContext;
+  /** The page's friend-data context (a worker running the ranking program); null headless. */
+  readonly friendContext: DomFriendContext | null;
   readonly recorder: SimRecorder | null;
   readonly shows = new Listeners<(res?: unknown) => void>();
   readonly hides = new Listeners<() => void>();
   readonly audioEnds = new Listeners<() => void>();
-  readonly messages = new Listeners<(msg: unknown) => void>();
   readonly stats: StatsClient | undefined;
   /** The host's loading toast is up. */
   loading = false;
@@ -112,11 +123,12 @@ export class SimWeChatStyle extends SimHost implements WeChatStyleHost {
     this.authSetting = { ...opts.authSetting };
     this.settingsGrant = opts.settingsGrant ?? ALL_SCOPES;
     this.launchQuery = { ...opts.launchQuery };
-    this.friends = opts.friends ?? [];
+    this.friends = [...(opts.friends ?? DEFAULT_FRIENDS)];
     this.profile =
       opts.userInfo === undefined ? { nickName: this.user, avatarUrl: '', gender: 0 } : opts.userInfo;
     this.updateManager = new SimUpdateManager(this);
-    this.openData = new SimOpenDataContext(this, this.messages);
+    this.friendContext = this.ui && canRunContext() ? this.startFriendContext() : null;
+    this.openData = new SimOpenDataContext(this, this.friendContext);
     this.recorder = code === 'tt' ? new SimRecorder(this) : null;
     if (opts.rewardedVideo !== false) this.createRewardedVideoAd = (o) => this.rewardedAd(o);
     if (opts.banner !== false) this.createBannerAd = (o) => this.bannerAd(o);
@@ -201,7 +213,6 @@ export class SimWeChatStyle extends SimHost implements WeChatStyleHost {
     this.record('getUserInfo', [opts]);
     this.respond('getUserInfo', opts, () => {
       const p = this.profile;
-      if (opts?.openIdList) return { data: p ? [{ ...p, openId: this.openId }] : [] };
       return p ? { userInfo: { ...p }, errMsg: 'getUserInfo:ok' } : { errMsg: 'getUserInfo:ok' };
     });
   }
@@ -389,6 +400,7 @@ export class SimWeChatStyle extends SimHost implements WeChatStyleHost {
       () => ({ errMsg: 'setUserCloudStorage:ok' }),
       () => {
         for (const kv of opts.KVDataList ?? []) this.cloud.set(kv.key, kv.value);
+        this.friendContext?.cloudChanged(this.cloud);
       },
     );
   }
@@ -398,28 +410,27 @@ export class SimWeChatStyle extends SimHost implements WeChatStyleHost {
     return this.openData;
   }
 
-  onMessage(fn: (msg: unknown) => void): void {
-    this.record('onMessage', [fn]);
-    this.messages.add(fn);
-  }
-
-  getFriendCloudStorage(opts: { keyList: string[] } & CallbackOptions<{ data: FriendData[] }>): void {
-    this.record('getFriendCloudStorage', [opts]);
-    this.respond('getFriendCloudStorage', opts, () => {
-      const own: FriendData = {
-        avatarUrl: this.profile?.avatarUrl ?? '',
-        nickname: this.profile?.nickName ?? this.user,
-        openid: this.openId,
-        KVDataList: [...this.cloud].map(([key, value]) => ({ key, value })),
-      };
-      if (this.code === 'tt') own.isSelf = true;
-      const keys = new Set(opts?.keyList ?? []);
-      const pick = (f: FriendData) => ({ ...f, KVDataList: f.KVDataList.filter((kv) => keys.has(kv.key)) });
-      return { data: [...this.friends, own].map(pick) };
-    });
+  override dispose(): void {
+    this.friendContext?.close();
+    super.dispose();
   }
 
   // ---- inside ----
+
+  private startFriendContext(): DomFriendContext | null {
+    try {
+      const p = this.profile;
+      return new DomFriendContext({
+        code: this.code,
+        friends: this.friends,
+        self: { openId: this.openId, nickName: p?.nickName ?? this.user, avatarUrl: p?.avatarUrl ?? '' },
+        cloud: () => this.cloud,
+      });
+    } catch (err) {
+      Log.warn('[host sim] no friend-data context:', err);
+      return null;
+    }
+  }
 
   private gameClub(opts: GameClubButtonOptions): SimGameClubButton {
     this.record('createGameClubButton', [opts]);
@@ -491,4 +502,10 @@ export class SimWeChatStyle extends SimHost implements WeChatStyleHost {
       value,
     );
   }
+}
+
+/** A page that can run a dedicated worker drawing on a transferred canvas. */
+function canRunContext(): boolean {
+  const g = globalThis as { Worker?: unknown; document?: unknown; OffscreenCanvas?: unknown };
+  return !!g.Worker && !!g.document && !!g.OffscreenCanvas;
 }

@@ -129,19 +129,33 @@ export class SimUpdateManager implements UpdateManager {
   }
 }
 
-/** The channel to the friend-data context: posted messages reach its `onMessage` listeners. */
+/** Where posted messages go: the page's friend-data context (none headless). */
+export interface FriendContextSink {
+  readonly canvas: unknown;
+  post(msg: unknown): void;
+}
+
+/**
+ * The game's channel to the friend-data context. Posted messages are recorded (headless tests
+ * read them here) and, in the browser, passed to the context; nothing comes back. `canvas` is
+ * the shared canvas the context draws on.
+ */
 export class SimOpenDataContext implements OpenDataContext {
   readonly messages: unknown[] = [];
 
   constructor(
     private readonly host: SimHost,
-    private readonly deliverTo: Listeners<(msg: unknown) => void>,
+    private readonly sink: FriendContextSink | null,
   ) {}
+
+  get canvas(): unknown {
+    return this.sink?.canvas;
+  }
 
   postMessage(msg: unknown): void {
     this.host.record('getOpenDataContext.postMessage', [msg]);
     this.messages.push(msg);
-    this.host.after(this.host.latency, () => this.deliverTo.emit(msg));
+    this.sink?.post(msg);
   }
 }
 

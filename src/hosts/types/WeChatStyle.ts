@@ -15,7 +15,7 @@ import type {
 export interface WeChatStyleHost {
   // ---- login and profile ----
   login(opts: CallbackOptions<LoginAnswer>): void;
-  /** The profile; in the friend-data context with `openIdList` it answers `data`. */
+  /** The player's profile. */
   getUserInfo(opts: UserInfoOptions): void;
   getSetting(opts: CallbackOptions<SettingAnswer>): void;
   openSetting(opts: CallbackOptions<SettingAnswer>): void;
@@ -55,11 +55,8 @@ export interface WeChatStyleHost {
 
   // ---- friends and ranking ----
   setUserCloudStorage(opts: { KVDataList: KVData[] } & CallbackOptions): void;
+  /** The channel to the friend-data context, where only the ranking program reads friends. */
   getOpenDataContext(): OpenDataContext;
-  /** Friend-data context: messages posted by the game. */
-  onMessage(fn: (msg: unknown) => void): void;
-  /** Friend-data context: the friends' cloud storage. */
-  getFriendCloudStorage(opts: { keyList: string[] } & CallbackOptions<{ data: FriendData[] }>): void;
 
   // ---- per host ----
   /** WeChat only: the game-club button of the home screen. */
@@ -91,14 +88,11 @@ export interface HostUserInfo {
 }
 
 export interface UserInfoOptions extends CallbackOptions<UserInfoAnswer> {
-  openIdList?: string[];
   lang?: string;
 }
 
 export interface UserInfoAnswer {
   userInfo?: HostUserInfo;
-  /** Answer to a call with `openIdList`. */
-  data?: HostUserInfo[];
 }
 
 export interface SettingAnswer {
@@ -201,6 +195,8 @@ export interface FriendData {
 
 export interface OpenDataContext {
   postMessage(msg: unknown): void;
+  /** The shared canvas the friend-data context draws on (absent where nothing draws). */
+  canvas?: unknown;
 }
 
 export interface GameClubButtonOptions {

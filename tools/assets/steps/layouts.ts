@@ -14,7 +14,11 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { NODE_TYPES, PSEUDO_NODE_TYPES, SCRIPT_NODE_TYPES } from '../../../src/engine/ui/NodeTypes';
-import { REGISTERED_RUNTIME_NAMES, RUNTIME_NAMES } from '../../../src/formats/runtimeNames';
+import {
+  RANKING_RUNTIME_NAMES,
+  REGISTERED_RUNTIME_NAMES,
+  RUNTIME_NAMES,
+} from '../../../src/formats/runtimeNames';
 import type { Step } from '../driver/types';
 
 const HERE = dirname(fileURLToPath(import.meta.url));
@@ -23,7 +27,9 @@ const REPO = resolve(HERE, '../../..');
 
 export const LAYOUT_SOURCES = 'src/ui/layouts';
 export const LAYOUT_FOLDERS = ['scene', 'view'] as const;
-export type LayoutFolder = (typeof LAYOUT_FOLDERS)[number];
+/** The ranking program's layouts: sources in ranking/layouts/, written to ranking/ of the package. */
+export const RANKING_LAYOUT_SOURCES = 'ranking/layouts';
+export type LayoutFolder = (typeof LAYOUT_FOLDERS)[number] | 'ranking';
 
 const PSEUDO_TYPES = new Set(PSEUDO_NODE_TYPES);
 const SCRIPT_TYPES = new Set(SCRIPT_NODE_TYPES);
@@ -55,8 +61,12 @@ export interface LayoutReport {
 /** The layout sources, sorted; two sources of the same name in one folder are an error. */
 export function layoutSources(root = REPO): LayoutSource[] {
   const out: LayoutSource[] = [];
-  for (const folder of LAYOUT_FOLDERS) {
-    const dir = join(root, LAYOUT_SOURCES, folder);
+  const folders: [LayoutFolder, string][] = [
+    ...LAYOUT_FOLDERS.map((f): [LayoutFolder, string] => [f, `${LAYOUT_SOURCES}/${f}`]),
+    ['ranking', RANKING_LAYOUT_SOURCES],
+  ];
+  for (const [folder, srcDir] of folders) {
+    const dir = join(root, srcDir);
     let names: string[];
     try {
       names = readdirSync(dir).sort();
@@ -69,7 +79,7 @@ export function layoutSources(root = REPO): LayoutSource[] {
       const m = /^(.+)\.(json|ts)$/.exec(name);
       if (!m || !statSync(join(dir, name)).isFile()) continue;
       const pkg = `${folder}/${m[1]}.json`;
-      const file = `${LAYOUT_SOURCES}/${folder}/${name}`;
+      const file = `${srcDir}/${name}`;
       const other = seen.get(pkg);
       if (other) throw new Error(`layouts: ${other} and ${file} both make ${pkg}`);
       seen.set(pkg, file);
@@ -87,6 +97,15 @@ export function layoutSchema(): LayoutSchema {
     types: new Set(NODE_TYPES),
     runtimeNames: new Set(RUNTIME_NAMES),
     runtimeClasses: new Set(REGISTERED_RUNTIME_NAMES),
+  };
+}
+
+/** The ranking program's schema: the same node types, its own run-time classes. */
+export function rankingLayoutSchema(): LayoutSchema {
+  return {
+    types: new Set(NODE_TYPES),
+    runtimeNames: new Set(RANKING_RUNTIME_NAMES),
+    runtimeClasses: new Set(RANKING_RUNTIME_NAMES),
   };
 }
 
@@ -125,7 +144,7 @@ export function validateLayout(
     const pseudo = PSEUDO_TYPES.has(type);
     if (!schema.types.has(type) && !pseudo) errors.push(`${at}: unknown node type "${type}"`);
     if (isRoot) {
-      if (folder === 'scene' && type !== 'Scene')
+      if (folder !== 'view' && type !== 'Scene' && !(folder === 'ranking' && type === 'View'))
         errors.push(`${at}: a scene's root must be a "Scene", not "${type}"`);
       if (pseudo || SCRIPT_TYPES.has(type)) errors.push(`${at}: "${type}" cannot be a root`);
     }
@@ -192,6 +211,7 @@ export function layoutStep(root = REPO, schema = layoutSchema()): Step {
     name: 'layouts',
     sources: [
       LAYOUT_SOURCES,
+      RANKING_LAYOUT_SOURCES,
       'tools/assets/steps/layouts.ts',
       'src/engine/ui/NodeTypes.ts',
       'src/formats/runtimeNames.ts',
@@ -208,7 +228,12 @@ export function layoutStep(root = REPO, schema = layoutSchema()): Step {
           errors.push(err instanceof Error ? err.message : String(err));
           continue;
         }
-        const r = validateLayout(data, src.file, src.folder, schema);
+        const r = validateLayout(
+          data,
+          src.file,
+          src.folder,
+          src.folder === 'ranking' ? rankingLayoutSchema() : schema,
+        );
         errors.push(...r.errors);
         for (const w of r.warnings) ctx.warn(w);
         warned += r.warnings.length;
