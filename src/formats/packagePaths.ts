@@ -59,4 +59,7 @@ export const SCREEN_LAYOUTS: readonly string[] = [
   ...STARTUP_ASSETS.filter(isLayoutPath),
   // The pet house's house list.
   'view/HouseListView.json',
+  // The play scene's hint and time-up pops.
+  'view/HintView.json',
+  'view/GameDJSOver.json',
 ];
