@@ -6,7 +6,6 @@ import { ClassRegistry, DialogManager } from '../../../../src/engine/ui';
 import { Box } from '../../../../src/engine/ui/components/Box';
 import { Dialog } from '../../../../src/engine/ui/components/Dialog';
 import { ViewManager } from '../../../../src/game/manager/ViewManager';
-import { HintViewPopCtr } from '../../../../src/game/uictr/pop/HintViewPopCtr';
 import { captureLog } from '../../fixtures/logCapture';
 import { gameWorld } from '../../fixtures/world';
 
@@ -86,17 +85,20 @@ describe('level countdown', () => {
     { type: 0, start: '30', first: '29', barAfterFirst: 29980 / 30000 },
     { type: 1, start: '60', first: '59', barAfterFirst: 1 },
     { type: 2, start: '300', first: '299', barAfterFirst: 1 },
-  ])('level type $type shows $start until the first tick, then $first', ({ type, start, first, barAfterFirst }) => {
-    prepare(type);
-    expect([label(), ViewManager.boolCanLoop, bar.scaleX]).toEqual([start, true, 1]);
-    tick(5);
-    expect(label()).toBe(start); // prepared only: nothing counts down
-    vm.beginTimeLoop();
-    expect(ViewManager.boolCanLoop).toBe(false);
-    tick();
-    expect(label()).toBe(first);
-    expect(bar.scaleX).toBeCloseTo(barAfterFirst, 6);
-  });
+  ])(
+    'level type $type shows $start until the first tick, then $first',
+    ({ type, start, first, barAfterFirst }) => {
+      prepare(type);
+      expect([label(), ViewManager.boolCanLoop, bar.scaleX]).toEqual([start, true, 1]);
+      tick(5);
+      expect(label()).toBe(start); // prepared only: nothing counts down
+      vm.beginTimeLoop();
+      expect(ViewManager.boolCanLoop).toBe(false);
+      tick();
+      expect(label()).toBe(first);
+      expect(bar.scaleX).toBeCloseTo(barAfterFirst, 6);
+    },
+  );
 
   it('keeps the bar full until 30 s are left, then shrinks it with the time', () => {
     prepare(1);
