@@ -108,10 +108,10 @@ describe('pause menu over a puzzle', () => {
     wait(600);
     const menu = openMenu(s);
     tap(menu[button]);
-    wait(150);
+    wait(450); // late in the close, the shrunken menu no longer covers the menu button
     expect(menu.isClosing).toBe(true);
     tap(s.btnMenu);
-    wait(50);
+    wait(20);
     expect(menus().every((m) => m === menu && m.isClosing)).toBe(true);
     wait(500);
     expect([menus().length, running(), Game.gameBegin]).toEqual([0, clock, begin]);
