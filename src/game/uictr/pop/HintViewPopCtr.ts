@@ -45,7 +45,8 @@ export class HintViewPopCtr extends HintViewUI {
   static readonly PLAY_SCENE = 'game.core.GameSceneCtr';
   static readonly VIDEO_PLACEMENT = 29;
   static readonly ANIMATION_ATLAS = 'atlas/animation.atlas';
-  static readonly ANIMATION_PREFIX = 'atlas/animation/hint_';
+  /** Frame names inside the atlas (skins reach them as "atlas/animation/hint_01.png"). */
+  static readonly ANIMATION_PREFIX = 'hint_';
   /** The animation: ms a frame, and the rest between passes. */
   static readonly FRAME_MS = 100;
   static readonly PAUSE_MS = 3000;

@@ -33,7 +33,7 @@ let vm: ViewManager;
 function animationFiles(): Record<string, string | Uint8Array> {
   const frames: Record<string, { frame: { x: number; y: number; w: number; h: number } }> = {};
   for (let i = 1; i <= 12; i++)
-    frames[`atlas/animation/hint_${String(i).padStart(2, '0')}.png`] = {
+    frames[`hint_${String(i).padStart(2, '0')}.png`] = {
       frame: { x: 4 * (i - 1), y: 0, w: 4, h: 4 },
     };
   return {
