@@ -13,7 +13,7 @@ const GIVE_UP_W = 142;
 const layout: Node = {
   type: 'Dialog',
   runtime: 'game.uictr.pop.GameDJSOverPopCtr',
-  props: { width: 750, height: 1600 },
+  props: { name: 'GameDJSOver', width: 750, height: 1600 },
   child: [
     img('comp/img_pop1.9.png', {
       x: 95,
@@ -44,6 +44,7 @@ const layout: Node = {
     ]),
     {
       ...img('comp/img_btn_green.png', {
+        name: 'timeUpVideo',
         x: 375,
         y: 866 + 50,
         width: VIDEO_W,
@@ -59,7 +60,13 @@ const layout: Node = {
       ],
     },
     {
-      ...img('atlas/image_fqtz.png', { x: (750 - GIVE_UP_W) / 2, y: 1060, width: GIVE_UP_W, height: 35 }),
+      ...img('atlas/image_fqtz.png', {
+        name: 'giveUp',
+        x: (750 - GIVE_UP_W) / 2,
+        y: 1060,
+        width: GIVE_UP_W,
+        height: 35,
+      }),
       var: 'btn_close',
     },
   ],

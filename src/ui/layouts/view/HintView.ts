@@ -11,7 +11,7 @@ const TITLE_COLOR = '#aa5a30';
 const layout: Node = {
   type: 'Dialog',
   runtime: 'game.uictr.pop.HintViewPopCtr',
-  props: { width: 750, height: 1600 },
+  props: { name: 'HintView', width: 750, height: 1600 },
   child: [
     img('comp/img_pop1.9.png', {
       x: 87,
@@ -40,6 +40,7 @@ const layout: Node = {
     { type: 'Box', var: 'aniBox', props: { x: 161, y: 561, width: 428, height: 409, mouseEnabled: false } },
     {
       ...img('comp/img_btn_green.png', {
+        name: 'hintVideo',
         centerX: 0,
         y: 1036,
         width: 216,
@@ -54,7 +55,10 @@ const layout: Node = {
         press,
       ],
     },
-    { ...img('atlas/image_wjdwky.png', { x: 273, y: 1128, width: 210, height: 35 }), var: 'btn_close' },
+    {
+      ...img('atlas/image_wjdwky.png', { name: 'hintClose', x: 273, y: 1128, width: 210, height: 35 }),
+      var: 'btn_close',
+    },
   ],
 };
 
