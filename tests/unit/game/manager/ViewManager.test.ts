@@ -5,6 +5,8 @@ import { Engine } from '../../../../src/engine/Engine';
 import { ClassRegistry, DialogManager } from '../../../../src/engine/ui';
 import { Box } from '../../../../src/engine/ui/components/Box';
 import { Dialog } from '../../../../src/engine/ui/components/Dialog';
+import { Script } from '../../../../src/engine/ui/Script';
+import { DIALOG_Z as UI_DIALOG_Z } from '../../../../src/engine/ui/UIRoot';
 import { ViewManager } from '../../../../src/game/manager/ViewManager';
 import { captureLog } from '../../fixtures/logCapture';
 import { gameWorld } from '../../fixtures/world';
@@ -291,5 +293,75 @@ describe('idle hint', () => {
     runFrames(Math.ceil((10000 - 1000) / (1000 / 60)) + 2);
     vm.popHirt();
     expect(hintOpen()).toBe(true);
+  });
+});
+
+describe('floating red packet and repurchase button', () => {
+  /** The rising-balloon behaviour, counting how often its packet was put on the stage. */
+  class Balloon extends Script {
+    static made = 0;
+    constructor() {
+      super();
+      Balloon.made++;
+    }
+  }
+
+  /** The repurchase button, counting its set-ups. */
+  class Repurchase extends Box {
+    static instance: Repurchase | null = null;
+    inits = 0;
+    constructor() {
+      super();
+      this.size(155, 142);
+    }
+    init(): void {
+      this.inits++;
+    }
+  }
+
+  afterEach(() => {
+    ClassRegistry.unregister(ViewManager.BALLOON_SCRIPT);
+    ClassRegistry.unregister(ViewManager.REPURCHASE_BUTTON);
+    Repurchase.instance = null;
+  });
+
+  it('shows the packet only while a puzzle runs, made once, and nothing without its behaviour', () => {
+    vm.createRedPacket(null);
+    expect(vm.image_tjhb).toBeNull(); // no behaviour registered: nothing floats
+    Balloon.made = 0;
+    ClassRegistry.register(ViewManager.BALLOON_SCRIPT, Balloon);
+    Game.gameBegin = false;
+    vm.createRedPacket(null);
+    expect(vm.image_tjhb).toBeNull();
+    Game.gameBegin = true;
+    vm.createRedPacket(null);
+    const packet = vm.image_tjhb!;
+    expect([packet.parent, packet.skin, Balloon.made]).toEqual([Engine.stage, 'weeksCard/image_qq.png', 1]);
+    expect(packet.zOrder).toBeLessThan(UI_DIALOG_Z);
+    Engine.stage.removeChild(packet);
+    vm.createRedPacket(null);
+    expect([vm.image_tjhb, packet.parent, Balloon.made]).toEqual([packet, Engine.stage, 1]);
+  });
+
+  it('makes the repurchase button once and puts it back on later calls; without it nothing happens', () => {
+    vm.showYYGBtn();
+    vm.changePosition(1);
+    ClassRegistry.register(ViewManager.REPURCHASE_BUTTON, Repurchase);
+    vm.showYYGBtn();
+    const btn = Repurchase.instance!;
+    vm.showYYGBtn();
+    expect([Repurchase.instance, btn.parent, btn.inits]).toEqual([btn, Engine.stage, 2]);
+    expect(Engine.stage.children.filter((c) => c === btn)).toHaveLength(1);
+  });
+
+  it.each([
+    { mode: 1, x: (750 - 750) / 2 + 750 - 155 },
+    { mode: 2, x: 140 },
+    { mode: 3, x: 375 },
+  ])('places the repurchase button for mode $mode at x $x, y 170', ({ mode, x }) => {
+    ClassRegistry.register(ViewManager.REPURCHASE_BUTTON, Repurchase);
+    vm.showYYGBtn();
+    vm.changePosition(mode);
+    expect([Repurchase.instance!.x, Repurchase.instance!.y]).toEqual([x, 170]);
   });
 });
