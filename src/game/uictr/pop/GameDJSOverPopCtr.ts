@@ -3,11 +3,9 @@ import { Engine } from '../../../engine/Engine';
 import type { Scene } from '../../../engine/ui/components/Scene';
 import { GameDJSOverUI } from '../../../ui/view/GameDJSOverUI';
 import { LayoutLoad } from '../../../ui/view/LayoutLoad';
-import { HostHooks } from '../../manager/HostHooks';
 import { ViewManager } from '../../manager/ViewManager';
 import { GameConst } from '../../util/GameConst';
 import { GameUtil } from '../../util/GameUtil';
-import { LocalizationUtil } from '../../util/LocalizationUtil';
 import { LoadingViewCtr } from '../LoadingViewCtr';
 
 /** The picture list as the give-up opens it. */
@@ -60,15 +58,13 @@ export class GameDJSOverPopCtr extends GameDJSOverUI {
     link.events.once('click', this, this.closeThis);
   }
 
-  /** Every tap asks for a video; a failed one leaves the pop open and the countdown at 0. */
+  /**
+   * Every tap asks for a video; one that cannot be shown gets the default failure handling (a
+   * toast) and leaves the pop open with the countdown at 0.
+   */
   lookVideo(): void {
     if (this.ended) return;
-    GameUtil.showNewVideo(
-      GameConst.VIDEO_ID,
-      () => this.successVideo(),
-      GameDJSOverPopCtr.VIDEO_PLACEMENT,
-      () => HostHooks.toast(LocalizationUtil.getString('video_error')),
-    );
+    GameUtil.showNewVideo(GameConst.VIDEO_ID, () => this.successVideo(), GameDJSOverPopCtr.VIDEO_PLACEMENT);
   }
 
   /** Whatever the video's answer: 30 s more, and the puzzle goes on. */

@@ -6,11 +6,9 @@ import { ClassRegistry } from '../../../engine/ui/ClassRegistry';
 import { HintViewUI } from '../../../ui/view/HintViewUI';
 import { LayoutLoad } from '../../../ui/view/LayoutLoad';
 import type { GameSceneCtr } from '../../core/GameSceneCtr';
-import { HostHooks } from '../../manager/HostHooks';
 import { ViewManager } from '../../manager/ViewManager';
 import { GameConst } from '../../util/GameConst';
 import { GameUtil } from '../../util/GameUtil';
-import { LocalizationUtil } from '../../util/LocalizationUtil';
 
 /** The play scene's class, found by name (the pieces import this pop's statics). */
 type PlaySceneClass = { instance: GameSceneCtr | null };
@@ -55,7 +53,6 @@ export class HintViewPopCtr extends HintViewUI {
 
   /** Level type of the running game when the pop was made. */
   type: number;
-  private videoPending = false;
   private animation: FrameAnimation | null = null;
 
   constructor() {
@@ -123,27 +120,17 @@ export class HintViewPopCtr extends HintViewUI {
     if (!this.destroyed) this.animation?.play(false);
   }
 
-  /** The video: the countdown stays paused; a failed one leaves the pop as it was. */
+  /**
+   * The video: the countdown stays paused. A video that cannot be shown gets the default
+   * failure handling (a toast) and leaves the pop as it was, its button working.
+   */
   lookVideo(): void {
-    if (this.videoPending) return;
-    this.videoPending = true;
     ViewManager.getInstance().closeLoop();
-    GameUtil.showNewVideo(
-      GameConst.VIDEO_ID,
-      () => this.successVideo(),
-      HintViewPopCtr.VIDEO_PLACEMENT,
-      () => this.videoFailed(),
-    );
-  }
-
-  private videoFailed(): void {
-    this.videoPending = false;
-    HostHooks.toast(LocalizationUtil.getString('video_error'));
+    GameUtil.showNewVideo(GameConst.VIDEO_ID, () => this.successVideo(), HintViewPopCtr.VIDEO_PLACEMENT);
   }
 
   /** Whatever the video's answer: the music comes back, the quick assembly runs and the pop closes. */
   successVideo(): void {
-    this.videoPending = false;
     GameUtil.videoOpenMusic();
     HintViewPopCtr.quickPuzzle(this.type);
     this.closeThis();

@@ -65,7 +65,8 @@ async function world(opts: { layouts?: boolean } = {}): Promise<void> {
   vi.spyOn(plugins, 'requestVideo').mockImplementation(
     (unit: string, onReward: Reply | null, placement: number, onFail: Reply | null) => {
       placements.push(placement);
-      if (answer === 'failed') reply('video', onFail);
+      // A failure as the video service answers it: the caller's handler, else the default toast.
+      if (answer === 'failed') reply('video', onFail ?? (() => HostHooks.toast('video_error')));
       else if (answer === 'early') reply('video', onReward, false);
       else return real(unit, onReward, placement, onFail);
       return undefined as never;
