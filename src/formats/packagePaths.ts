@@ -61,4 +61,7 @@ export const SCREEN_LAYOUTS: readonly string[] = [
   'view/HouseListView.json',
   // The micro-blog ranking's own list.
   'view/LeaderboardView.json',
+  // The play scene's hint and time-up pops.
+  'view/HintView.json',
+  'view/GameDJSOver.json',
 ];

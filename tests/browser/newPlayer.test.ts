@@ -6,6 +6,7 @@ import {
   type Probe,
   pointOf as probePointOf,
   waitFor as probeWaitFor,
+  waitForGone,
   waitForHome,
   waitForNoOverlay,
   waitForPiecesAtRest,
@@ -157,10 +158,20 @@ async function dragFirstPiece(): Promise<void> {
   await waitForPiecesAtRest(page);
 }
 
-/** Plays the opened puzzle to the end; answers the results pop once its hearts have landed. */
-async function solve(name: string, pieces: number): Promise<PlayState> {
+/**
+ * Plays the opened puzzle to the end (first through its play tutorial when one shows); answers
+ * the results pop once its hearts have landed.
+ */
+async function solve(name: string, pieces: number, tutorial = false): Promise<PlayState> {
   await until('the puzzle', (x) => x.built && x.tray === pieces, 60_000);
   await waitForNoOverlay(session.page); // the loading cover fades
+  if (tutorial) {
+    await waitFor('btnOk', 100, 10_000);
+    await waitForStill(session.page, 'btnOk', { minWidth: 100 });
+    await session.screenshot(`${name}-tutorial`);
+    await click(await pointOf('btnOk', null, 100), 'tutorial OK');
+    await waitForGone(session.page, 'btnOk');
+  }
   await session.screenshot(`${name}-play`);
   while ((await state()).tray > 0) await dragFirstPiece();
   await until('completion', (x) => x.solved, 5_000);
@@ -234,7 +245,7 @@ describe('a new player', () => {
     await click(await pointOf('btnStart', null, 100), 'start button');
 
     // The first picture's first count (6 pieces): one heart and its 4 fragments.
-    let s = await solve('new-first', 6);
+    let s = await solve('new-first', 6, true);
     expect(s.results).toMatchObject({ hearts: 1, shown: 'x4', granted: false });
     const gold = s.gold;
     // The video doubles them (the test mode grants it at once).

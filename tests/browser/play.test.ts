@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { useBrowser } from './harness';
-import { captureApp, drawnFrames, waitForNoOverlay, waitForPiecesAtRest } from './probe';
+import { captureApp, drawnFrames, tutorialsSeen, waitForNoOverlay, waitForPiecesAtRest } from './probe';
 
 // One real picture of the package, played in the test mode's shortcut into a puzzle.
 const PICTURE = '1_2';
@@ -118,6 +118,7 @@ async function dragFirstPiece(): Promise<void> {
 describe('play scene', () => {
   it('plays a 20-piece puzzle with the mouse, a magnet among the drags, to the moving finished picture', async () => {
     const { page } = session;
+    await page.addInitScript(tutorialsSeen);
     await session.open(`index.html?scene=GameScene&id=${PICTURE}&num=20`);
     let s = await until('the puzzle', (x) => x.built && x.tray === 20, 60_000);
     await waitForNoOverlay(page); // the loading cover fades
@@ -159,6 +160,7 @@ describe('play scene', () => {
 
   it('turns a piece by a quarter on a tap at 48 pieces', async () => {
     const { page } = session;
+    await page.addInitScript(tutorialsSeen);
     await session.open(`index.html?scene=GameScene&id=${PICTURE}&num=48&rotate=1`);
     await until('the puzzle', (x) => x.built && x.tray === 48, 60_000);
     await waitForNoOverlay(page);

@@ -283,3 +283,34 @@ export async function drawnFrames(page: Page, n = 1): Promise<void> {
     n,
   );
 }
+
+/** Init script: the play tutorials count as seen, so a puzzle opens straight into play. */
+export function tutorialsSeen(): void {
+  localStorage.setItem('showGuideDrag', '1');
+  localStorage.setItem('showGuideRotate', '1');
+}
+
+/** The level countdown of the running puzzle (the test mode's shortcut into a puzzle keeps it). */
+export interface Countdown {
+  /** Remaining level time (ms). */
+  time: number;
+  /** The seconds shown beside the bar. */
+  label: string | null;
+}
+
+export function countdown(page: Page): Promise<Countdown | null> {
+  return page.evaluate(() => {
+    const vm = (window as unknown as { __viewManager?: { time: number; lable_DJS: { text: string } | null } })
+      .__viewManager;
+    return vm ? { time: vm.time, label: vm.lable_DJS?.text ?? null } : null;
+  });
+}
+
+/** Sets the remaining level time of the running puzzle (ms). */
+export async function setLevelTime(page: Page, ms: number): Promise<void> {
+  await page.evaluate((ms) => {
+    const vm = (window as unknown as { __viewManager?: { time: number } }).__viewManager;
+    if (!vm) throw new Error('no level countdown on the page');
+    vm.time = ms;
+  }, ms);
+}

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
 import { ROOT, useBrowser } from './harness';
-import { captureApp, drawnFrames, waitForNoOverlay } from './probe';
+import { captureApp, drawnFrames, tutorialsSeen, waitForNoOverlay } from './probe';
 
 // A picture of the 660 × 800 variant, played through the test mode's shortcut into a puzzle: every
 // piece is laid on its own cell, first loose (cut from the still snapshot), then joined (cut from
@@ -140,6 +140,7 @@ describe('the 660 × 800 picture variant', () => {
         route.fulfill({ body: sk, contentType: 'application/json' }),
       );
     }
+    await page.addInitScript(tutorialsSeen);
     await session.open(`index.html?scene=GameScene&id=${PICTURE}&num=${n}&rotate=0`);
     // Built, both bands of the picture drawn (or the still in its place), the cover gone.
     await page.waitForFunction(

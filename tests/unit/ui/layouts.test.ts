@@ -238,6 +238,12 @@ describe('package layouts', () => {
       { thumb: Image, grid: Image, txtTitle: Label, btnUnlock: Image, txtRequireGold: Label },
     ],
     ['scene/StorageScene.json', Scene, { mytop: Component, btnBack: Image, myJigsaws: List }],
+    [
+      'view/HintView.json',
+      Dialog,
+      { txtTitle: Label, aniBox: Component, btn_video: Image, btn_close: Image },
+    ],
+    ['view/GameDJSOver.json', Dialog, { txtTitle: Label, btn_video: Image, btn_close: Image }],
   ];
 
   it.each(FIELDS)('%s binds every field its controller reads', async (out, rootClass, fields) => {

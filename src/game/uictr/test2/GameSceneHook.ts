@@ -2,6 +2,7 @@ import { Game } from '../../../add/Game';
 import { Log } from '../../../engine/core/Log';
 import type { Scene } from '../../../engine/ui/components/Scene';
 import type { GameSceneCtr } from '../../core/GameSceneCtr';
+import { ViewManager } from '../../manager/ViewManager';
 import { UserModel } from '../../model/UserModel';
 import { GameUtil } from '../../util/GameUtil';
 import { HostUtil } from '../../util/HostUtil';
@@ -41,13 +42,12 @@ export class GameSceneHook {
   private static begin(scene: Scene | null, n: number, vo: JigsawVO): void {
     if (!scene) return;
     const play = scene as GameSceneCtr;
-    // Browser tests read the running scene through the page.
+    // Browser tests read the running scene and its clock through the page.
     (globalThis as { __playScene?: GameSceneCtr }).__playScene = play;
+    (globalThis as { __viewManager?: ViewManager }).__viewManager = ViewManager.getInstance();
     play.isFromHouse = false;
     play.start(n, vo);
-    HintViewPopCtr.num = HintViewPopCtr.numConstant;
-    HintViewPopCtr.boolUserDo = true;
-    HintViewPopCtr.boolBegin5 = false;
+    HintViewPopCtr.newGame();
     Game.gameBegin = true;
   }
 }

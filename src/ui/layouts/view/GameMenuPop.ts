@@ -37,6 +37,7 @@ function row(y: number, icon: string, field: string, text: string, toggle: strin
     },
     {
       ...img('comp/img_toggle2_2.png', {
+        name: toggle,
         x: 446,
         y: y + ROW_H / 2,
         width: 120,
@@ -64,6 +65,7 @@ const divider = (y: number): Node =>
 function button(field: string, skin: string, grid: string, outline: string, x: number, text: string): Node {
   return {
     ...img(skin, {
+      name: field,
       x,
       y: PANEL_H - 116,
       width: 220,
@@ -95,7 +97,7 @@ function button(field: string, skin: string, grid: string, outline: string, x: n
 const layout: Node = {
   type: 'Dialog',
   runtime: 'game.uictr.pop.GameMenuPopCtr',
-  props: { width: 750, height: 1600 },
+  props: { name: 'GameMenuPop', width: 750, height: 1600 },
   child: [
     {
       type: 'Box',
