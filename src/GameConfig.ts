@@ -14,6 +14,7 @@ import { ScrollView } from './game/uictr/ext/ScrollView';
 import { GameOverStarPopCtr } from './game/uictr/pop/GameOverStarPopCtr';
 import { JiaInfoPopCtr } from './game/uictr/pop/JiaInfoPopCtr';
 import { TipPopCtr } from './game/uictr/pop/TipPopCtr';
+import { ViewJigsawPopCtr } from './game/uictr/pop/ViewJigsawPopCtr';
 import { SelectSceneUICtr } from './game/uictr/SelectSceneUICtr';
 import { ShareViewUICtr } from './game/uictr/ShareViewUICtr';
 import { TopBarUICtr } from './game/uictr/TopBarUICtr';
@@ -25,7 +26,9 @@ import { btnDownEffUI } from './ui/effect/btnDownEffUI';
 import { SelectSceneUI } from './ui/scene/SelectSceneUI';
 import { GameOverPopUI } from './ui/view/GameOverPopUI';
 import { JiaInfoPopUI } from './ui/view/JiaInfoPopUI';
+import { ShareViewUI } from './ui/view/ShareViewUI';
 import { TopBarUI } from './ui/view/TopBarUI';
+import { ViewJigsawPopUI } from './ui/view/ViewJigsawPopUI';
 
 export type RuntimeClass = AnyClass;
 
@@ -70,6 +73,9 @@ export class GameConfig {
     'game.uictr.pop.GameOverStarPopCtr': GameOverStarPopCtr,
     'ui.view.GameOverPopUI': GameOverPopUI,
     'game.uictr.ShareViewUICtr': ShareViewUICtr,
+    'ui.view.ShareViewUI': ShareViewUI,
+    'game.uictr.pop.ViewJigsawPopCtr': ViewJigsawPopCtr,
+    'ui.view.ViewJigsawPopUI': ViewJigsawPopUI,
     'game.core.GamePiece': GamePiece,
     'game.uictr.test2.TestPiece': TestPiece,
     'ui.scene.SelectSceneUI': SelectSceneUI,
