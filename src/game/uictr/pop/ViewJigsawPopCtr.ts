@@ -7,6 +7,7 @@ import { LocalizationUtil } from '../../util/LocalizationUtil';
 import type { JigsawVO } from '../../vo/JigsawVO';
 import { ShareCardGeometry } from '../ShareCardGeometry';
 import { ShareViewUICtr } from '../ShareViewUICtr';
+import { TopBarUICtr } from '../TopBarUICtr';
 
 /**
  * The picture viewer: one finished picture playing inside the share card, with its title and a
@@ -15,6 +16,8 @@ import { ShareViewUICtr } from '../ShareViewUICtr';
  * shows without effects. The animation fades in under the card, then the back button; a
  * missing or broken animation leaves the frame empty but the back button still comes. Back
  * fades the viewer out (500 ms) and closes it; closing releases the three files from the cache.
+ * The scene's top bar lies above the dialogs, over the viewer's back button and title: it is
+ * hidden while the viewer is open.
  */
 export class ViewJigsawPopCtr extends ViewJigsawPopUI {
   static readonly ANI_FADE_MS = 300;
@@ -37,6 +40,8 @@ export class ViewJigsawPopCtr extends ViewJigsawPopUI {
   private leaving = false;
   /** Cached addresses to release with the viewer. */
   private readonly held: string[] = [];
+  /** The top bar hidden while the viewer is open. */
+  private hiddenBar: TopBarUICtr | null = null;
 
   /** Opens the viewer for `picture` (its files cached and loaded) over a cleared dialog layer. */
   static open(picture: JigsawVO): ViewJigsawPopCtr {
@@ -66,6 +71,11 @@ export class ViewJigsawPopCtr extends ViewJigsawPopUI {
     const vo = this.jigsawVO;
     if (this.started || this.destroyed || !vo || !this.isOpen) return;
     this.started = true;
+    const bar = TopBarUICtr.instance;
+    if (bar && !bar.destroyed && bar.visible) {
+      bar.visible = false;
+      this.hiddenBar = bar;
+    }
     const stage = Engine.stage;
     this.size(stage.width, stage.height);
     const picture = ShareCardGeometry.viewerPicture(stage.width, stage.height);
@@ -142,6 +152,9 @@ export class ViewJigsawPopCtr extends ViewJigsawPopUI {
     if (ani) Engine.tween.clearAll(ani);
     this.ani = null;
     this.card = null;
+    const bar = this.hiddenBar;
+    this.hiddenBar = null;
+    if (bar && !bar.destroyed) bar.visible = true;
     super.destroy(options);
     if (ani && !ani.destroyed) ani.destroy();
     for (const url of this.held.splice(0)) Engine.cache.release(url);

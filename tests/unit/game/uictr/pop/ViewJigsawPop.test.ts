@@ -6,6 +6,7 @@ import { Dialog, DialogManager } from '../../../../../src/engine/ui';
 import { GameConfig } from '../../../../../src/GameConfig';
 import { ViewJigsawPopCtr } from '../../../../../src/game/uictr/pop/ViewJigsawPopCtr';
 import type { ShareViewUICtr } from '../../../../../src/game/uictr/ShareViewUICtr';
+import { TopBarUICtr } from '../../../../../src/game/uictr/TopBarUICtr';
 import { GameUtil } from '../../../../../src/game/util/GameUtil';
 import { JigsawVO } from '../../../../../src/game/vo/JigsawVO';
 import { type SimHostCode, uninstallHosts } from '../../../../../src/hosts';
@@ -124,7 +125,11 @@ describe('the picture viewer', () => {
     'animation %s: the back button comes, takes one tap, the viewer fades out in 500 ms and lets its files go',
     (ani) => {
       const vo = world('editor', ani);
+      // The scene's top bar (above the dialogs) is out of the way while the viewer is open.
+      const bar = { destroyed: false, visible: true };
+      TopBarUICtr.instance = bar as unknown as TopBarUICtr;
       const pop = ViewJigsawPopCtr.open(vo);
+      expect(bar.visible).toBe(false);
       if (ani === 'cached') {
         expect(pop.ani?.alpha).toBe(0);
         advance(300 + 20);
@@ -145,6 +150,7 @@ describe('the picture viewer', () => {
       advance(60);
       expect(pop.destroyed).toBe(true);
       expect(DialogManager.count).toBe(0);
+      expect(bar.visible).toBe(true);
       const [sk, sheet, caption] = files(vo);
       for (const f of [sk, sheet, caption]) expect(Engine.cache.has(f)).toBe(false);
     },
