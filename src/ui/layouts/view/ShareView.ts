@@ -16,7 +16,7 @@ const W = 660;
 const H = 880;
 
 const corner = (name: string, x: number, y: number, rotation: number): Node => ({
-  ...img('game/img_save2.png', { x, y, anchorX: 0.5, anchorY: 0.5, rotation, mouseEnabled: false }),
+  ...img('game/img_save2.png', { name, x, y, anchorX: 0.5, anchorY: 0.5, rotation, mouseEnabled: false }),
   var: name,
 });
 
@@ -32,7 +32,7 @@ const layout: Node = {
           {
             type: 'Box',
             var: 'screenshot',
-            props: { left: 30, top: 30, right: 30, bottom: 220, mouseEnabled: true },
+            props: { name: 'screenshot', left: 30, top: 30, right: 30, bottom: 220, mouseEnabled: true },
           },
         ],
       ),
@@ -43,7 +43,14 @@ const layout: Node = {
     corner('imgLeftBottom', X + 60, Y + H - 40, -90),
     corner('imgRightBottom', X + W - 60, Y + H - 40, 180),
     {
-      ...img('', { x: X - 10, y: Y + H + 40, width: 680, height: 120, mouseEnabled: false }),
+      ...img('', {
+        name: 'imgShare',
+        x: X - 10,
+        y: Y + H + 40,
+        width: 680,
+        height: 120,
+        mouseEnabled: false,
+      }),
       var: 'imgShare',
     },
     {
@@ -62,7 +69,14 @@ const layout: Node = {
       },
     },
     {
-      ...img('game/img_save.png', { x: 375, y: Y + H - 80, anchorX: 0.5, anchorY: 0.5, mouseEnabled: false }),
+      ...img('game/img_save.png', {
+        name: 'btnDownload',
+        x: 375,
+        y: Y + H - 80,
+        anchorX: 0.5,
+        anchorY: 0.5,
+        mouseEnabled: false,
+      }),
       var: 'btnDownload',
     },
     {
@@ -73,6 +87,7 @@ const layout: Node = {
       ...img(
         'comp/img_btn_orange.png',
         {
+          name: 'btnBack',
           x: 375 - 210,
           y: Y + H + 330,
           width: 220,
@@ -103,6 +118,7 @@ const layout: Node = {
       ...img(
         'comp/img_btn_green.png',
         {
+          name: 'btnShare',
           x: 375 + 150,
           y: Y + H + 330,
           width: 320,
