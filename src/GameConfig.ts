@@ -11,7 +11,11 @@ import { PanelManage } from './game/manager/PanelManage';
 import { ViewManager } from './game/manager/ViewManager';
 import { PageView } from './game/uictr/ext/PageView';
 import { ScrollView } from './game/uictr/ext/ScrollView';
+import { GameDJSOverPopCtr } from './game/uictr/pop/GameDJSOverPopCtr';
+import { GameGuidePopCtr } from './game/uictr/pop/GameGuidePopCtr';
+import { GameMenuPopCtr } from './game/uictr/pop/GameMenuPopCtr';
 import { GameOverStarPopCtr } from './game/uictr/pop/GameOverStarPopCtr';
+import { HintViewPopCtr } from './game/uictr/pop/HintViewPopCtr';
 import { JiaInfoPopCtr } from './game/uictr/pop/JiaInfoPopCtr';
 import { TipPopCtr } from './game/uictr/pop/TipPopCtr';
 import { ViewJigsawPopCtr } from './game/uictr/pop/ViewJigsawPopCtr';
@@ -24,7 +28,10 @@ import { GameUtil } from './game/util/GameUtil';
 import { PluginManager } from './game/util/PluginManager';
 import { btnDownEffUI } from './ui/effect/btnDownEffUI';
 import { SelectSceneUI } from './ui/scene/SelectSceneUI';
+import { GameDJSOverUI } from './ui/view/GameDJSOverUI';
+import { GameMenuPopUI } from './ui/view/GameMenuPopUI';
 import { GameOverPopUI } from './ui/view/GameOverPopUI';
+import { HintViewUI } from './ui/view/HintViewUI';
 import { JiaInfoPopUI } from './ui/view/JiaInfoPopUI';
 import { ShareViewUI } from './ui/view/ShareViewUI';
 import { TopBarUI } from './ui/view/TopBarUI';
@@ -89,6 +96,13 @@ export class GameConfig {
     // A singleton made by `getInstance()` (its constructor is private): registered for lookup by name.
     'game.util.PluginManager': PluginManager as unknown as RuntimeClass,
     'game.manager.ViewManager': ViewManager,
+    'game.uictr.pop.HintViewPopCtr': HintViewPopCtr,
+    'ui.view.HintViewUI': HintViewUI,
+    'game.uictr.pop.GameDJSOverPopCtr': GameDJSOverPopCtr,
+    'ui.view.GameDJSOverUI': GameDJSOverUI,
+    'game.uictr.pop.GameMenuPopCtr': GameMenuPopCtr,
+    'ui.view.GameMenuPopUI': GameMenuPopUI,
+    'game.uictr.pop.GameGuidePopCtr': GameGuidePopCtr,
   };
 
   /** Registers the run-time classes (in the engine's class registry unless told otherwise); answers the names registered. */

@@ -61,4 +61,7 @@ export const SCREEN_LAYOUTS: readonly string[] = [
   'view/HouseListView.json',
   // The share card (after a puzzle and in the picture viewer).
   'view/ShareView.json',
+  // The play scene's hint and time-up pops.
+  'view/HintView.json',
+  'view/GameDJSOver.json',
 ];

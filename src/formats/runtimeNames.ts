@@ -37,6 +37,12 @@ export const RUNTIME_NAMES = [
   'game.util.GameUtil',
   'game.util.PluginManager',
   'game.manager.ViewManager',
+  'game.uictr.pop.HintViewPopCtr',
+  'ui.view.HintViewUI',
+  'game.uictr.pop.GameDJSOverPopCtr',
+  'ui.view.GameDJSOverUI',
+  'ui.view.GameMenuPopUI',
+  'game.uictr.pop.GameGuidePopCtr',
 ] as const;
 
 export type RuntimeName = (typeof RUNTIME_NAMES)[number];
@@ -47,7 +53,6 @@ export const PENDING_RUNTIME_NAMES: readonly RuntimeName[] = [
   'game.uictr.LearderSceneUICtr',
   'game.uictr.StorageSceneUICtr',
   'add.Script.Light',
-  'game.uictr.pop.GameMenuPopCtr',
   'game.uictr.pop.UnlockPopCtr',
 ];
 

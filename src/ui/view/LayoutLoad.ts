@@ -14,7 +14,8 @@ import { UIRes } from '../../engine/ui/UIRes';
  *
  * ```ts
  * class PopUI extends Dialog {
- *   constructor() { super(); LayoutLoad.build(this, 'view/Pop'); }
+ *   static readonly LAYOUT = 'view/…';
+ *   constructor() { super(); LayoutLoad.build(this, PopUI.LAYOUT); }
  * }
  * ```
  * A controller over such a view checks `layoutBuilt` in its constructor and otherwise listens
@@ -24,7 +25,7 @@ export class LayoutLoad {
   static readonly EVENT_VIEW_CREATED = 'onViewCreated';
   static readonly EVENT_VIEW_FAILED = 'onViewFailed';
 
-  /** `layout` is a layout address ("view/Pop"); `files` are further files the view needs. */
+  /** `layout` is a layout address ("view/…"); `files` are further files the view needs. */
   static build(view: View, layout: string, files: readonly string[] = []): void {
     const url = layoutUrl(layout);
     const all = [url, ...files.filter((f) => f !== url)];
