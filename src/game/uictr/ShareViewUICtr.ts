@@ -59,6 +59,9 @@ export class ShareViewUICtr extends ShareViewUI {
   static readonly CAPTURE_FRAMES = 100;
   static readonly CAPTURE_TIMEOUT_MS = 5000;
   static readonly SHARE_LABEL_CN_SIZE = 34;
+  /** The back and share buttons' centres from the card's middle. */
+  static readonly BACK_DX = -210;
+  static readonly SHARE_DX = 150;
 
   jigsawVO: JigsawVO | null = null;
   /** The play scene the card was revealed in; null in the viewer. */
@@ -174,8 +177,9 @@ export class ShareViewUICtr extends ShareViewUI {
       m.pos(at.corners[i].x, at.corners[i].y);
     });
     this.btnDownload.pos(this.width / 2, at.saveY);
-    this.btnBack.y = at.buttonsY;
-    this.btnShare.y = at.buttonsY;
+    const mid = this.width / 2;
+    this.btnBack.pos(mid + ShareViewUICtr.BACK_DX, at.buttonsY);
+    this.btnShare.pos(mid + ShareViewUICtr.SHARE_DX, at.buttonsY);
     this.txtTime.pos(at.date.x, at.date.y);
     this.txtTime.value = GameUtil.getSystemTime();
     if (caption.texture) caption.size(caption.texture.width, caption.texture.height);

@@ -237,6 +237,16 @@ describe('the reveal after a solved puzzle', () => {
     expect([card.btnShare.visible, card.btnBack.x, card.btnDownload.visible]).toEqual([share, backX, save]);
   });
 
+  it('on a stage wider than 750 the save, back and share buttons keep to its middle', () => {
+    world('wx');
+    Engine.stage.fit(1000, 1400);
+    const mid = Engine.stage.width / 2;
+    expect(mid).toBeGreaterThan(375);
+    const card = revealed();
+    advance(REVEAL_MS);
+    expect([card.btnDownload.x, card.btnBack.x, card.btnShare.x]).toEqual([mid, mid - 210, mid + 150]);
+  });
+
   it('after a recorded game on ByteDance the share button reads the clip label', () => {
     world('tt');
     const card = revealed({ clip: 'ttfile://clip.mp4' });
