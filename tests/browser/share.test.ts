@@ -132,6 +132,11 @@ async function dragFirstPiece(): Promise<void> {
 describe('share card and picture viewer', () => {
   it('reveals the card after a finished puzzle, to its buttons, and goes back to the list', async () => {
     const { page } = session;
+    // A returning player, who has seen the play tutorial.
+    await page.addInitScript(() => {
+      localStorage.setItem('jigsawGuide', '1');
+      localStorage.setItem('showGuideDrag', '1');
+    });
     await session.open(`index.html?scene=GameScene&id=${PICTURE}&num=6`);
     await until('the puzzle', (x) => x.built && x.tray > 0, 60_000);
     await waitForNoOverlay(page);
