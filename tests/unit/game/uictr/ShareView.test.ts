@@ -247,6 +247,20 @@ describe('the reveal after a solved puzzle', () => {
     expect([card.btnDownload.x, card.btnBack.x, card.btnShare.x]).toEqual([mid, mid - 210, mid + 150]);
   });
 
+  it('outside Chinese the caption stands 40 higher under a mask 40 taller, and the save button is the English one', () => {
+    const placed = (chinese: boolean) => {
+      world('wx');
+      LocalizationUtil.reset(chinese, { share_btn_back: 'BACK', share_to_you: 'SHARE' });
+      const card = revealed();
+      advance(300 + 20);
+      return { y: card.imgShare.y, mask: card.infoMask.height, save: card.btnDownload.skin };
+    };
+    const cn = placed(true);
+    const en = placed(false);
+    expect([cn.y - en.y, en.mask - cn.mask]).toEqual([40, 40]);
+    expect([cn.save, en.save]).toEqual(['game/img_save.png', 'game/img_save_en.png']);
+  });
+
   it('after a recorded game on ByteDance the share button reads the clip label', () => {
     world('tt');
     const card = revealed({ clip: 'ttfile://clip.mp4' });
