@@ -19,6 +19,7 @@ import { GameOverStarPopCtr } from './game/uictr/pop/GameOverStarPopCtr';
 import { HintViewPopCtr } from './game/uictr/pop/HintViewPopCtr';
 import { JiaInfoPopCtr } from './game/uictr/pop/JiaInfoPopCtr';
 import { TipPopCtr } from './game/uictr/pop/TipPopCtr';
+import { ViewJigsawPopCtr } from './game/uictr/pop/ViewJigsawPopCtr';
 import { SelectSceneUICtr } from './game/uictr/SelectSceneUICtr';
 import { ShareViewUICtr } from './game/uictr/ShareViewUICtr';
 import { TopBarUICtr } from './game/uictr/TopBarUICtr';
@@ -33,7 +34,9 @@ import { GameMenuPopUI } from './ui/view/GameMenuPopUI';
 import { GameOverPopUI } from './ui/view/GameOverPopUI';
 import { HintViewUI } from './ui/view/HintViewUI';
 import { JiaInfoPopUI } from './ui/view/JiaInfoPopUI';
+import { ShareViewUI } from './ui/view/ShareViewUI';
 import { TopBarUI } from './ui/view/TopBarUI';
+import { ViewJigsawPopUI } from './ui/view/ViewJigsawPopUI';
 
 export type RuntimeClass = AnyClass;
 
@@ -78,6 +81,9 @@ export class GameConfig {
     'game.uictr.pop.GameOverStarPopCtr': GameOverStarPopCtr,
     'ui.view.GameOverPopUI': GameOverPopUI,
     'game.uictr.ShareViewUICtr': ShareViewUICtr,
+    'ui.view.ShareViewUI': ShareViewUI,
+    'game.uictr.pop.ViewJigsawPopCtr': ViewJigsawPopCtr,
+    'ui.view.ViewJigsawPopUI': ViewJigsawPopUI,
     'game.core.GamePiece': GamePiece,
     'game.uictr.test2.TestPiece': TestPiece,
     'ui.scene.SelectSceneUI': SelectSceneUI,

@@ -61,6 +61,8 @@ export const SCREEN_LAYOUTS: readonly string[] = [
   'view/HouseListView.json',
   // The micro-blog ranking's own list.
   'view/LeaderboardView.json',
+  // The share card (after a puzzle and in the picture viewer).
+  'view/ShareView.json',
   // The play scene's hint and time-up pops.
   'view/HintView.json',
   'view/GameDJSOver.json',

@@ -20,8 +20,10 @@ export const RUNTIME_NAMES = [
   'game.uictr.pop.GameOverStarPopCtr',
   'ui.view.GameOverPopUI',
   'game.uictr.ShareViewUICtr',
+  'ui.view.ShareViewUI',
   'game.uictr.pop.GameMenuPopCtr',
   'game.uictr.pop.ViewJigsawPopCtr',
+  'ui.view.ViewJigsawPopUI',
   'game.uictr.pop.UnlockPopCtr',
   'game.core.GamePiece',
   'game.uictr.test2.TestPiece',
@@ -50,7 +52,6 @@ export const PENDING_RUNTIME_NAMES: readonly RuntimeName[] = [
   'game.uictr.HouseSceneUICtr',
   'game.uictr.StorageSceneUICtr',
   'add.Script.Light',
-  'game.uictr.pop.ViewJigsawPopCtr',
   'game.uictr.pop.UnlockPopCtr',
 ];
 

@@ -9,6 +9,7 @@ import {
   waitForGone,
   waitForHome,
   waitForNoOverlay,
+  waitForOpaque,
   waitForPiecesAtRest,
   waitForStill,
 } from './probe';
@@ -209,7 +210,9 @@ async function solve(name: string, pieces: number, tutorial = false): Promise<Pl
 /** Leaves the share card by its back button and waits for the list. */
 async function backToList(name: string): Promise<void> {
   await waitFor('btnBack', 100, 10_000);
-  await waitForStill(session.page, 'btnBack', { minWidth: 100 }); // the card fades in
+  // The card fades in, wipes its caption in, then brings its buttons.
+  await waitForOpaque(session.page, 'btnBack', 100, 15_000);
+  await waitForStill(session.page, 'btnBack', { minWidth: 100 });
   await session.screenshot(`${name}-card`);
   await click(await pointOf('btnBack', null, 100), 'back button');
   await waitFor('frame', 0, 20_000);
