@@ -11,9 +11,12 @@ import { PanelManage } from './game/manager/PanelManage';
 import { ViewManager } from './game/manager/ViewManager';
 import { PageView } from './game/uictr/ext/PageView';
 import { ScrollView } from './game/uictr/ext/ScrollView';
+import { DailyRewardsPopCtr } from './game/uictr/pop/DailyRewardsPopCtr';
 import { GameOverStarPopCtr } from './game/uictr/pop/GameOverStarPopCtr';
 import { JiaInfoPopCtr } from './game/uictr/pop/JiaInfoPopCtr';
+import { RewardsPopCtr } from './game/uictr/pop/RewardsPopCtr';
 import { TipPopCtr } from './game/uictr/pop/TipPopCtr';
+import { UnlockPopCtr } from './game/uictr/pop/UnlockPopCtr';
 import { SelectSceneUICtr } from './game/uictr/SelectSceneUICtr';
 import { ShareViewUICtr } from './game/uictr/ShareViewUICtr';
 import { TopBarUICtr } from './game/uictr/TopBarUICtr';
@@ -23,9 +26,12 @@ import { GameUtil } from './game/util/GameUtil';
 import { PluginManager } from './game/util/PluginManager';
 import { btnDownEffUI } from './ui/effect/btnDownEffUI';
 import { SelectSceneUI } from './ui/scene/SelectSceneUI';
+import { DailyRewardsPopUI } from './ui/view/DailyRewardsPopUI';
 import { GameOverPopUI } from './ui/view/GameOverPopUI';
 import { JiaInfoPopUI } from './ui/view/JiaInfoPopUI';
+import { RewardsPopUI } from './ui/view/RewardsPopUI';
 import { TopBarUI } from './ui/view/TopBarUI';
+import { UnlockPopUI } from './ui/view/UnlockPopUI';
 
 export type RuntimeClass = AnyClass;
 
@@ -83,6 +89,12 @@ export class GameConfig {
     // A singleton made by `getInstance()` (its constructor is private): registered for lookup by name.
     'game.util.PluginManager': PluginManager as unknown as RuntimeClass,
     'game.manager.ViewManager': ViewManager,
+    'game.uictr.pop.UnlockPopCtr': UnlockPopCtr,
+    'game.uictr.pop.DailyRewardsPopCtr': DailyRewardsPopCtr,
+    'game.uictr.pop.RewardsPopCtr': RewardsPopCtr,
+    'ui.view.UnlockPopUI': UnlockPopUI,
+    'ui.view.DailyRewardsPopUI': DailyRewardsPopUI,
+    'ui.view.RewardsPopUI': RewardsPopUI,
   };
 
   /** Registers the run-time classes (in the engine's class registry unless told otherwise); answers the names registered. */

@@ -35,6 +35,11 @@ export const RUNTIME_NAMES = [
   'game.util.GameUtil',
   'game.util.PluginManager',
   'game.manager.ViewManager',
+  'game.uictr.pop.DailyRewardsPopCtr',
+  'game.uictr.pop.RewardsPopCtr',
+  'ui.view.UnlockPopUI',
+  'ui.view.DailyRewardsPopUI',
+  'ui.view.RewardsPopUI',
 ] as const;
 
 export type RuntimeName = (typeof RUNTIME_NAMES)[number];
@@ -47,7 +52,6 @@ export const PENDING_RUNTIME_NAMES: readonly RuntimeName[] = [
   'add.Script.Light',
   'game.uictr.pop.GameMenuPopCtr',
   'game.uictr.pop.ViewJigsawPopCtr',
-  'game.uictr.pop.UnlockPopCtr',
 ];
 
 /** Classes registered where they are defined rather than through `GameConfig.runtimeClasses`. */
