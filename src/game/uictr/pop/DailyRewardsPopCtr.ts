@@ -323,6 +323,8 @@ export class DailyRewardsPopCtr extends DailyRewardsPopUI {
       if (seven) count.scale.set(1.1);
       count.visible = n > day || (n === day && !taken);
       item.addChild(coin, count);
+      // The taken stamp stays on top of the coin pair.
+      item.addChild(this.tile(n).flag);
       this.coinLabels[n] = count;
     }
   }
