@@ -76,8 +76,19 @@ export class DailyRewardsPopCtr extends DailyRewardsPopUI {
 
   constructor() {
     super();
+    Engine.cache.events.on('release', this, this.onArtReleased);
     if (this.layoutBuilt) Engine.timer.frameOnce(1, this, this.init);
     else this.events.once(DailyRewardsPopUI.EVENT_VIEW_CREATED, this, this.init);
+  }
+
+  /**
+   * The sign-in atlas belongs to the home screen under the pop; when a scene change releases it,
+   * the pop goes at once rather than draw released textures.
+   */
+  private onArtReleased(key: string): void {
+    if (this.destroyed || !DailyRewardsPopUI.ART.includes(key)) return;
+    Log.info('[sign-in] its art was released; the pop goes with it');
+    this.destroy();
   }
 
   static get isCoinOrTest(): boolean {
@@ -426,6 +437,7 @@ export class DailyRewardsPopCtr extends DailyRewardsPopUI {
 
   override destroy(options?: Parameters<DailyRewardsPopUI['destroy']>[0]): void {
     if (this.destroyed) return;
+    Engine.cache.events.off('release', this, this.onArtReleased);
     Engine.timer.clearAll(this);
     for (let n = 1; n <= SIGN_IN_DAYS; n++) {
       const icon = this.tile(n).icon;

@@ -59,8 +59,8 @@ export class UnlockPopCtr extends UnlockPopUI {
     this.inited = true;
     const vo = this.jigsawVO;
     if (!vo) {
+      // A preview of the layout: shown as it is, with nothing to pay for.
       Log.warn('[unlock] opened without a picture');
-      this.close();
       return;
     }
     if (DialogManager.count === 1 && DialogManager.top === this)

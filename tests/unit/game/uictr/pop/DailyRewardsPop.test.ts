@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { advance } from '../../../../../src/engine/Drive';
+import { Engine } from '../../../../../src/engine/Engine';
 import { ClassRegistry, type Label } from '../../../../../src/engine/ui';
 import { DialogManager } from '../../../../../src/engine/ui/DialogManager';
 import { GameDataModel } from '../../../../../src/game/model/GameDataModel';
@@ -117,6 +118,15 @@ describe('sign-in opening', () => {
     pop.qttGlodBtnClick();
     pop.onClickClose();
     expect([probe.videos, changes, claimKeys()]).toEqual([[], [], [GameUtil.getSystemTime(), '3', '1']]);
+  });
+});
+
+describe('sign-in art', () => {
+  it('a scene change that releases the sign-in atlas takes the pop with it', async () => {
+    world();
+    const { pop } = await open();
+    Engine.cache.release('res/atlas/daily.png');
+    expect([pop.destroyed, DialogManager.count, probe.calls.at(-1)]).toEqual([true, 0, 'hide banner']);
   });
 });
 
