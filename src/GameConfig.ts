@@ -19,6 +19,7 @@ import { TipPopCtr } from './game/uictr/pop/TipPopCtr';
 import { UnlockPopCtr } from './game/uictr/pop/UnlockPopCtr';
 import { SelectSceneUICtr } from './game/uictr/SelectSceneUICtr';
 import { ShareViewUICtr } from './game/uictr/ShareViewUICtr';
+import { StorageSceneUICtr } from './game/uictr/StorageSceneUICtr';
 import { TopBarUICtr } from './game/uictr/TopBarUICtr';
 import { TopicSceneUICtr } from './game/uictr/TopicSceneUICtr';
 import { TestPiece } from './game/uictr/test2/TestPiece';
@@ -26,6 +27,7 @@ import { GameUtil } from './game/util/GameUtil';
 import { PluginManager } from './game/util/PluginManager';
 import { btnDownEffUI } from './ui/effect/btnDownEffUI';
 import { SelectSceneUI } from './ui/scene/SelectSceneUI';
+import { StorageSceneUI } from './ui/scene/StorageSceneUI';
 import { DailyRewardsPopUI } from './ui/view/DailyRewardsPopUI';
 import { GameOverPopUI } from './ui/view/GameOverPopUI';
 import { JiaInfoPopUI } from './ui/view/JiaInfoPopUI';
@@ -95,6 +97,8 @@ export class GameConfig {
     'ui.view.UnlockPopUI': UnlockPopUI,
     'ui.view.DailyRewardsPopUI': DailyRewardsPopUI,
     'ui.view.RewardsPopUI': RewardsPopUI,
+    'game.uictr.StorageSceneUICtr': StorageSceneUICtr,
+    'ui.scene.StorageSceneUI': StorageSceneUI,
   };
 
   /** Registers the run-time classes (in the engine's class registry unless told otherwise); answers the names registered. */

@@ -40,6 +40,7 @@ export const RUNTIME_NAMES = [
   'ui.view.UnlockPopUI',
   'ui.view.DailyRewardsPopUI',
   'ui.view.RewardsPopUI',
+  'ui.scene.StorageSceneUI',
 ] as const;
 
 export type RuntimeName = (typeof RUNTIME_NAMES)[number];
@@ -48,7 +49,6 @@ export type RuntimeName = (typeof RUNTIME_NAMES)[number];
 export const PENDING_RUNTIME_NAMES: readonly RuntimeName[] = [
   'game.uictr.HouseSceneUICtr',
   'game.uictr.LearderSceneUICtr',
-  'game.uictr.StorageSceneUICtr',
   'add.Script.Light',
   'game.uictr.pop.GameMenuPopCtr',
   'game.uictr.pop.ViewJigsawPopCtr',
