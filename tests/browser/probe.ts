@@ -283,3 +283,12 @@ export async function drawnFrames(page: Page, n = 1): Promise<void> {
     n,
   );
 }
+
+/**
+ * Init script: today's sign-in counts as taken (its date in the page's local time), so that the
+ * sign-in does not open by itself over the home screen of a returning player.
+ */
+export function signInTakenToday(): void {
+  const d = new Date();
+  localStorage.setItem('dailyRewardsTime', `${d.getFullYear()}.${d.getMonth() + 1}.${d.getDate()}`);
+}
