@@ -12,11 +12,16 @@ import { ViewManager } from './game/manager/ViewManager';
 import { PageView } from './game/uictr/ext/PageView';
 import { ScrollView } from './game/uictr/ext/ScrollView';
 import { DailyRewardsPopCtr } from './game/uictr/pop/DailyRewardsPopCtr';
+import { GameDJSOverPopCtr } from './game/uictr/pop/GameDJSOverPopCtr';
+import { GameGuidePopCtr } from './game/uictr/pop/GameGuidePopCtr';
+import { GameMenuPopCtr } from './game/uictr/pop/GameMenuPopCtr';
 import { GameOverStarPopCtr } from './game/uictr/pop/GameOverStarPopCtr';
+import { HintViewPopCtr } from './game/uictr/pop/HintViewPopCtr';
 import { JiaInfoPopCtr } from './game/uictr/pop/JiaInfoPopCtr';
 import { RewardsPopCtr } from './game/uictr/pop/RewardsPopCtr';
 import { TipPopCtr } from './game/uictr/pop/TipPopCtr';
 import { UnlockPopCtr } from './game/uictr/pop/UnlockPopCtr';
+import { ViewJigsawPopCtr } from './game/uictr/pop/ViewJigsawPopCtr';
 import { SelectSceneUICtr } from './game/uictr/SelectSceneUICtr';
 import { ShareViewUICtr } from './game/uictr/ShareViewUICtr';
 import { StorageSceneUICtr } from './game/uictr/StorageSceneUICtr';
@@ -29,11 +34,16 @@ import { btnDownEffUI } from './ui/effect/btnDownEffUI';
 import { SelectSceneUI } from './ui/scene/SelectSceneUI';
 import { StorageSceneUI } from './ui/scene/StorageSceneUI';
 import { DailyRewardsPopUI } from './ui/view/DailyRewardsPopUI';
+import { GameDJSOverUI } from './ui/view/GameDJSOverUI';
+import { GameMenuPopUI } from './ui/view/GameMenuPopUI';
 import { GameOverPopUI } from './ui/view/GameOverPopUI';
+import { HintViewUI } from './ui/view/HintViewUI';
 import { JiaInfoPopUI } from './ui/view/JiaInfoPopUI';
 import { RewardsPopUI } from './ui/view/RewardsPopUI';
+import { ShareViewUI } from './ui/view/ShareViewUI';
 import { TopBarUI } from './ui/view/TopBarUI';
 import { UnlockPopUI } from './ui/view/UnlockPopUI';
+import { ViewJigsawPopUI } from './ui/view/ViewJigsawPopUI';
 
 export type RuntimeClass = AnyClass;
 
@@ -78,6 +88,9 @@ export class GameConfig {
     'game.uictr.pop.GameOverStarPopCtr': GameOverStarPopCtr,
     'ui.view.GameOverPopUI': GameOverPopUI,
     'game.uictr.ShareViewUICtr': ShareViewUICtr,
+    'ui.view.ShareViewUI': ShareViewUI,
+    'game.uictr.pop.ViewJigsawPopCtr': ViewJigsawPopCtr,
+    'ui.view.ViewJigsawPopUI': ViewJigsawPopUI,
     'game.core.GamePiece': GamePiece,
     'game.uictr.test2.TestPiece': TestPiece,
     'ui.scene.SelectSceneUI': SelectSceneUI,
@@ -99,6 +112,13 @@ export class GameConfig {
     'ui.view.RewardsPopUI': RewardsPopUI,
     'game.uictr.StorageSceneUICtr': StorageSceneUICtr,
     'ui.scene.StorageSceneUI': StorageSceneUI,
+    'game.uictr.pop.HintViewPopCtr': HintViewPopCtr,
+    'ui.view.HintViewUI': HintViewUI,
+    'game.uictr.pop.GameDJSOverPopCtr': GameDJSOverPopCtr,
+    'ui.view.GameDJSOverUI': GameDJSOverUI,
+    'game.uictr.pop.GameMenuPopCtr': GameMenuPopCtr,
+    'ui.view.GameMenuPopUI': GameMenuPopUI,
+    'game.uictr.pop.GameGuidePopCtr': GameGuidePopCtr,
   };
 
   /** Registers the run-time classes (in the engine's class registry unless told otherwise); answers the names registered. */

@@ -14,6 +14,7 @@ import { JigsawModel } from './game/model/JigsawModel';
 import { LoadingViewCtr } from './game/uictr/LoadingViewCtr';
 import { GameSceneHook } from './game/uictr/test2/GameSceneHook';
 import { LayoutPreview } from './game/uictr/test2/LayoutPreview';
+import { ViewerHook } from './game/uictr/test2/ViewerHook';
 import { GameConst } from './game/util/GameConst';
 import { GameUtil } from './game/util/GameUtil';
 import { HostUtil } from './game/util/HostUtil';
@@ -436,6 +437,7 @@ export class Main {
       }
       this.step('startSceneOpened');
       LayoutPreview.afterStart();
+      ViewerHook.install();
       GameUtil.playBgMusic();
       if (GameUtil.getLocalString(GameConst.KEY_MUSIC, '1') === '0') MusicManage.getInstance().stopBGMusic();
     });

@@ -59,4 +59,9 @@ export const SCREEN_LAYOUTS: readonly string[] = [
   ...STARTUP_ASSETS.filter(isLayoutPath),
   // The pet house's house list.
   'view/HouseListView.json',
+  // The share card (after a puzzle and in the picture viewer).
+  'view/ShareView.json',
+  // The play scene's hint and time-up pops.
+  'view/HintView.json',
+  'view/GameDJSOver.json',
 ];

@@ -20,8 +20,10 @@ export const RUNTIME_NAMES = [
   'game.uictr.pop.GameOverStarPopCtr',
   'ui.view.GameOverPopUI',
   'game.uictr.ShareViewUICtr',
+  'ui.view.ShareViewUI',
   'game.uictr.pop.GameMenuPopCtr',
   'game.uictr.pop.ViewJigsawPopCtr',
+  'ui.view.ViewJigsawPopUI',
   'game.uictr.pop.UnlockPopCtr',
   'game.core.GamePiece',
   'game.uictr.test2.TestPiece',
@@ -41,6 +43,12 @@ export const RUNTIME_NAMES = [
   'ui.view.DailyRewardsPopUI',
   'ui.view.RewardsPopUI',
   'ui.scene.StorageSceneUI',
+  'game.uictr.pop.HintViewPopCtr',
+  'ui.view.HintViewUI',
+  'game.uictr.pop.GameDJSOverPopCtr',
+  'ui.view.GameDJSOverUI',
+  'ui.view.GameMenuPopUI',
+  'game.uictr.pop.GameGuidePopCtr',
 ] as const;
 
 export type RuntimeName = (typeof RUNTIME_NAMES)[number];
@@ -50,8 +58,6 @@ export const PENDING_RUNTIME_NAMES: readonly RuntimeName[] = [
   'game.uictr.HouseSceneUICtr',
   'game.uictr.LearderSceneUICtr',
   'add.Script.Light',
-  'game.uictr.pop.GameMenuPopCtr',
-  'game.uictr.pop.ViewJigsawPopCtr',
 ];
 
 /** Classes registered where they are defined rather than through `GameConfig.runtimeClasses`. */

@@ -8,6 +8,7 @@ import {
   waitFor as probeWaitFor,
   waitForHome,
   waitForNoOverlay,
+  waitForOpaque,
   waitForPiecesAtRest,
   waitForStill,
 } from './probe';
@@ -198,7 +199,9 @@ async function solve(name: string, pieces: number): Promise<PlayState> {
 /** Leaves the share card by its back button and waits for the list. */
 async function backToList(name: string): Promise<void> {
   await waitFor('btnBack', 100, 10_000);
-  await waitForStill(session.page, 'btnBack', { minWidth: 100 }); // the card fades in
+  // The card fades in, wipes its caption in, then brings its buttons.
+  await waitForOpaque(session.page, 'btnBack', 100, 15_000);
+  await waitForStill(session.page, 'btnBack', { minWidth: 100 });
   await session.screenshot(`${name}-card`);
   await click(await pointOf('btnBack', null, 100), 'back button');
   await waitFor('frame', 0, 20_000);

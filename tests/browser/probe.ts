@@ -285,6 +285,52 @@ export async function drawnFrames(page: Page, n = 1): Promise<void> {
 }
 
 /**
+ * Waits until the first shown node labelled `label` (at least `minWidth` wide) is fully opaque,
+ * its parents' opacity included (a button that fades in after a delay), and answers its centre.
+ */
+export async function waitForOpaque(
+  page: Page,
+  label: string,
+  minWidth = 0,
+  timeout = 20_000,
+): Promise<[number, number]> {
+  await page
+    .waitForFunction(
+      ({ label, minWidth }) => {
+        type N = {
+          label?: string;
+          visible: boolean;
+          alpha: number;
+          parent: N | null;
+          children: N[];
+          getBounds(): { width: number };
+        };
+        const app = (window as unknown as { __probe: Probe }).__probe.app;
+        if (!app) return false;
+        const walk = (n: N): N | null => {
+          if (!n.visible) return null;
+          if (n.label === label && n.getBounds().width >= minWidth) return n;
+          for (const c of n.children ?? []) {
+            const f = walk(c);
+            if (f) return f;
+          }
+          return null;
+        };
+        const node = walk(app.stage as N);
+        let alpha = 1;
+        for (let n: N | null = node; n; n = n.parent) alpha *= n.alpha;
+        return !!node && alpha >= 0.999;
+      },
+      { label, minWidth },
+      { timeout, polling: 'raf' },
+    )
+    .catch(() => {
+      throw new Error(`"${label}" did not come fully in`);
+    });
+  return (await pointOf(page, label, null, minWidth))!;
+}
+
+/**
  * Init script: today's sign-in counts as taken (its date in the page's local time), so that the
  * sign-in does not open by itself over the home screen of a returning player.
  */

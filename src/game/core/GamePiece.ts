@@ -497,8 +497,8 @@ export class GamePiece extends PieceSprite implements LivePiece {
     const Pop = ClassRegistry.find<RedPacketFindClass>(GamePiece.RED_POP);
     if (Pop) {
       const pop = vm.newGameIngPop(Pop);
-      pop.init(0);
-      pop.popup(false, true);
+      pop?.init(0);
+      pop?.popup(false, true);
     } else {
       Log.warn('[piece] no red-packet pop is registered');
     }

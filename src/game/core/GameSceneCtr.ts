@@ -451,7 +451,7 @@ export class GameSceneCtr extends BaseGameSceneCtr implements GamePieceScene {
       Log.warn(`[game] no pause menu is registered as "${GameSceneCtr.MENU_POP}"`);
       return;
     }
-    ViewManager.getInstance().newGameIngPop(Menu).popup(false, true);
+    ViewManager.getInstance().newGameIngPop(Menu)?.popup(false, true);
   }
 
   /** Stops the level countdown. */
@@ -657,7 +657,7 @@ export class GameSceneCtr extends BaseGameSceneCtr implements GamePieceScene {
       return;
     }
     const vm = ViewManager.getInstance();
-    vm.newGameIngPop(Wallet).popup(false, true);
+    vm.newGameIngPop(Wallet)?.popup(false, true);
     vm.closeLoop();
   }
 

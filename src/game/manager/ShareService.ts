@@ -10,6 +10,24 @@ import { Platform } from '../util/Platform';
 import { Statistics } from '../util/Statistics';
 import { HostHooks } from './HostHooks';
 
+/** What the share card shares: its picture record's values and how to capture the card. */
+export interface ShareCardRequest {
+  /** The picture's share text (`share`). */
+  text: string;
+  /** The picture's title (`title`), the clip's title. */
+  title: string;
+  /** The picture id, the description of a share card. */
+  id: string;
+  /** The picture's full image ("img.jpg" of its folder, cached address). */
+  picture: string;
+  /** ByteDance: the clip recorded in the play scene, if any. */
+  clip?: string | null;
+  /** The frame's stage rectangle (the native shell crops the capture to it). */
+  rect: StageRect;
+  /** Captures the card; answers the file or null. */
+  capture(done: (file: string | null) => void): void;
+}
+
 /** What the share service needs of the native bridges. */
 export interface ShareBridges {
   readonly _internalBridge: NativeBridge | null;
@@ -179,39 +197,42 @@ export class ShareService {
     else if (h.nativeShell) this.shareToAll(text, GameConst.SHARE_URL, icon, rect(10), false);
   }
 
-  /** Whether the share card shares a capture of itself on this host (else its picture or a clip). */
+  /**
+   * Whether the share card shares a capture of itself on this host: everywhere but QQ and the
+   * micro-blog host (their picture) and ByteDance with a recorded clip (the clip).
+   */
   shareCardNeedsCapture(clip: string | null = null): boolean {
     const h = hosts();
     if (h.tt) return !clip;
-    if (h.qq || h.wb) return false;
-    return !!(h.wx || h.nativeShell);
+    return !(h.qq || h.wb);
   }
 
   /**
-   * The share card: ByteDance its recorded clip or a capture, WeChat a capture,
-   * QQ and micro-blog the picture, the native shell a capture through its sheet.
+   * The share card (reported first): ByteDance shares its recorded clip, QQ and the micro-blog
+   * host the picture's full image; every other host a capture of the card, asked of
+   * `req.capture`, which answers a file or null (then nothing is shared): ByteDance as an
+   * article, WeChat as its share card, the native shell through its share sheet.
    */
-  shareCard(opts: {
-    caption: string;
-    picture: string;
-    capture: string | null;
-    clip?: string | null;
-    rect?: StageRect;
-  }): void {
-    const h = hosts();
-    const { caption, picture, capture } = opts;
-    const clip = opts.clip ?? null;
+  shareCard(req: ShareCardRequest): void {
     Statistics.tarrowShare();
-    if (h.tt) {
-      if (clip) this.shareVideo(GameConst.GAME_NAME, clip, caption, ShareQuery.CLIP, GameConst.SHARE_ID);
-      else if (capture) this.articleShare(caption, capture);
-    } else if (h.qq || h.wb) {
-      this.miniGameShare(caption, picture, '', ShareQuery.SHARE_CARD, GameConst.SHARE_URL);
-    } else if (h.wx) {
-      if (capture) this.miniGameShare(caption, capture, '', ShareQuery.SHARE_CARD);
-    } else if (h.nativeShell && capture) {
-      this.shareToAll(caption, GameConst.SHARE_URL, capture, opts.rect ?? fullStage(), true);
+    const h = hosts();
+    const { text, title, id, rect } = req;
+    const clip = req.clip ?? null;
+    if (h.tt && clip) {
+      this.shareVideo(title, clip, text, ShareQuery.CLIP, GameConst.SHARE_ID);
+      return;
     }
+    if (h.qq || h.wb) {
+      this.miniGameShare(text, req.picture, id, ShareQuery.SHARE_CARD, GameConst.SHARE_URL);
+      return;
+    }
+    req.capture((file) => {
+      if (!file) return;
+      const now = hosts();
+      if (now.tt) this.articleShare(text, file);
+      else if (now.wx) this.miniGameShare(text, file, id, ShareQuery.SHARE_CARD, GameConst.SHARE_URL);
+      else this.shareToAll(text, '', file, rect, true);
+    });
   }
 
   // ---- capture and album ---------------------------------------------------------------
@@ -367,10 +388,6 @@ function statsShare(
 
 function rect(size: number): StageRect {
   return { x: 0, y: 0, width: size, height: size };
-}
-
-function fullStage(): StageRect {
-  return { x: 0, y: 0, width: Engine.stage.width, height: Engine.stage.height };
 }
 
 function truthy(v: unknown): boolean {

@@ -1,14 +1,10 @@
 import type { Dispatcher, OpenEvents } from '../../engine/core/Dispatcher';
-import { Log } from '../../engine/core/Log';
-import { Engine } from '../../engine/Engine';
-import type { LoadFailure } from '../../engine/load/Loader';
 import type { Box } from '../../engine/ui/components/Box';
 import { Dialog } from '../../engine/ui/components/Dialog';
 import type { Image } from '../../engine/ui/components/Image';
 import type { Label } from '../../engine/ui/components/Label';
 import type { Sprite } from '../../engine/ui/components/Sprite';
-import { layoutUrl } from '../../engine/ui/components/View';
-import { UIRes } from '../../engine/ui/UIRes';
+import { LayoutLoad } from './LayoutLoad';
 
 /**
  * The results pop's layout ("view/GameOverPop"), a full-stage dialog class shown as a plain
@@ -17,8 +13,8 @@ import { UIRes } from '../../engine/ui/UIRes';
  */
 export class GameOverPopUI extends Dialog {
   static readonly LAYOUT = 'view/GameOverPop';
-  static readonly EVENT_VIEW_CREATED = 'onViewCreated';
-  static readonly EVENT_VIEW_FAILED = 'onViewFailed';
+  static readonly EVENT_VIEW_CREATED = LayoutLoad.EVENT_VIEW_CREATED;
+  static readonly EVENT_VIEW_FAILED = LayoutLoad.EVENT_VIEW_FAILED;
   declare readonly events: Dispatcher<OpenEvents<{ onViewCreated: []; onViewFailed: [] }>>;
   /** The backdrop's colour and opacity. */
   static readonly BG_COLOR = 0x0a0a0a;
@@ -39,26 +35,7 @@ export class GameOverPopUI extends Dialog {
 
   constructor() {
     super();
-    const url = layoutUrl(GameOverPopUI.LAYOUT);
-    if (UIRes.get(url)) {
-      this.createView(GameOverPopUI.LAYOUT);
-      return;
-    }
-    Engine.loader.load(
-      url,
-      (_data: unknown, failures: readonly LoadFailure[] = []) => {
-        if (this.destroyed) return;
-        if (failures.length || !UIRes.get(url)) {
-          Log.error(`[results] layout "${url}" did not load`);
-          this.events.emit(GameOverPopUI.EVENT_VIEW_FAILED);
-          return;
-        }
-        this.createView(GameOverPopUI.LAYOUT);
-        this.events.emit(GameOverPopUI.EVENT_VIEW_CREATED);
-      },
-      null,
-      'json',
-    );
+    LayoutLoad.build(this, GameOverPopUI.LAYOUT);
   }
 
   /** Sizes the pop and its backdrop to `w` × `h` and paints the backdrop. */

@@ -1,14 +1,11 @@
 import type { Dispatcher, OpenEvents } from '../../engine/core/Dispatcher';
-import { Log } from '../../engine/core/Log';
-import { Engine } from '../../engine/Engine';
-import type { LoadFailure } from '../../engine/load/Loader';
 import type { Box } from '../../engine/ui/components/Box';
 import { Dialog } from '../../engine/ui/components/Dialog';
 import type { Image } from '../../engine/ui/components/Image';
 import type { Label } from '../../engine/ui/components/Label';
 import { layoutUrl } from '../../engine/ui/components/View';
-import { UIRes } from '../../engine/ui/UIRes';
 import { LocalizationUtil } from '../../game/util/LocalizationUtil';
+import { LayoutLoad } from './LayoutLoad';
 
 /**
  * The picture info pop's layout ("view/JiaInfoPop"), a modal dialog. Its own pictures under
@@ -17,7 +14,7 @@ import { LocalizationUtil } from '../../game/util/LocalizationUtil';
  */
 export class JiaInfoPopUI extends Dialog {
   static readonly LAYOUT = 'view/JiaInfoPop';
-  static readonly EVENT_VIEW_CREATED = 'onViewCreated';
+  static readonly EVENT_VIEW_CREATED = LayoutLoad.EVENT_VIEW_CREATED;
   declare readonly events: Dispatcher<OpenEvents<{ onViewCreated: [] }>>;
   /** Pictures of the layout that live outside the atlases; "_en" ones are taken outside Chinese. */
   static readonly OWN_ART = [
@@ -49,23 +46,8 @@ export class JiaInfoPopUI extends Dialog {
 
   constructor() {
     super();
-    const files = JiaInfoPopUI.files();
-    if (files.every((f) => Engine.cache.has(f))) {
-      this.createView(JiaInfoPopUI.LAYOUT);
-      return;
-    }
-    Engine.loader.load(files, (_data: unknown, failures: readonly LoadFailure[] = []) => {
-      if (this.destroyed) return;
-      const layout = layoutUrl(JiaInfoPopUI.LAYOUT);
-      if (!UIRes.get(layout)) {
-        Log.error(`[info] layout "${layout}" did not load`);
-        this.close();
-        return;
-      }
-      if (failures.length) Log.warn('[info] pictures missing:', failures.map((f) => f.url).join(', '));
-      this.createView(JiaInfoPopUI.LAYOUT);
-      this.events.emit(JiaInfoPopUI.EVENT_VIEW_CREATED);
-    });
+    this.events.once(LayoutLoad.EVENT_VIEW_FAILED, this, this.close);
+    LayoutLoad.build(this, JiaInfoPopUI.LAYOUT, JiaInfoPopUI.files());
   }
 
   /** The layout file and the pop's own pictures for the current language. */

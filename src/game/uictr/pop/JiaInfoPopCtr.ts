@@ -276,9 +276,7 @@ export class JiaInfoPopCtr extends JiaInfoPopUI {
       play.isFromHouse = fromHouse;
       if (typeof play.start === 'function') play.start(pieces, vo);
       else Log.warn('[info] the play scene has no start');
-      HintViewPopCtr.num = HintViewPopCtr.numConstant;
-      HintViewPopCtr.boolUserDo = true;
-      HintViewPopCtr.boolBegin5 = false;
+      HintViewPopCtr.newGame();
       Game.gameBegin = true;
     });
   }

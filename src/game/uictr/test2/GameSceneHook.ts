@@ -45,9 +45,7 @@ export class GameSceneHook {
     (globalThis as { __playScene?: GameSceneCtr }).__playScene = play;
     play.isFromHouse = false;
     play.start(n, vo);
-    HintViewPopCtr.num = HintViewPopCtr.numConstant;
-    HintViewPopCtr.boolUserDo = true;
-    HintViewPopCtr.boolBegin5 = false;
+    HintViewPopCtr.newGame();
     Game.gameBegin = true;
   }
 }

@@ -30,6 +30,7 @@ const layout: Node = {
         },
         {
           ...img('comp/img_back.png', {
+            name: 'btnBack',
             left: 32,
             y: 125,
             width: 120,

@@ -96,33 +96,92 @@ describe('what each caller shares, per host', () => {
     ]);
   });
 
-  it.each([
-    ['wx', true, null, { title: 'caption', imageUrl: 'capture.png', query: 'id=100' }],
-    ['qq', false, null, { title: 'caption', imageUrl: 'img.jpg', query: 'id=100' }],
-    ['wb', false, null, { title: 'caption', imageUrl: 'img.jpg', query: 'id=100' }],
-    ['tt', true, null, { ...ARTICLE, imageUrl: 'capture.png', desc: 'caption', query: 'id=0' }],
-    [
-      'tt',
-      false,
-      'clip.mp4',
-      {
-        channel: 'video',
-        title: 'game_name',
-        desc: 'caption',
-        query: 'id=1000',
-        extra: { videoPath: 'clip.mp4', videoTopics: ['caption'] },
-      },
-    ],
-  ] as const)('share card on %s (capture %s, clip %s)', (code, capture, clip, card) => {
-    const { sim, shares } = world(code);
-    expect(shares.shareCardNeedsCapture(clip)).toBe(capture);
-    shares.shareCard({
-      caption: 'caption',
-      picture: 'img.jpg',
-      capture: capture ? 'capture.png' : null,
-      clip,
+  describe('the share card', () => {
+    const CARD = { text: 'share text', title: 'Meadow', id: '1_2', picture: 'img.jpg' };
+    const FRAME = { x: 30, y: 62, width: 690, height: 1110 };
+
+    /** Shares the card with `clip`; the capture (when asked) answers `file`. */
+    function shareCard(shares: ShareService, clip: string | null, file: string | null) {
+      const captures: number[] = [];
+      shares.shareCard({
+        ...CARD,
+        clip,
+        rect: FRAME,
+        capture: (done) => {
+          captures.push(1);
+          done(file);
+        },
+      });
+      return captures.length;
+    }
+
+    it.each([
+      // host, clip, captured, what the host was asked to share
+      ['wx', null, 1, { title: 'share text', imageUrl: 'capture.png', statsDesc: '1_2', query: 'id=100' }],
+      ['qzn', null, 1, { title: 'share text', imageUrl: 'capture.png', statsDesc: '1_2', query: 'id=100' }],
+      ['qq', null, 0, { title: 'share text', imageUrl: 'img.jpg', statsDesc: '1_2', query: 'id=100' }],
+      // A clip is ByteDance's alone: QQ still shares its picture.
+      ['qq', 'clip.mp4', 0, { title: 'share text', imageUrl: 'img.jpg', statsDesc: '1_2', query: 'id=100' }],
+      [
+        'wb',
+        null,
+        0,
+        { title: 'share text', imageUrl: 'img.jpg', url: 'https://lumenfold.example/play', query: 'id=100' },
+      ],
+      [
+        'tt',
+        null,
+        1,
+        { ...ARTICLE, imageUrl: 'capture.png', desc: 'share text', statsDesc: 'share text', query: 'id=0' },
+      ],
+      [
+        'tt',
+        'clip.mp4',
+        0,
+        {
+          channel: 'video',
+          title: 'Meadow',
+          templateId: 'tt-share-template-0001',
+          desc: 'share text',
+          query: 'id=1000',
+          extra: { videoPath: 'clip.mp4', videoTopics: ['share text'] },
+        },
+      ],
+    ] as const)('%s with clip %s: %i capture(s), then shares %j', (code, clip, captured, card) => {
+      const { sim, shares, server } = world(code);
+      expect(shares.shareCardNeedsCapture(clip)).toBe(captured === 1);
+      expect(shareCard(shares, clip, 'capture.png')).toBe(captured);
+      expect(shared(sim)).toEqual([card]);
+      expect(server.paths).toContain('/index/Statistics/share_record_ci');
     });
-    expect(shared(sim)).toEqual([expect.objectContaining(card)]);
+
+    it.each(['wx', 'tt'] as const)(
+      '%s: a capture without a file shares nothing, but the share is reported',
+      (code) => {
+        const { sim, shares, server } = world(code);
+        expect(shareCard(shares, null, null)).toBe(1);
+        expect(shared(sim)).toEqual([]);
+        expect(server.paths).toContain('/index/Statistics/share_record_ci');
+      },
+    );
+
+    it('the native shell shares the capture through its sheet, cropped to the frame', () => {
+      Engine.initHeadless({ screenWidth: 750, screenHeight: 1600 });
+      const { sim, shares } = world('ios');
+      expect(shareCard(shares, null, '/sim/cache/test.png')).toBe(1);
+      expect(shellShares(sim)).toEqual([
+        [
+          'InternalSDK.shareToAll:',
+          expect.objectContaining({
+            content: 'share text',
+            url: '',
+            imgFile: '/sim/cache/test.png',
+            ...FRAME,
+            crop: true,
+          }),
+        ],
+      ]);
+    });
   });
 
   it.each([

@@ -18,6 +18,7 @@ import { LocalizationUtil } from '../../../../../src/game/util/LocalizationUtil'
 import { PluginManager } from '../../../../../src/game/util/PluginManager';
 import type { SimHostCode } from '../../../../../src/hosts';
 import layout from '../../../../../src/ui/layouts/view/GameOverPop';
+import shareLayout from '../../../../../src/ui/layouts/view/ShareView';
 import { captureLog } from '../../../fixtures/logCapture';
 import { openGame, puzzleFiles, wait } from '../../../fixtures/playWorld';
 import { listConfig, listWorld, settle, tap } from '../../../fixtures/screenWorld';
@@ -423,7 +424,11 @@ describe('results pop without its layout', () => {
 
 describe('results pop on the road of a puzzle', () => {
   it('opens over the solved board as a plain layer, then the picture rises and the card leads to the list', async () => {
-    const files = { ...puzzleFiles(6), 'view/GameOverPop.json': JSON.stringify(layout) };
+    const files = {
+      ...puzzleFiles(6),
+      'view/GameOverPop.json': JSON.stringify(layout),
+      'view/ShareView.json': JSON.stringify(shareLayout),
+    };
     const { scene } = await openGame(6, { files });
     ClassRegistry.register(GameSceneCtr.RESULTS_POP, GameOverStarPopCtr);
     const loads = vi.spyOn(LoadingViewCtr, 'loadScene').mockImplementation(() => {});
@@ -444,7 +449,9 @@ describe('results pop on the road of a puzzle', () => {
     expect(scene.gamebg.y).toBe(frameY - 150);
     const card = scene.children.find((c) => c instanceof ShareViewUICtr) as ShareViewUICtr;
     expect(card.jigsawVO?.id).toBe('1_2');
-    wait(400);
+    await settle();
+    // Fade, caption wipe, then the buttons' delayed fade.
+    wait(300 + 2000 + 1500 + 800 + 100);
     // The headless card draws nothing to measure: tap its button's middle.
     const at = card.btnBack.toGlobal({ x: card.btnBack.width / 2, y: card.btnBack.height / 2 });
     for (let i = 0; i < 2; i++) {
