@@ -170,6 +170,28 @@ describe('finished pictures', () => {
     expect([FakeViewer.opened, Engine.input.enabled, toasts()]).toEqual([[], true, ['download failed']]);
   });
 
+  it('a late thumbnail for a cell now showing another picture is dropped', async () => {
+    const finished = Array.from({ length: 12 }, (_, i) => [`1_${i + 1}`, 20] as [string, number]);
+    const { files } = world(finished);
+    // The most recent first: the last finished picture heads the list.
+    const slow = 'webresources/theme0/1_12/icon.jpg';
+    files.gated.add(slow);
+    const scene = await open();
+    const list = scene.myJigsaws;
+    const cell = list.getCell(0)!;
+    const thumb = part<Image>(cell, 'thumb');
+    expect(thumb.skin).toBe('');
+    list.scrollValue = list.scrollMax;
+    await land();
+    const shows = (list as unknown as { shown: number[] }).shown[list.cells.indexOf(cell)];
+    expect(shows).not.toBe(0);
+    const expected = `webresources/theme0/${scene.records[shows].id}/icon.jpg`;
+    expect(thumb.skin).toBe(expected);
+    files.release(slow);
+    await land();
+    expect(thumb.skin).toBe(expected);
+  });
+
   it('closing releases the background and every thumbnail', async () => {
     world([
       ['1_1', 20],
