@@ -28,8 +28,11 @@ const tex = () => new Texture({ source: new TextureSource({ width: 750, height: 
 afterEach(() => vi.restoreAllMocks());
 
 /** The list's world with the scene's layout, `finished` pictures (id, pieces) in order, and the background unless `noBackground`. */
-function world(finished: [string, number][] = [], opts: { noBackground?: boolean } = {}) {
-  const w = listWorld();
+function world(
+  finished: [string, number][] = [],
+  opts: { noBackground?: boolean; screen?: [number, number] } = {},
+) {
+  const w = listWorld({ screen: opts.screen });
   Engine.cache.put('scene/StorageScene.json', 'json', storageLayout);
   if (!opts.noBackground) Engine.cache.put(StorageSceneUICtr.BG, 'image', tex());
   FakeViewer.opened = [];
@@ -127,6 +130,18 @@ describe('finished pictures', () => {
     expect(entries(scene).map(([id]) => id)).toEqual(['1_4']);
     expect(GameDataModel.instance().getJSON(JigsawModel.KEY_COMPLETED + '1_3')).toMatchObject({ piece: 20 });
   });
+
+  it.each([
+    ['a usual screen', [750, 1450], 20],
+    ['a tall screen', [400, 900], 70],
+  ] as [string, [number, number], number][])(
+    'on %s the title box and the list start %i lower',
+    async (_n, screen, shift) => {
+      world([['1_1', 20]], { screen });
+      const scene = await open();
+      expect([scene.mytop.y, scene.myJigsaws.y]).toEqual([140 + shift, 300 + shift]);
+    },
+  );
 
   it('a background that fails to load: the scene goes on over the stage colour and the overlay goes', async () => {
     world([['1_1', 20]], { noBackground: true });
