@@ -12,16 +12,20 @@ import { ViewManager } from './game/manager/ViewManager';
 import { PageView } from './game/uictr/ext/PageView';
 import { ScrollView } from './game/uictr/ext/ScrollView';
 import { LearderSceneUICtr } from './game/uictr/LearderSceneUICtr';
+import { DailyRewardsPopCtr } from './game/uictr/pop/DailyRewardsPopCtr';
 import { GameDJSOverPopCtr } from './game/uictr/pop/GameDJSOverPopCtr';
 import { GameGuidePopCtr } from './game/uictr/pop/GameGuidePopCtr';
 import { GameMenuPopCtr } from './game/uictr/pop/GameMenuPopCtr';
 import { GameOverStarPopCtr } from './game/uictr/pop/GameOverStarPopCtr';
 import { HintViewPopCtr } from './game/uictr/pop/HintViewPopCtr';
 import { JiaInfoPopCtr } from './game/uictr/pop/JiaInfoPopCtr';
+import { RewardsPopCtr } from './game/uictr/pop/RewardsPopCtr';
 import { TipPopCtr } from './game/uictr/pop/TipPopCtr';
+import { UnlockPopCtr } from './game/uictr/pop/UnlockPopCtr';
 import { ViewJigsawPopCtr } from './game/uictr/pop/ViewJigsawPopCtr';
 import { SelectSceneUICtr } from './game/uictr/SelectSceneUICtr';
 import { ShareViewUICtr } from './game/uictr/ShareViewUICtr';
+import { StorageSceneUICtr } from './game/uictr/StorageSceneUICtr';
 import { TopBarUICtr } from './game/uictr/TopBarUICtr';
 import { TopicSceneUICtr } from './game/uictr/TopicSceneUICtr';
 import { TestPiece } from './game/uictr/test2/TestPiece';
@@ -29,13 +33,17 @@ import { GameUtil } from './game/util/GameUtil';
 import { PluginManager } from './game/util/PluginManager';
 import { btnDownEffUI } from './ui/effect/btnDownEffUI';
 import { SelectSceneUI } from './ui/scene/SelectSceneUI';
+import { StorageSceneUI } from './ui/scene/StorageSceneUI';
+import { DailyRewardsPopUI } from './ui/view/DailyRewardsPopUI';
 import { GameDJSOverUI } from './ui/view/GameDJSOverUI';
 import { GameMenuPopUI } from './ui/view/GameMenuPopUI';
 import { GameOverPopUI } from './ui/view/GameOverPopUI';
 import { HintViewUI } from './ui/view/HintViewUI';
 import { JiaInfoPopUI } from './ui/view/JiaInfoPopUI';
+import { RewardsPopUI } from './ui/view/RewardsPopUI';
 import { ShareViewUI } from './ui/view/ShareViewUI';
 import { TopBarUI } from './ui/view/TopBarUI';
+import { UnlockPopUI } from './ui/view/UnlockPopUI';
 import { ViewJigsawPopUI } from './ui/view/ViewJigsawPopUI';
 
 export type RuntimeClass = AnyClass;
@@ -98,6 +106,14 @@ export class GameConfig {
     'game.util.PluginManager': PluginManager as unknown as RuntimeClass,
     'game.manager.ViewManager': ViewManager,
     'game.uictr.LearderSceneUICtr': LearderSceneUICtr,
+    'game.uictr.pop.UnlockPopCtr': UnlockPopCtr,
+    'game.uictr.pop.DailyRewardsPopCtr': DailyRewardsPopCtr,
+    'game.uictr.pop.RewardsPopCtr': RewardsPopCtr,
+    'ui.view.UnlockPopUI': UnlockPopUI,
+    'ui.view.DailyRewardsPopUI': DailyRewardsPopUI,
+    'ui.view.RewardsPopUI': RewardsPopUI,
+    'game.uictr.StorageSceneUICtr': StorageSceneUICtr,
+    'ui.scene.StorageSceneUI': StorageSceneUI,
     'game.uictr.pop.HintViewPopCtr': HintViewPopCtr,
     'ui.view.HintViewUI': HintViewUI,
     'game.uictr.pop.GameDJSOverPopCtr': GameDJSOverPopCtr,

@@ -37,6 +37,12 @@ export const RUNTIME_NAMES = [
   'game.util.GameUtil',
   'game.util.PluginManager',
   'game.manager.ViewManager',
+  'game.uictr.pop.DailyRewardsPopCtr',
+  'game.uictr.pop.RewardsPopCtr',
+  'ui.view.UnlockPopUI',
+  'ui.view.DailyRewardsPopUI',
+  'ui.view.RewardsPopUI',
+  'ui.scene.StorageSceneUI',
   'game.uictr.pop.HintViewPopCtr',
   'ui.view.HintViewUI',
   'game.uictr.pop.GameDJSOverPopCtr',
@@ -50,9 +56,7 @@ export type RuntimeName = (typeof RUNTIME_NAMES)[number];
 /** Names layouts already give whose class is not written yet (their screens come later). */
 export const PENDING_RUNTIME_NAMES: readonly RuntimeName[] = [
   'game.uictr.HouseSceneUICtr',
-  'game.uictr.StorageSceneUICtr',
   'add.Script.Light',
-  'game.uictr.pop.UnlockPopCtr',
 ];
 
 /** Classes registered where they are defined rather than through `GameConfig.runtimeClasses`. */

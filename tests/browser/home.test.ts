@@ -1,7 +1,7 @@
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
 import { useBrowser } from './harness';
-import { captureApp, waitForHome, waitForStill } from './probe';
+import { captureApp, signInTakenToday, waitForHome, waitForStill } from './probe';
 
 const session = useBrowser({ viewport: { width: 450, height: 960 }, initScript: captureApp });
 
@@ -12,6 +12,7 @@ interface RoadWindow {
 /** Opens the game in the test mode and waits until the start-up road has opened the home screen. */
 async function openHome(saved: Record<string, string> = {}): Promise<void> {
   const { page } = session;
+  await page.addInitScript(signInTakenToday);
   await page.addInitScript((values: Record<string, string>) => {
     for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v);
   }, saved);

@@ -5,6 +5,7 @@ import {
   type Probe,
   pointOf as probePointOf,
   waitFor as probeWaitFor,
+  signInTakenToday,
   waitForGone,
   waitForHome,
   waitForNoOverlay,
@@ -86,6 +87,7 @@ describe('rewarded video on WeChat against the local server', () => {
     });
     // A returning player, so that no tutorial spotlight holds the taps.
     await page.addInitScript(() => localStorage.setItem('jigsawGuide', '1'));
+    await page.addInitScript(signInTakenToday);
     await session.open('?host=wx');
     await page.waitForFunction(
       () => (window as unknown as HostWindow).__road?.steps.some(([s]) => s === 'startSceneOpened') ?? false,

@@ -360,3 +360,12 @@ export async function waitForOpaque(
     });
   return (await pointOf(page, label, null, minWidth))!;
 }
+
+/**
+ * Init script: today's sign-in counts as taken (its date in the page's local time), so that the
+ * sign-in does not open by itself over the home screen of a returning player.
+ */
+export function signInTakenToday(): void {
+  const d = new Date();
+  localStorage.setItem('dailyRewardsTime', `${d.getFullYear()}.${d.getMonth() + 1}.${d.getDate()}`);
+}

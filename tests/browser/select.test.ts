@@ -7,6 +7,7 @@ import {
   type Probe,
   pointOf as probePointOf,
   waitFor as probeWaitFor,
+  signInTakenToday,
   waitForHome,
   waitForNoOverlay,
   waitForStill,
@@ -42,6 +43,7 @@ async function meanColour(file: string, left: number, top: number, width: number
 /** Opens the game in the test mode and waits for the home screen. */
 async function openHome(saved: Record<string, string>): Promise<void> {
   const { page } = session;
+  await page.addInitScript(signInTakenToday);
   await page.addInitScript((values: Record<string, string>) => {
     for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v);
   }, saved);

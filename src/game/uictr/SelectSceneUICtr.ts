@@ -221,7 +221,7 @@ export class SelectSceneUICtr extends SelectSceneUI {
     }
 
     const thumb = part<Image>('thumb');
-    if (thumb) this.showThumb(thumb, GameUtil.getJigsawUrl(vo) + 'icon.jpg');
+    if (thumb) SelectSceneUICtr.showThumb(thumb, GameUtil.getJigsawUrl(vo) + 'icon.jpg', this.thumbWanted);
 
     if (GameUtil.getPlatform() === 'qtt') {
       this.otherUnlock = this.readInfinitePlay();
@@ -273,18 +273,18 @@ export class SelectSceneUICtr extends SelectSceneUI {
 
   /**
    * Clears the thumbnail (the cell may have shown another picture) and shows `url` once it has
-   * been cached and loaded, unless the cell has been given another picture meanwhile.
+   * been cached and loaded, unless the cell has been given another picture meanwhile (`wanted`
+   * keeps the address each thumbnail waits for; the finished pictures use it too).
    */
-  private showThumb(thumb: Image, url: string): void {
+  static showThumb(thumb: Image, url: string, wanted: WeakMap<Image, string>): void {
     thumb.skin = '';
-    this.thumbWanted.set(thumb, url);
+    wanted.set(thumb, url);
     if (!thumb.mask) {
       const mask = new Shape().roundRect(0, 0, thumb.width, thumb.height, THUMB_RADIUS).fill(0xffffff);
       mask.position.copyFrom(thumb.position);
       thumb.parent?.addChild(mask);
       thumb.mask = mask;
     }
-    const wanted = this.thumbWanted;
     GameUtil.downloadAndShowSkin(
       {
         get destroyed() {
@@ -319,7 +319,7 @@ export class SelectSceneUICtr extends SelectSceneUI {
     if (e.type !== 'click') return;
     const vo = this.mylist.array[index] as JigsawVO | undefined;
     if (!vo) return;
-    this.pressFeedback(this.mylist.getCell(index));
+    SelectSceneUICtr.pressFeedback(this.mylist.getCell(index));
     SelectSceneUICtr.curIndex = index;
     const unlocked = this.getJigIsUnlocked(vo);
     const code = GameUtil.getPlatform();
@@ -363,7 +363,7 @@ export class SelectSceneUICtr extends SelectSceneUI {
   }
 
   /** The tapped cell's content shrinks to 0.95 in 100 ms and grows back 101 ms after the tap. */
-  private pressFeedback(cell: Component | null): void {
+  static pressFeedback(cell: Component | null): void {
     const item = (cell?.getChildByLabel('item') as Component | null) ?? cell;
     if (!item) return;
     const tw = Engine.tween;

@@ -2,7 +2,6 @@ import { Game } from '../../../add/Game';
 import { Log } from '../../../engine/core/Log';
 import { Engine } from '../../../engine/Engine';
 import type { NodePointerEvent } from '../../../engine/input/Input';
-import { Ease } from '../../../engine/tween/Ease';
 import { ClassRegistry } from '../../../engine/ui/ClassRegistry';
 import { Box } from '../../../engine/ui/components/Box';
 import type { Component } from '../../../engine/ui/components/Component';
@@ -24,6 +23,7 @@ import { TopBarUICtr } from '../TopBarUICtr';
 import { GameSceneTest2 } from '../test2/GameSceneTest2';
 import { HintViewPopCtr } from './HintViewPopCtr';
 import { JigsawTestShowPopCtr } from './JigsawTestShowPopCtr';
+import { flyPrice } from './PriceFlight';
 import { TipPopCtr } from './TipPopCtr';
 
 /** What the info pop sets on the play scene it opens. */
@@ -260,22 +260,8 @@ export class JiaInfoPopCtr extends JiaInfoPopUI {
 
   /** The energy icon with "-cost" rises from the start button and fades; then the pop closes. */
   private flyCost(cost: number): void {
-    const icon = new Image('comp/img_energy.png');
-    const label = new Label('-' + cost);
-    label.fontSize = 50;
-    label.bold = true;
-    label.color = '#fff';
-    label.glow = { color: '#B7562B', blur: 2, offsetX: 2, offsetY: 2 };
-    label.pos(65, 10);
-    icon.addChild(label);
-    icon.mouseEnabled = false;
-    icon.alpha = 0;
-    icon.pos(this.btnStart.x - 40, this.btnStart.y - 60);
-    this.addChild(icon);
-    const tw = Engine.tween;
-    tw.to(icon, { alpha: 1 }, 150);
-    tw.to(icon, { y: icon.y - 150 }, 1000, Ease.linearNone);
-    tw.to(icon, { alpha: 0 }, 200, null, () => this.close(this.btnStart.name), 900);
+    const b = this.btnStart;
+    flyPrice(this, 'comp/img_energy.png', cost, b.x - 40, b.y - 60, () => this.close(this.btnStart.name));
   }
 
   override onClosed(type: string | null): void {

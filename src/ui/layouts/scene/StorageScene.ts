@@ -129,7 +129,7 @@ const layout: Node = {
           text: '我的拼图',
         }),
         {
-          ...img('comp/img_back.png', { x: 64, y: 64, anchorX: 0.5, anchorY: 0.5 }),
+          ...img('comp/img_back.png', { name: 'btnBack', x: 64, y: 64, anchorX: 0.5, anchorY: 0.5 }),
           var: 'btnBack',
           child: [press],
         },
@@ -138,7 +138,16 @@ const layout: Node = {
     {
       type: 'List',
       var: 'myJigsaws',
-      props: { left: 0, right: 0, y: 300, height: 1300, repeatX: 2, spaceX: 30, spaceY: 26 },
+      props: {
+        name: 'myJigsaws',
+        left: 0,
+        right: 0,
+        y: 300,
+        height: 1300,
+        repeatX: 2,
+        spaceX: 30,
+        spaceY: 26,
+      },
       child: [cell],
     },
   ],

@@ -187,6 +187,7 @@ const layout: Node = {
           type: 'List',
           var: 'myList',
           props: {
+            name: 'myList',
             x: LIST_X,
             y: LIST_Y,
             width: CELL_W,

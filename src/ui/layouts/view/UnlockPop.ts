@@ -59,6 +59,7 @@ const layout: Node = {
     ]),
     {
       ...img('comp/img_btn_green.png', {
+        name: 'btnUnlock',
         ...BUTTON,
         anchorX: 0.5,
         anchorY: 0.5,
