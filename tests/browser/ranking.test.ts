@@ -5,6 +5,7 @@ import {
   type Probe,
   pointOf as probePointOf,
   waitFor as probeWaitFor,
+  signInTakenToday,
   waitForHome,
   waitForNoOverlay,
 } from './probe';
@@ -159,6 +160,7 @@ async function drag(from: [number, number], to: [number, number]): Promise<void>
 describe('the friends ranking drawn in the friend-data context', () => {
   it.each(['wx', 'qq', 'tt'] as const)('%s: shows, scrolls by drag, goes back and reopens', async (code) => {
     const { page } = session;
+    await page.addInitScript(signInTakenToday);
     await page.addInitScript((friends) => {
       localStorage.setItem('jigsawGuide', '1');
       // A returning player whose record reports 20 hearts to the cloud storage at start.
@@ -213,6 +215,7 @@ describe('the friends ranking drawn in the friend-data context', () => {
 describe('the micro-blog ranking drawn by the game', () => {
   it('wb: shows its own list', async () => {
     const { page } = session;
+    await page.addInitScript(signInTakenToday);
     await page.addInitScript(() => {
       localStorage.setItem('jigsawGuide', '1');
       (window as unknown as { __simRanking: unknown }).__simRanking = {
