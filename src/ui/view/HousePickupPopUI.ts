@@ -63,6 +63,7 @@ const layout: Node = {
         width: 476,
         height: 100,
         fontSize: 36,
+        color: '#b7562b',
         align: 'center',
         wordWrap: true,
       }),
