@@ -201,7 +201,8 @@ export class BaseHouseObj extends Sprite {
         box.addChild(l);
         const heart = new Image('comp/img_heart_n.png');
         heart.scale.set(0.45);
-        heart.pos(62, 2);
+        // after the label when the text runs wider than the bar planned for
+        heart.pos(Math.max(62, l.x + l.width + 4), 2);
         box.addChild(heart);
         return;
       }
