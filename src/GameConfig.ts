@@ -12,7 +12,11 @@ import { ViewManager } from './game/manager/ViewManager';
 import { PageView } from './game/uictr/ext/PageView';
 import { ScrollView } from './game/uictr/ext/ScrollView';
 import { GameOverStarPopCtr } from './game/uictr/pop/GameOverStarPopCtr';
+import { HouseListPopCtr } from './game/uictr/pop/HouseListPopCtr';
+import { HouseUnlockPopCtr } from './game/uictr/pop/HouseUnlockPopCtr';
 import { JiaInfoPopCtr } from './game/uictr/pop/JiaInfoPopCtr';
+import { MyPetPopCtr } from './game/uictr/pop/MyPetPopCtr';
+import { PetUnlockPopCtr } from './game/uictr/pop/PetUnlockPopCtr';
 import { TipPopCtr } from './game/uictr/pop/TipPopCtr';
 import { SelectSceneUICtr } from './game/uictr/SelectSceneUICtr';
 import { ShareViewUICtr } from './game/uictr/ShareViewUICtr';
@@ -24,7 +28,10 @@ import { PluginManager } from './game/util/PluginManager';
 import { btnDownEffUI } from './ui/effect/btnDownEffUI';
 import { SelectSceneUI } from './ui/scene/SelectSceneUI';
 import { GameOverPopUI } from './ui/view/GameOverPopUI';
+import { HouseListViewUI } from './ui/view/HouseListViewUI';
 import { JiaInfoPopUI } from './ui/view/JiaInfoPopUI';
+import { MyPetPopUI } from './ui/view/MyPetPopUI';
+import { PetUnlcokPopUI } from './ui/view/PetUnlcokPopUI';
 import { TopBarUI } from './ui/view/TopBarUI';
 
 export type RuntimeClass = AnyClass;
@@ -83,6 +90,13 @@ export class GameConfig {
     // A singleton made by `getInstance()` (its constructor is private): registered for lookup by name.
     'game.util.PluginManager': PluginManager as unknown as RuntimeClass,
     'game.manager.ViewManager': ViewManager,
+    'ui.view.MyPetPopUI': MyPetPopUI,
+    'game.uictr.pop.MyPetPopCtr': MyPetPopCtr,
+    'ui.view.HouseListViewUI': HouseListViewUI,
+    'game.uictr.pop.HouseListPopCtr': HouseListPopCtr,
+    'ui.view.PetUnlcokPopUI': PetUnlcokPopUI,
+    'game.uictr.pop.HouseUnlockPopCtr': HouseUnlockPopCtr,
+    'game.uictr.pop.PetUnlockPopCtr': PetUnlockPopCtr,
   };
 
   /** Registers the run-time classes (in the engine's class registry unless told otherwise); answers the names registered. */

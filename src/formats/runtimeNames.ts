@@ -35,6 +35,13 @@ export const RUNTIME_NAMES = [
   'game.util.GameUtil',
   'game.util.PluginManager',
   'game.manager.ViewManager',
+  'ui.view.MyPetPopUI',
+  'game.uictr.pop.MyPetPopCtr',
+  'ui.view.HouseListViewUI',
+  'game.uictr.pop.HouseListPopCtr',
+  'ui.view.PetUnlcokPopUI',
+  'game.uictr.pop.HouseUnlockPopCtr',
+  'game.uictr.pop.PetUnlockPopCtr',
 ] as const;
 
 export type RuntimeName = (typeof RUNTIME_NAMES)[number];
