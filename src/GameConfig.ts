@@ -5,14 +5,21 @@ import { type AnyClass, ClassRegistry } from './engine/ui/ClassRegistry';
 import { RUNTIME_NAMES } from './formats/runtimeNames';
 import { GamePiece } from './game/core/GamePiece';
 import { GameSceneCtr } from './game/core/GameSceneCtr';
+import { BaseHouseObj } from './game/house/BaseHouseObj';
+import { HouseDecora } from './game/house/HouseDecora';
 import { HouseGuide } from './game/house/HouseGuide';
+import { HouseSeat } from './game/house/HouseSeat';
+import { PetLevelFlagCtr } from './game/house/PetLevelFlagCtr';
+import { Pickup } from './game/house/Pickup';
 import { MusicManage } from './game/manager/MusicManage';
 import { PanelManage } from './game/manager/PanelManage';
 import { ViewManager } from './game/manager/ViewManager';
 import { PageView } from './game/uictr/ext/PageView';
 import { ScrollView } from './game/uictr/ext/ScrollView';
+import { HouseSceneUICtr } from './game/uictr/HouseSceneUICtr';
 import { GameOverStarPopCtr } from './game/uictr/pop/GameOverStarPopCtr';
 import { HouseListPopCtr } from './game/uictr/pop/HouseListPopCtr';
+import { HousePickupPopCtr } from './game/uictr/pop/HousePickupPopCtr';
 import { HouseUnlockPopCtr } from './game/uictr/pop/HouseUnlockPopCtr';
 import { JiaInfoPopCtr } from './game/uictr/pop/JiaInfoPopCtr';
 import { MyPetPopCtr } from './game/uictr/pop/MyPetPopCtr';
@@ -26,11 +33,14 @@ import { TestPiece } from './game/uictr/test2/TestPiece';
 import { GameUtil } from './game/util/GameUtil';
 import { PluginManager } from './game/util/PluginManager';
 import { btnDownEffUI } from './ui/effect/btnDownEffUI';
+import { HouseSceneUI } from './ui/scene/HouseSceneUI';
 import { SelectSceneUI } from './ui/scene/SelectSceneUI';
 import { GameOverPopUI } from './ui/view/GameOverPopUI';
 import { HouseListViewUI } from './ui/view/HouseListViewUI';
+import { HousePickupPopUI } from './ui/view/HousePickupPopUI';
 import { JiaInfoPopUI } from './ui/view/JiaInfoPopUI';
 import { MyPetPopUI } from './ui/view/MyPetPopUI';
+import { PetLeavelFlagUI } from './ui/view/PetLeavelFlagUI';
 import { PetUnlcokPopUI } from './ui/view/PetUnlcokPopUI';
 import { TopBarUI } from './ui/view/TopBarUI';
 
@@ -97,6 +107,16 @@ export class GameConfig {
     'ui.view.PetUnlcokPopUI': PetUnlcokPopUI,
     'game.uictr.pop.HouseUnlockPopCtr': HouseUnlockPopCtr,
     'game.uictr.pop.PetUnlockPopCtr': PetUnlockPopCtr,
+    'game.uictr.HouseSceneUICtr': HouseSceneUICtr,
+    'ui.scene.HouseSceneUI': HouseSceneUI,
+    'game.house.BaseHouseObj': BaseHouseObj,
+    'game.house.HouseDecora': HouseDecora,
+    'game.house.HouseSeat': HouseSeat,
+    'game.house.PetLevelFlagCtr': PetLevelFlagCtr,
+    'ui.view.PetLeavelFlagUI': PetLeavelFlagUI,
+    'game.house.Pickup': Pickup,
+    'ui.view.HousePickupPopUI': HousePickupPopUI,
+    'game.uictr.pop.HousePickupPopCtr': HousePickupPopCtr,
   };
 
   /** Registers the run-time classes (in the engine's class registry unless told otherwise); answers the names registered. */

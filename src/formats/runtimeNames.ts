@@ -42,13 +42,21 @@ export const RUNTIME_NAMES = [
   'ui.view.PetUnlcokPopUI',
   'game.uictr.pop.HouseUnlockPopCtr',
   'game.uictr.pop.PetUnlockPopCtr',
+  'ui.scene.HouseSceneUI',
+  'game.house.BaseHouseObj',
+  'game.house.HouseDecora',
+  'game.house.HouseSeat',
+  'game.house.PetLevelFlagCtr',
+  'ui.view.PetLeavelFlagUI',
+  'game.house.Pickup',
+  'ui.view.HousePickupPopUI',
+  'game.uictr.pop.HousePickupPopCtr',
 ] as const;
 
 export type RuntimeName = (typeof RUNTIME_NAMES)[number];
 
 /** Names layouts already give whose class is not written yet (their screens come later). */
 export const PENDING_RUNTIME_NAMES: readonly RuntimeName[] = [
-  'game.uictr.HouseSceneUICtr',
   'game.uictr.LearderSceneUICtr',
   'game.uictr.StorageSceneUICtr',
   'add.Script.Light',
