@@ -174,6 +174,9 @@ export class HouseListPopCtr extends HouseListViewUI {
     if (this.inited) {
       Engine.tween.clearAll(this.sideBar);
       Engine.tween.clearAll(this.bg);
+    } else {
+      // Destroyed before it was built: give back the input it took.
+      Engine.input.enabled = true;
     }
     super.destroy(options);
     for (const h of this.houses)

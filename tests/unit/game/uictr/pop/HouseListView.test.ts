@@ -136,6 +136,15 @@ describe('house list taps', () => {
     expect(list.destroyed).toBe(false);
   });
 
+  it('gives the input back when it is destroyed before it was built', async () => {
+    housePopWorld();
+    const list = new HouseListPopCtr();
+    Engine.stage.addChild(list);
+    expect(Engine.input.enabled).toBe(false);
+    list.destroy({ children: true });
+    expect(Engine.input.enabled).toBe(true);
+  });
+
   it('releases the house icons when destroyed', async () => {
     const { list } = await open({});
     const icons = [H1, H2, H3].map((h) => h.iconUrl);
