@@ -88,6 +88,40 @@ function fieldAt(field: string): Promise<[number, number] | null> {
   }, field);
 }
 
+/** Page point of the middle of the tutorial's hole; null while no step shows. */
+function holeAt(): Promise<[number, number] | null> {
+  return session.page.evaluate(() => {
+    type Hole = { x: number; y: number; width?: number; height?: number; radius?: number };
+    type N = {
+      children: N[];
+      visible: boolean;
+      destroyed?: boolean;
+      hole?: Hole | null;
+      cover?: unknown;
+      parent?: N;
+      toGlobal(p: { x: number; y: number }): { x: number; y: number };
+    };
+    const app = (window as unknown as { __probe: Probe }).__probe.app!;
+    const walk = (n: N): N | null => {
+      if ('cover' in n && 'hole' in n && !n.destroyed) return n;
+      for (const c of n.children ?? []) {
+        const f = walk(c);
+        if (f) return f;
+      }
+      return null;
+    };
+    const guide = walk(app.stage as N);
+    const h = guide?.visible ? guide.hole : null;
+    const stage = guide?.parent;
+    if (!h || !stage) return null;
+    const local =
+      h.radius !== undefined ? { x: h.x, y: h.y } : { x: h.x + h.width! / 2, y: h.y + h.height! / 2 };
+    const g = stage.toGlobal(local);
+    const r = app.canvas.getBoundingClientRect();
+    return [r.left + g.x, r.top + g.y] as [number, number];
+  });
+}
+
 /** Page point of the control of the house object `id`. */
 function controlOf(id: string): Promise<[number, number] | null> {
   return session.page.evaluate((id) => {
@@ -218,6 +252,42 @@ describe('house pops', () => {
     await session.screenshot('house-pops-house2');
     expect(await page.evaluate(() => localStorage.getItem('currentHosueIdx'))).toBe('1');
   }, 120_000);
+
+  it("the tutorial's bed step opens my pets on its own step; the first pet goes onto the bed", async () => {
+    const { page } = session;
+    await openGame({
+      jigsawGuide: '1',
+      user: JSON.stringify({ energy: 11, gold: 10, stars: 1, qttGold: 0, enertyCountTime: 0, dailyTime: '' }),
+      comJigsaw_1_1: JSON.stringify({ id: '1_1', piece: 20, rotate: false }),
+    });
+    await click(await fieldAt('btnHouse'), 'home house button');
+    await until('the house scene', shown, (s) => s.house === 'house1', 30_000);
+    await waitForNoOverlay(page);
+    // The bed step: its hole over the first bed, which placed itself with the one heart.
+    await click(await until('the bed step', holeAt, (p) => p !== null), 'bed in the hole');
+    await waitFor('btnAdd', 100);
+    await waitForStill(page, 'close');
+    // The pop's own step: the first row's button is the hole.
+    const hole = await until('the pets row step', holeAt, (p) => p !== null);
+    const add = await pointOf('btnAdd', null, 100);
+    expect(Math.abs(hole![0] - add![0])).toBeLessThan(40);
+    expect(Math.abs(hole![1] - add![1])).toBeLessThan(40);
+    await drawnFrames(page, 10);
+    await session.screenshot('house-pops-my-pets-tutorial');
+    await click(add, 'first row button');
+    await page.waitForFunction(() => localStorage.getItem('map_pet_pet1') !== null, null, { timeout: 5_000 });
+    expect(JSON.parse((await page.evaluate(() => localStorage.getItem('map_pet_pet1')))!)).toEqual({
+      seatId: 'petSeat1',
+      posIdx: 0,
+    });
+    await until(
+      'the pop closed',
+      () => pointOf('btnAdd', null, 100),
+      (p) => p === null,
+    );
+    await drawnFrames(page, 30);
+    await session.screenshot('house-pops-pet-placed');
+  }, 90_000);
 });
 
 /** The centre of the list's second row icon. */
