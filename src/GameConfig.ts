@@ -18,8 +18,12 @@ import { PageView } from './game/uictr/ext/PageView';
 import { ScrollView } from './game/uictr/ext/ScrollView';
 import { HouseSceneUICtr } from './game/uictr/HouseSceneUICtr';
 import { GameOverStarPopCtr } from './game/uictr/pop/GameOverStarPopCtr';
+import { HouseListPopCtr } from './game/uictr/pop/HouseListPopCtr';
 import { HousePickupPopCtr } from './game/uictr/pop/HousePickupPopCtr';
+import { HouseUnlockPopCtr } from './game/uictr/pop/HouseUnlockPopCtr';
 import { JiaInfoPopCtr } from './game/uictr/pop/JiaInfoPopCtr';
+import { MyPetPopCtr } from './game/uictr/pop/MyPetPopCtr';
+import { PetUnlockPopCtr } from './game/uictr/pop/PetUnlockPopCtr';
 import { TipPopCtr } from './game/uictr/pop/TipPopCtr';
 import { SelectSceneUICtr } from './game/uictr/SelectSceneUICtr';
 import { ShareViewUICtr } from './game/uictr/ShareViewUICtr';
@@ -32,9 +36,12 @@ import { btnDownEffUI } from './ui/effect/btnDownEffUI';
 import { HouseSceneUI } from './ui/scene/HouseSceneUI';
 import { SelectSceneUI } from './ui/scene/SelectSceneUI';
 import { GameOverPopUI } from './ui/view/GameOverPopUI';
+import { HouseListViewUI } from './ui/view/HouseListViewUI';
 import { HousePickupPopUI } from './ui/view/HousePickupPopUI';
 import { JiaInfoPopUI } from './ui/view/JiaInfoPopUI';
+import { MyPetPopUI } from './ui/view/MyPetPopUI';
 import { PetLeavelFlagUI } from './ui/view/PetLeavelFlagUI';
+import { PetUnlcokPopUI } from './ui/view/PetUnlcokPopUI';
 import { TopBarUI } from './ui/view/TopBarUI';
 
 export type RuntimeClass = AnyClass;
@@ -93,6 +100,13 @@ export class GameConfig {
     // A singleton made by `getInstance()` (its constructor is private): registered for lookup by name.
     'game.util.PluginManager': PluginManager as unknown as RuntimeClass,
     'game.manager.ViewManager': ViewManager,
+    'ui.view.MyPetPopUI': MyPetPopUI,
+    'game.uictr.pop.MyPetPopCtr': MyPetPopCtr,
+    'ui.view.HouseListViewUI': HouseListViewUI,
+    'game.uictr.pop.HouseListPopCtr': HouseListPopCtr,
+    'ui.view.PetUnlcokPopUI': PetUnlcokPopUI,
+    'game.uictr.pop.HouseUnlockPopCtr': HouseUnlockPopCtr,
+    'game.uictr.pop.PetUnlockPopCtr': PetUnlockPopCtr,
     'game.uictr.HouseSceneUICtr': HouseSceneUICtr,
     'ui.scene.HouseSceneUI': HouseSceneUI,
     'game.house.BaseHouseObj': BaseHouseObj,
