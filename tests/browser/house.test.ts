@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { useBrowser } from './harness';
-import { captureApp, type Probe, waitForHome, waitForNoOverlay } from './probe';
+import {
+  captureApp,
+  type Probe,
+  pointOf as probePointOf,
+  waitForHome,
+  waitForNoOverlay,
+  waitForStill,
+} from './probe';
 
 // The pet house in the real renderer: a player back from the first finished puzzle goes home,
 // into the house and through its tutorial; then a player on the WeChat-style host whose pet's
@@ -322,17 +329,44 @@ async function enterHouse(): Promise<void> {
 }
 
 describe('pet house', () => {
-  it('after the first finish: home, the house, its first bed placed by its one heart and pointed at', async () => {
+  it('after the first finish: home, the house and its whole tutorial (bed, pets row, pet, token, pop)', async () => {
     await openGame(FIRST_FINISH);
     await enterHouse();
-    const s = await waitForHouse((h) => h.open && h.guide);
+    let s = await waitForHouse((h) => h.open && h.guide);
     expect(s.seats[0]).toMatchObject({ id: 'petSeat1', placed: true, pet: null });
     expect(s.seats[1]).toMatchObject({ placed: false });
     expect(s.plate).toBe('1/8');
     // the side buttons are hidden while the step shows
     expect(await pointOfField('btnBack')).toBeNull();
     await session.screenshot('house-bed-step');
-  });
+
+    // the bed opens my pets on its own step: the first row's button
+    const bed = await pointOfSeat(0, [0, 0]);
+    let add: [number, number] | null = null;
+    for (let i = 0; i < 20 && !add; i++) {
+      await session.page.mouse.click(bed![0], bed![1]);
+      await session.page.waitForTimeout(500);
+      add = await probePointOf(session.page, 'btnAdd', null, 100);
+    }
+    if (!add) throw new Error('my pets did not open from the bed');
+    await waitForStill(session.page, 'close');
+    add = await probePointOf(session.page, 'btnAdd', null, 100);
+    await session.screenshot('house-pets-row-step');
+    await session.page.mouse.click(add![0], add![1]);
+
+    // the pet lands on the bed; the pet step forces "touch"
+    s = await waitForHouse((h) => h.seats[0].pet === 'pet1' && h.seats[0].status === 'touch' && h.guide);
+    await session.screenshot('house-pet-step-new');
+    await draw(0.9);
+    await tapPet();
+    await waitForHouse((h) => h.tokens === 1 && h.guide);
+    await tapToken();
+    s = await waitForHouse((h) => !h.guide);
+    await session.screenshot('house-tutorial-pop');
+    await tapUntil('btnGet', async () => (await saved()).gold === 14);
+    expect(await session.page.evaluate(() => localStorage.getItem('petHouseGuide'))).toBe('1');
+    expect(await pointOfField('btnBack')).not.toBeNull();
+  }, 90_000);
 
   it("the tutorial's pet step: the pet, its token, the pick-up pop, and the tutorial ends", async () => {
     await openGame(petOnBed({ petHouseGuideStep1: '1', pet_product_interval_pet1: 'NOW+200000' }));
