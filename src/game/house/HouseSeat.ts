@@ -314,6 +314,16 @@ export class HouseSeat extends BaseHouseObj implements PetCycleView {
     this.cycle?.collected();
   }
 
+  /** Shows the outing that a collected reward has just started. */
+  goOut(): void {
+    this.cycle?.goOut();
+  }
+
+  /** Restarts the wait countdown with `ms` left. */
+  resetIntervalTimer(ms: number): void {
+    this.cycle?.resetInterval(ms);
+  }
+
   /** Takes the pet off the bed; a token of it that lies on the floor is credited at once. */
   storagePet(): void {
     const pet = this._petVO;

@@ -219,10 +219,22 @@ export class PetCycle {
     if (this.stopped) return;
     if (HouseVariant.coinRoads(this.variant)) {
       this.model.petStartLeavel(this.pet);
-      this.showOuting();
+      this.goOut();
     } else {
-      this.runWait(this.model.petStartInterval(this.pet));
+      this.resetInterval(this.model.petStartInterval(this.pet));
     }
+  }
+
+  /** Restarts the wait countdown with `ms` left (the reward that ended the last wait was collected). */
+  resetInterval(ms: number): void {
+    this.rewardOpen = false;
+    if (!this.stopped) this.runWait(ms);
+  }
+
+  /** Shows the outing the collection has just started. */
+  goOut(): void {
+    this.rewardOpen = false;
+    if (!this.stopped) this.showOuting();
   }
 
   /** The pet left its bed: nothing more runs. */
