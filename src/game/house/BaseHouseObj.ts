@@ -201,6 +201,7 @@ export class BaseHouseObj extends Sprite {
         box.addChild(l);
         const heart = new Image('comp/img_heart_n.png');
         heart.scale.set(0.45);
+        heart.mouseEnabled = false;
         // after the label when the text runs wider than the bar planned for
         heart.pos(Math.max(62, l.x + l.width + 4), 2);
         box.addChild(heart);
@@ -211,6 +212,7 @@ export class BaseHouseObj extends Sprite {
         const icon = new Image('comp/img_icon_vedio.png');
         icon.scale.set(0.75);
         icon.pos(-90, 25);
+        icon.mouseEnabled = false;
         box.addChild(icon);
         const l = text(LocalizationUtil.getString('jig_icon_unlock_video'), big, 72, -50, 0);
         box.addChild(l);
@@ -228,6 +230,7 @@ export class BaseHouseObj extends Sprite {
         const icon = new Image('comp/img_gold.png');
         icon.scale.set(0.75);
         icon.pos(-70, 10);
+        icon.mouseEnabled = false;
         box.addChild(icon);
         box.addChild(text('x' + vo.needFragment, big, 72, -10, 0));
         this.armButton(b);
