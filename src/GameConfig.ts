@@ -5,12 +5,18 @@ import { type AnyClass, ClassRegistry } from './engine/ui/ClassRegistry';
 import { RUNTIME_NAMES } from './formats/runtimeNames';
 import { GamePiece } from './game/core/GamePiece';
 import { GameSceneCtr } from './game/core/GameSceneCtr';
+import { BaseHouseObj } from './game/house/BaseHouseObj';
+import { HouseDecora } from './game/house/HouseDecora';
 import { HouseGuide } from './game/house/HouseGuide';
+import { HouseSeat } from './game/house/HouseSeat';
+import { PetLevelFlagCtr } from './game/house/PetLevelFlagCtr';
+import { Pickup } from './game/house/Pickup';
 import { MusicManage } from './game/manager/MusicManage';
 import { PanelManage } from './game/manager/PanelManage';
 import { ViewManager } from './game/manager/ViewManager';
 import { PageView } from './game/uictr/ext/PageView';
 import { ScrollView } from './game/uictr/ext/ScrollView';
+import { HouseSceneUICtr } from './game/uictr/HouseSceneUICtr';
 import { LearderSceneUICtr } from './game/uictr/LearderSceneUICtr';
 import { DailyRewardsPopCtr } from './game/uictr/pop/DailyRewardsPopCtr';
 import { GameDJSOverPopCtr } from './game/uictr/pop/GameDJSOverPopCtr';
@@ -18,7 +24,12 @@ import { GameGuidePopCtr } from './game/uictr/pop/GameGuidePopCtr';
 import { GameMenuPopCtr } from './game/uictr/pop/GameMenuPopCtr';
 import { GameOverStarPopCtr } from './game/uictr/pop/GameOverStarPopCtr';
 import { HintViewPopCtr } from './game/uictr/pop/HintViewPopCtr';
+import { HouseListPopCtr } from './game/uictr/pop/HouseListPopCtr';
+import { HousePickupPopCtr } from './game/uictr/pop/HousePickupPopCtr';
+import { HouseUnlockPopCtr } from './game/uictr/pop/HouseUnlockPopCtr';
 import { JiaInfoPopCtr } from './game/uictr/pop/JiaInfoPopCtr';
+import { MyPetPopCtr } from './game/uictr/pop/MyPetPopCtr';
+import { PetUnlockPopCtr } from './game/uictr/pop/PetUnlockPopCtr';
 import { RewardsPopCtr } from './game/uictr/pop/RewardsPopCtr';
 import { TipPopCtr } from './game/uictr/pop/TipPopCtr';
 import { UnlockPopCtr } from './game/uictr/pop/UnlockPopCtr';
@@ -32,6 +43,7 @@ import { TestPiece } from './game/uictr/test2/TestPiece';
 import { GameUtil } from './game/util/GameUtil';
 import { PluginManager } from './game/util/PluginManager';
 import { btnDownEffUI } from './ui/effect/btnDownEffUI';
+import { HouseSceneUI } from './ui/scene/HouseSceneUI';
 import { SelectSceneUI } from './ui/scene/SelectSceneUI';
 import { StorageSceneUI } from './ui/scene/StorageSceneUI';
 import { DailyRewardsPopUI } from './ui/view/DailyRewardsPopUI';
@@ -39,7 +51,12 @@ import { GameDJSOverUI } from './ui/view/GameDJSOverUI';
 import { GameMenuPopUI } from './ui/view/GameMenuPopUI';
 import { GameOverPopUI } from './ui/view/GameOverPopUI';
 import { HintViewUI } from './ui/view/HintViewUI';
+import { HouseListViewUI } from './ui/view/HouseListViewUI';
+import { HousePickupPopUI } from './ui/view/HousePickupPopUI';
 import { JiaInfoPopUI } from './ui/view/JiaInfoPopUI';
+import { MyPetPopUI } from './ui/view/MyPetPopUI';
+import { PetLeavelFlagUI } from './ui/view/PetLeavelFlagUI';
+import { PetUnlcokPopUI } from './ui/view/PetUnlcokPopUI';
 import { RewardsPopUI } from './ui/view/RewardsPopUI';
 import { ShareViewUI } from './ui/view/ShareViewUI';
 import { TopBarUI } from './ui/view/TopBarUI';
@@ -121,6 +138,23 @@ export class GameConfig {
     'game.uictr.pop.GameMenuPopCtr': GameMenuPopCtr,
     'ui.view.GameMenuPopUI': GameMenuPopUI,
     'game.uictr.pop.GameGuidePopCtr': GameGuidePopCtr,
+    'ui.view.MyPetPopUI': MyPetPopUI,
+    'game.uictr.pop.MyPetPopCtr': MyPetPopCtr,
+    'ui.view.HouseListViewUI': HouseListViewUI,
+    'game.uictr.pop.HouseListPopCtr': HouseListPopCtr,
+    'ui.view.PetUnlcokPopUI': PetUnlcokPopUI,
+    'game.uictr.pop.HouseUnlockPopCtr': HouseUnlockPopCtr,
+    'game.uictr.pop.PetUnlockPopCtr': PetUnlockPopCtr,
+    'game.uictr.HouseSceneUICtr': HouseSceneUICtr,
+    'ui.scene.HouseSceneUI': HouseSceneUI,
+    'game.house.BaseHouseObj': BaseHouseObj,
+    'game.house.HouseDecora': HouseDecora,
+    'game.house.HouseSeat': HouseSeat,
+    'game.house.PetLevelFlagCtr': PetLevelFlagCtr,
+    'ui.view.PetLeavelFlagUI': PetLeavelFlagUI,
+    'game.house.Pickup': Pickup,
+    'ui.view.HousePickupPopUI': HousePickupPopUI,
+    'game.uictr.pop.HousePickupPopCtr': HousePickupPopCtr,
   };
 
   /** Registers the run-time classes (in the engine's class registry unless told otherwise); answers the names registered. */

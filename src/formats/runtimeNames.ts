@@ -49,15 +49,28 @@ export const RUNTIME_NAMES = [
   'ui.view.GameDJSOverUI',
   'ui.view.GameMenuPopUI',
   'game.uictr.pop.GameGuidePopCtr',
+  'ui.view.MyPetPopUI',
+  'game.uictr.pop.MyPetPopCtr',
+  'ui.view.HouseListViewUI',
+  'game.uictr.pop.HouseListPopCtr',
+  'ui.view.PetUnlcokPopUI',
+  'game.uictr.pop.HouseUnlockPopCtr',
+  'game.uictr.pop.PetUnlockPopCtr',
+  'ui.scene.HouseSceneUI',
+  'game.house.BaseHouseObj',
+  'game.house.HouseDecora',
+  'game.house.HouseSeat',
+  'game.house.PetLevelFlagCtr',
+  'ui.view.PetLeavelFlagUI',
+  'game.house.Pickup',
+  'ui.view.HousePickupPopUI',
+  'game.uictr.pop.HousePickupPopCtr',
 ] as const;
 
 export type RuntimeName = (typeof RUNTIME_NAMES)[number];
 
 /** Names layouts already give whose class is not written yet (their screens come later). */
-export const PENDING_RUNTIME_NAMES: readonly RuntimeName[] = [
-  'game.uictr.HouseSceneUICtr',
-  'add.Script.Light',
-];
+export const PENDING_RUNTIME_NAMES: readonly RuntimeName[] = ['add.Script.Light'];
 
 /** Classes registered where they are defined rather than through `GameConfig.runtimeClasses`. */
 export const SELF_REGISTERED_NAMES: readonly string[] = [

@@ -15,8 +15,9 @@ import {
 } from './probe';
 
 // A new player (empty storage) from page load through the tutorial's chain (home page, first
-// picture, its start button), the first puzzle played to the end with the mouse, the results pop
-// and the card back to the list; then a 20-piece puzzle of the next picture the same way.
+// picture, its start button), the first puzzle played to the end with the mouse, the results pop,
+// the card back to the list and the new pet it announces; then, back in the game later, a 20-piece
+// puzzle of the next picture the same way.
 
 interface RoadWindow {
   __probe: Probe;
@@ -256,7 +257,26 @@ describe('a new player', () => {
     s = await until('the doubled grant', (x) => x.results === null || x.results.granted, 3_000);
     await backToList('new-first');
     expect((await state()).gold).toBe(gold + 8);
+
+    // The first heart reached the first pet: the list announces it once.
+    await waitFor('btnClose', 100, 10_000);
+    await waitForStill(page, 'btnClose', { minWidth: 100 }); // the buttons fade in
+    expect(await page.evaluate(() => localStorage.getItem('unlockNewPet'))).toBe('pet.id');
+    await session.screenshot('new-pet-pop');
+    await click(await pointOf('btnClose', null, 100), 'new-pet close');
+    await page.waitForFunction(() => localStorage.getItem('pet_unlock_showedpet1') === '1', null, {
+      timeout: 5_000,
+    });
+    // The tutorial now leads home to the pet house; a player who comes back later plays on.
     await session.screenshot('new-list-after');
+    await session.open();
+    await waitForHome(page);
+    await waitForNoOverlay(page);
+    await waitForStill(page, 'page');
+    await click(await pointOf('page', [295, 330]), 'first theme page');
+    await waitFor('frame');
+    await waitForNoOverlay(page);
+    await waitForStill(page, 'frame');
 
     // The second picture offers 20 pieces first.
     await click(await pointOf('frame', [150 + 332, 190]), 'second picture');

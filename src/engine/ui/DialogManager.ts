@@ -109,7 +109,7 @@ export class DialogManager {
     DialogManager.sync();
     const e = DialogManager.find(dialog);
     if (!e || e.closing) return;
-    if (!e.effect || dialog.destroyed) {
+    if (!e.effect || dialog.skipCloseEffect || dialog.destroyed) {
       DialogManager.finish(e, type);
       return;
     }

@@ -188,12 +188,12 @@ export class ShareService {
     else if (h.nativeShell) this.shareToAll(title, GameConst.SHARE_URL, picture, rect(2), false);
   }
 
-  /** The share of a newly unlocked house or pet: its text and icon. */
-  unlockShare(text: string, icon: string): void {
+  /** The share of a newly unlocked house or pet: its text, icon and (on cards) its name. */
+  unlockShare(text: string, icon: string, name = ''): void {
     Statistics.tarrowShare();
     const h = hosts();
     if (h.tt) this.articleShare(text, icon);
-    else if (h.wx || h.wb) this.miniGameShare(text, icon, '', ShareQuery.UNLOCK, GameConst.SHARE_URL);
+    else if (h.wx || h.wb) this.miniGameShare(text, icon, name, ShareQuery.UNLOCK, GameConst.SHARE_URL);
     else if (h.nativeShell) this.shareToAll(text, GameConst.SHARE_URL, icon, rect(10), false);
   }
 

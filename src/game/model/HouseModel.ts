@@ -85,11 +85,16 @@ export class HouseModel extends Dispatcher<Record<never, never>> {
     this.store.setItem(HouseModel.KEY_MAP_DECORA + id, String(index));
   }
 
-  /** The item's placement index; -1 when not placed. */
+  /** The item's placement index; -1 when not placed (a text that is no number answers NaN). */
   getMapDecora(id: string): number {
     const text = this.store.getItem(HouseModel.KEY_MAP_DECORA + id);
     if (text === null || text === '') return -1;
     return Number.parseInt(text, 10);
+  }
+
+  /** Placed: a whole-number index is stored (a corrupt text counts as not placed). */
+  isPlaced(id: string): boolean {
+    return this.getMapDecora(id) >= 0;
   }
 
   saveUnlocked(id: string): void {
@@ -119,9 +124,9 @@ export class HouseModel extends Dispatcher<Record<never, never>> {
       placed = false;
       for (const house of this.houses) {
         for (const item of [...house.petSeat, ...house.houseDecora]) {
-          if (this.getMapDecora(item.id) !== -1) continue;
+          if (this.isPlaced(item.id)) continue;
           if (!this.isUnlockedByVO(item) || !item.unlockPreId) continue;
-          if (this.getMapDecora(item.unlockPreId) === -1) continue;
+          if (!this.isPlaced(item.unlockPreId)) continue;
           this.saveMapDecora(item.id, 0);
           placed = true;
         }
@@ -134,7 +139,7 @@ export class HouseModel extends Dispatcher<Record<never, never>> {
     const items = [...house.houseDecora, ...house.petSeat];
     if (items.length === 0) return 0;
     let placed = 0;
-    for (const item of items) if (this.getMapDecora(item.id) !== -1) placed++;
+    for (const item of items) if (this.isPlaced(item.id)) placed++;
     return placed / items.length;
   }
 
@@ -145,9 +150,11 @@ export class HouseModel extends Dispatcher<Record<never, never>> {
     this.store.setJSON(HouseModel.KEY_MAP_PET + petId, rec);
   }
 
+  /** Where the pet sits; a record naming no known bed counts as not placed. */
   getMapPet(petId: string): MapPet | null {
     const rec = SavedValues.getJSON<MapPet>(HouseModel.KEY_MAP_PET + petId);
-    return rec && typeof rec === 'object' && typeof rec.seatId === 'string' ? rec : null;
+    if (!rec || typeof rec !== 'object' || typeof rec.seatId !== 'string') return null;
+    return this.getPetSeatById(rec.seatId) ? rec : null;
   }
 
   removeMapPet(petId: string): void {
@@ -161,7 +168,7 @@ export class HouseModel extends Dispatcher<Record<never, never>> {
       const at = this.getMapPet(pet.id);
       if (at) taken.add(at.seatId);
     }
-    return house.petSeat.filter((s) => this.getMapDecora(s.id) !== -1 && !taken.has(s.id));
+    return house.petSeat.filter((s) => this.isPlaced(s.id) && !taken.has(s.id));
   }
 
   // ---- pet timers ----------------------------------------------------------------------------------
@@ -175,15 +182,33 @@ export class HouseModel extends Dispatcher<Record<never, never>> {
     return wait;
   }
 
-  /** Ms until the pet's next reward is due: negative once due, 0 when nothing is stored. */
+  /**
+   * Ms until the pet's next reward is due: negative once due, 0 when nothing is stored or the
+   * text is no number. An end further ahead than the pet's longest wait comes from a clock set
+   * back: it is stored as now plus that wait.
+   */
   getMapPetInterval(pet: PetVO): number {
-    return this.msUntil(HouseModel.KEY_PRODUCT_INTERVAL + pet.id);
+    return this.msUntil(HouseModel.KEY_PRODUCT_INTERVAL + pet.id, pet.product.intervalMax);
+  }
+
+  /** Length of the pet's outings: 10 minutes for every pet on the news-and-coins host. */
+  leaveLength(pet: PetVO): number {
+    return this.store.plat === 'qtt' ? HouseModel.QTT_LEAVE_MS : pet.product.leaveTime;
   }
 
   /** Sends the pet out; on the news-and-coins host every outing lasts 10 minutes. */
   petStartLeavel(pet: PetVO): void {
-    const length = this.store.plat === 'qtt' ? HouseModel.QTT_LEAVE_MS : pet.product.leaveTime;
-    this.store.setItem(HouseModel.KEY_PRODUCT_LEAVE + pet.id, String(Engine.now() + length));
+    this.store.setItem(HouseModel.KEY_PRODUCT_LEAVE + pet.id, String(Engine.now() + this.leaveLength(pet)));
+  }
+
+  /** Ends the outing now: its end is stored as already past. */
+  petEndLeavel(pet: PetVO): void {
+    this.store.setItem(HouseModel.KEY_PRODUCT_LEAVE + pet.id, String(Engine.now() - this.leaveLength(pet)));
+  }
+
+  /** Forgets the outing (the pet is at home). */
+  removePetLeavel(pet: PetVO): void {
+    this.store.removeItem(HouseModel.KEY_PRODUCT_LEAVE + pet.id);
   }
 
   /** An outing time is stored (whether or not it has passed). */
@@ -192,9 +217,12 @@ export class HouseModel extends Dispatcher<Record<never, never>> {
     return text !== null && text !== '';
   }
 
-  /** Ms until the outing ends: negative once over, 0 when nothing is stored. */
+  /**
+   * Ms until the outing ends: negative once over, 0 when nothing is stored or the text is no
+   * number. An end further ahead than one outing is stored as now plus one outing.
+   */
   getPetLeavelTime(pet: PetVO): number {
-    return this.msUntil(HouseModel.KEY_PRODUCT_LEAVE + pet.id);
+    return this.msUntil(HouseModel.KEY_PRODUCT_LEAVE + pet.id, this.leaveLength(pet));
   }
 
   removePetProductInfo(pet: PetVO): void {
@@ -217,9 +245,17 @@ export class HouseModel extends Dispatcher<Record<never, never>> {
     return this.houses.some((h) => this.isPetCanInteractive(h.id));
   }
 
-  private msUntil(key: string): number {
+  /** Ms from now to the end stored under `key`, at most `longest` (a later end is stored back so). */
+  private msUntil(key: string, longest: number): number {
     const text = this.store.getItem(key);
     if (text === null || text === '') return 0;
-    return Number(text) - Engine.now();
+    const now = Engine.now();
+    const left = Number(text) - now;
+    if (!Number.isFinite(left)) return 0;
+    if (longest >= 0 && left > longest) {
+      this.store.setItem(key, String(now + longest));
+      return longest;
+    }
+    return left;
   }
 }

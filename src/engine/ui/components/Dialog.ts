@@ -19,6 +19,8 @@ export class Dialog extends View {
   autoDestroyAtClosed = true;
   /** Keep the dialog's size equal to the stage's. */
   fitStage = false;
+  /** Close at once even when it opened with the effect. */
+  skipCloseEffect = false;
 
   constructor() {
     super();
