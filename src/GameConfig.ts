@@ -1,3 +1,4 @@
+import './add/QttGoldManager';
 import { UiManager } from './add/UiManager';
 import { cTween } from './cTween';
 import { designHeightFor, type ScaleMode } from './engine/display/Stage';
@@ -14,6 +15,7 @@ import { ScrollView } from './game/uictr/ext/ScrollView';
 import { GameOverStarPopCtr } from './game/uictr/pop/GameOverStarPopCtr';
 import { JiaInfoPopCtr } from './game/uictr/pop/JiaInfoPopCtr';
 import { TipPopCtr } from './game/uictr/pop/TipPopCtr';
+import { UserQttGoldPopCtr } from './game/uictr/pop/UserQttGoldPopCtr';
 import { SelectSceneUICtr } from './game/uictr/SelectSceneUICtr';
 import { ShareViewUICtr } from './game/uictr/ShareViewUICtr';
 import { TopBarUICtr } from './game/uictr/TopBarUICtr';
@@ -83,6 +85,7 @@ export class GameConfig {
     // A singleton made by `getInstance()` (its constructor is private): registered for lookup by name.
     'game.util.PluginManager': PluginManager as unknown as RuntimeClass,
     'game.manager.ViewManager': ViewManager,
+    'game.uictr.pop.UserQttGoldPopCtr': UserQttGoldPopCtr,
   };
 
   /** Registers the run-time classes (in the engine's class registry unless told otherwise); answers the names registered. */

@@ -59,4 +59,6 @@ export const SCREEN_LAYOUTS: readonly string[] = [
   ...STARTUP_ASSETS.filter(isLayoutPath),
   // The pet house's house list.
   'view/HouseListView.json',
+  // The coin payment's confirmation.
+  'view/UserQttGoldPop.json',
 ];

@@ -35,6 +35,7 @@ export const RUNTIME_NAMES = [
   'game.util.GameUtil',
   'game.util.PluginManager',
   'game.manager.ViewManager',
+  'game.uictr.pop.UserQttGoldPopCtr',
 ] as const;
 
 export type RuntimeName = (typeof RUNTIME_NAMES)[number];
@@ -55,6 +56,7 @@ export const SELF_REGISTERED_NAMES: readonly string[] = [
   'game.core.BaseGameSceneCtr',
   'ui.scene.GameSceneUI',
   'ui.scene.TopicSceneUI',
+  'add.QttGoldManager',
 ];
 
 /**

@@ -2,10 +2,18 @@ import { Log } from '../../engine/core/Log';
 import { Engine } from '../../engine/Engine';
 import type { HttpError } from '../../engine/net/Http';
 import { type Reply, reply } from '../../engine/net/Reply';
+import { ClassRegistry } from '../../engine/ui/ClassRegistry';
+import type { CoinCredit } from '../../formats/coinTables';
 import { Addresses } from '../util/Addresses';
 import { GameConst } from '../util/GameConst';
 import { Platform, type PlatformCode, SERVER_COPY_PLATFORMS } from '../util/Platform';
 import { SharedState } from '../util/SharedState';
+
+/** The coin wallet as the saved map reaches it (registered "add.QttGoldManager"). */
+interface CoinWallet {
+  getInstance(): { setQttGold(coins: number, credit: CoinCredit): void };
+  allowance(): number;
+}
 
 /** What a load answer of the game server means. */
 export type LoadAnswer =
@@ -26,6 +34,7 @@ export class GameDataModel {
   static readonly TIMEOUT_MS = 2000;
   static readonly KEY_SAVE_TIME = '__saveTime';
   static readonly KEY_DEVICE_SAVE_TIME = 'save_time';
+  static readonly COIN_WALLET = 'add.QttGoldManager';
 
   /** Membership start on the news-and-coins host, seconds; not a number until asked. */
   static buyVip_day = Number.NaN;
@@ -141,11 +150,24 @@ export class GameDataModel {
     Engine.storage.setJSON('energy_infinite', seconds);
   }
 
+  /** Coins that may still be credited today (the coin wallet's reading of "todayCanPickGold"). */
+  getQTTGoldALL(): number {
+    const Wallet = ClassRegistry.find<CoinWallet & (abstract new () => unknown)>(GameDataModel.COIN_WALLET);
+    return Wallet ? Wallet.allowance() : 0;
+  }
+
   /**
-   * Credits coins under the day's allowance on the news-and-coins host. The coin wallet brings
-   * it; until then there is none.
+   * Credits coins of a source under the day's allowance on the news-and-coins host, through the
+   * coin wallet; `coins` is only what the game expects, the server decides.
    */
-  setQttGold?(coins: number): void;
+  setQttGold(coins: number, credit: CoinCredit): void {
+    const Wallet = ClassRegistry.find<CoinWallet & (abstract new () => unknown)>(GameDataModel.COIN_WALLET);
+    if (!Wallet) {
+      Log.warn('[save] no coin wallet to credit coins');
+      return;
+    }
+    Wallet.getInstance().setQttGold(coins, credit);
+  }
 
   // ---- server sync ----------------------------------------------------------------
 
