@@ -3,6 +3,14 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { QttGoldManager } from '../src/add/QttGoldManager';
+import { step } from '../src/engine/Drive';
+import { Engine } from '../src/engine/Engine';
+import { GameConfig } from '../src/GameConfig';
+import { UserModel } from '../src/game/model/UserModel';
+import { GameConst } from '../src/game/util/GameConst';
+import { GameUtil } from '../src/game/util/GameUtil';
+import { gameWorld } from '../tests/unit/fixtures/world';
 
 // The coin account on the real server process: concurrent requests, and a process that ends
 // around a spend's commit. Any double credit or double spend fails here.
@@ -122,4 +130,51 @@ describe('the coin account on the real server process', () => {
       expect((await coins(url2, p)).coin_balance).toBe(100);
     },
   );
+
+  it('a headless game whose spend was lost with the process grants it once after a restart', async () => {
+    const first = spawnServer({ COIN_FAULT: 'after_commit' });
+    const url = await first.url;
+    const p = await login(url, 'dave');
+    await fetch(`${url}dev/host/qtt/coins`, {
+      method: 'POST',
+      body: new URLSearchParams({ app_id: APP, open_id: p.open_id, coin_balance: '1000' }),
+    });
+
+    // The game on the real transport; its answers arrive in real time, its timers on the manual clock.
+    const game = (storage: Record<string, string> = {}) => {
+      gameWorld({ host: 'qtt', storage });
+      QttGoldManager.reset();
+      GameConfig.init();
+      GameConst.SERVER_URL = url.replace(/\/$/, '');
+      GameUtil.userId = p.open_id;
+      GameUtil.sessionToken = p.token;
+    };
+    game();
+    const energy = UserModel.instance().userVO.energy;
+    QttGoldManager.getInstance().userQttGold(1);
+    expect(await first.exited).toBe(70);
+    await until(() => QttGoldManager.getInstance()['inFlight'].size === 0);
+    const saved = Engine.storage.getItem(QttGoldManager.KEY_PENDING)!;
+    expect(JSON.parse(saved)).toHaveLength(1);
+
+    const second = spawnServer();
+    const url2 = await second.url;
+    expect(url2).not.toBe(url);
+    game({ [QttGoldManager.KEY_PENDING]: saved, user: Engine.storage.getItem('user') ?? '' });
+    GameConst.SERVER_URL = url2.replace(/\/$/, '');
+    const wallet = QttGoldManager.getInstance();
+    wallet.getQTTFromServer();
+    await until(() => QttGoldManager.pending().length === 0 && wallet.qttGoldNum === 100);
+    expect(UserModel.instance().userVO.energy).toBe(energy + 10);
+    expect((await coins(url2, p)).coin_balance).toBe(100);
+  });
 });
+
+/** Waits in real time for answers while the engine's frames run. */
+async function until(done: () => boolean) {
+  for (let i = 0; i < 200 && !done(); i++) {
+    await new Promise((r) => setTimeout(r, 10));
+    step(1);
+  }
+  expect(done()).toBe(true);
+}
