@@ -1,4 +1,5 @@
 import './add/QttGoldManager';
+import './add/Script/SelectSceneListScript';
 import { UiManager } from './add/UiManager';
 import { cTween } from './cTween';
 import { designHeightFor, type ScaleMode } from './engine/display/Stage';

@@ -57,6 +57,7 @@ export const SELF_REGISTERED_NAMES: readonly string[] = [
   'ui.scene.GameSceneUI',
   'ui.scene.TopicSceneUI',
   'add.QttGoldManager',
+  'add.Script.SelectSceneListScript',
 ];
 
 /**
