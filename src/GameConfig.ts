@@ -15,6 +15,7 @@ import { PageView } from './game/uictr/ext/PageView';
 import { ScrollView } from './game/uictr/ext/ScrollView';
 import { GameOverStarPopCtr } from './game/uictr/pop/GameOverStarPopCtr';
 import { JiaInfoPopCtr } from './game/uictr/pop/JiaInfoPopCtr';
+import { shoppingMallPopCtr } from './game/uictr/pop/shoppingMallPopCtr';
 import { TipPopCtr } from './game/uictr/pop/TipPopCtr';
 import { UserQttGoldPopCtr } from './game/uictr/pop/UserQttGoldPopCtr';
 import { SelectSceneUICtr } from './game/uictr/SelectSceneUICtr';
@@ -87,6 +88,7 @@ export class GameConfig {
     'game.util.PluginManager': PluginManager as unknown as RuntimeClass,
     'game.manager.ViewManager': ViewManager,
     'game.uictr.pop.UserQttGoldPopCtr': UserQttGoldPopCtr,
+    'game.uictr.pop.shoppingMallPopCtr': shoppingMallPopCtr,
   };
 
   /** Registers the run-time classes (in the engine's class registry unless told otherwise); answers the names registered. */

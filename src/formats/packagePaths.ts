@@ -59,6 +59,7 @@ export const SCREEN_LAYOUTS: readonly string[] = [
   ...STARTUP_ASSETS.filter(isLayoutPath),
   // The pet house's house list.
   'view/HouseListView.json',
-  // The coin payment's confirmation.
+  // The coin payment's confirmation and the shop.
   'view/UserQttGoldPop.json',
+  'view/shoppingMallPop.json',
 ];

@@ -36,6 +36,7 @@ export const RUNTIME_NAMES = [
   'game.util.PluginManager',
   'game.manager.ViewManager',
   'game.uictr.pop.UserQttGoldPopCtr',
+  'game.uictr.pop.shoppingMallPopCtr',
 ] as const;
 
 export type RuntimeName = (typeof RUNTIME_NAMES)[number];
