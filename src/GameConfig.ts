@@ -1,5 +1,7 @@
 import './add/QttGoldManager';
+import { Light } from './add/Script/Light';
 import './add/Script/SelectSceneListScript';
+import './add/Script/Script_tjhb';
 import { UiManager } from './add/UiManager';
 import { cTween } from './cTween';
 import { designHeightFor, type ScaleMode } from './engine/display/Stage';
@@ -15,6 +17,8 @@ import { PageView } from './game/uictr/ext/PageView';
 import { ScrollView } from './game/uictr/ext/ScrollView';
 import { GameOverStarPopCtr } from './game/uictr/pop/GameOverStarPopCtr';
 import { JiaInfoPopCtr } from './game/uictr/pop/JiaInfoPopCtr';
+import { RedPacketFindCrt } from './game/uictr/pop/RedPacketFindCrt';
+import { RedPacketPickCtr } from './game/uictr/pop/RedPacketPickCtr';
 import { shoppingMallPopCtr } from './game/uictr/pop/shoppingMallPopCtr';
 import { TipPopCtr } from './game/uictr/pop/TipPopCtr';
 import { UserQttGoldPopCtr } from './game/uictr/pop/UserQttGoldPopCtr';
@@ -89,6 +93,9 @@ export class GameConfig {
     'game.manager.ViewManager': ViewManager,
     'game.uictr.pop.UserQttGoldPopCtr': UserQttGoldPopCtr,
     'game.uictr.pop.shoppingMallPopCtr': shoppingMallPopCtr,
+    'add.Script.Light': Light,
+    'game.uictr.pop.RedPacketFindCrt': RedPacketFindCrt,
+    'game.uictr.pop.RedPacketPickCtr': RedPacketPickCtr,
   };
 
   /** Registers the run-time classes (in the engine's class registry unless told otherwise); answers the names registered. */

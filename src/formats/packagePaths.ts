@@ -59,7 +59,9 @@ export const SCREEN_LAYOUTS: readonly string[] = [
   ...STARTUP_ASSETS.filter(isLayoutPath),
   // The pet house's house list.
   'view/HouseListView.json',
-  // The coin payment's confirmation and the shop.
+  // The coin features: payment confirmation, shop, red packets.
   'view/UserQttGoldPop.json',
   'view/shoppingMallPop.json',
+  'view/RedPacketFind.json',
+  'view/RedPacketPick.json',
 ];

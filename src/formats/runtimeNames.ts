@@ -37,6 +37,8 @@ export const RUNTIME_NAMES = [
   'game.manager.ViewManager',
   'game.uictr.pop.UserQttGoldPopCtr',
   'game.uictr.pop.shoppingMallPopCtr',
+  'game.uictr.pop.RedPacketFindCrt',
+  'game.uictr.pop.RedPacketPickCtr',
 ] as const;
 
 export type RuntimeName = (typeof RUNTIME_NAMES)[number];
@@ -46,7 +48,6 @@ export const PENDING_RUNTIME_NAMES: readonly RuntimeName[] = [
   'game.uictr.HouseSceneUICtr',
   'game.uictr.LearderSceneUICtr',
   'game.uictr.StorageSceneUICtr',
-  'add.Script.Light',
   'game.uictr.pop.GameMenuPopCtr',
   'game.uictr.pop.ViewJigsawPopCtr',
   'game.uictr.pop.UnlockPopCtr',
@@ -59,6 +60,7 @@ export const SELF_REGISTERED_NAMES: readonly string[] = [
   'ui.scene.TopicSceneUI',
   'add.QttGoldManager',
   'add.Script.SelectSceneListScript',
+  'add.Script.Script_tjhb',
 ];
 
 /**
