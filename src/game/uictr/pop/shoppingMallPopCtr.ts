@@ -13,7 +13,9 @@ import { GameUtil } from '../../util/GameUtil';
 import { Platform } from '../../util/Platform';
 
 /** The coin wallet's grants (registered "add.QttGoldManager"). */
-type Wallet = (abstract new () => unknown) & { getInstance(): { receive(kind: string, count: number): void } };
+type Wallet = (abstract new () => unknown) & {
+  getInstance(): { receive(kind: string, count: number): void };
+};
 /** The purchase steps (registered "add.BuyControl.BusinessControl"). */
 type Business = (abstract new () => unknown) & { getInstance(): { vipBuyBtnClick(): void } };
 
