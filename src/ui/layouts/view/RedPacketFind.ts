@@ -4,7 +4,7 @@
  * the "不要了" link below it.
  */
 
-import { img, label, type Node, press } from '../kit';
+import { img, label, type Node, nameByVar, press } from '../kit';
 
 const W = 750;
 const MID = W / 2;
@@ -84,4 +84,4 @@ const layout: Node = {
   ],
 };
 
-export default layout;
+export default nameByVar(layout);

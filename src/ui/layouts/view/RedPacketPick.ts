@@ -4,7 +4,7 @@
  * foot the note beside the orange "去拼图" button (hidden in play, where the note is centred).
  */
 
-import { img, label, type Node, press } from '../kit';
+import { img, label, type Node, nameByVar, press } from '../kit';
 
 const W = 750;
 const FRAME = { x: 55, y: 330, width: 640, height: 720 };
@@ -122,4 +122,4 @@ const layout: Node = {
   ],
 };
 
-export default layout;
+export default nameByVar(layout);

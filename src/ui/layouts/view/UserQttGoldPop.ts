@@ -4,7 +4,7 @@
  * confirm button. The switch shows its state by its skin (the controller swaps it).
  */
 
-import { img, label, type Node, press } from '../kit';
+import { img, label, type Node, nameByVar, press } from '../kit';
 
 const W = 600;
 const H = 620;
@@ -113,4 +113,4 @@ const layout: Node = {
   ],
 };
 
-export default layout;
+export default nameByVar(layout);

@@ -5,7 +5,7 @@
  * count, and the green buy button holding every buy-way part (the controller shows one).
  */
 
-import { img, label, type Node, press } from '../kit';
+import { img, label, type Node, nameByVar, press } from '../kit';
 
 const CELL = { w: 320, h: 350 };
 const GAP = { x: 30, y: 24 };
@@ -44,9 +44,10 @@ const cell: Node = {
       name: 'label_num',
       x: 186,
       y: 176,
-      width: 120,
+      width: 130,
       height: 56,
       fontSize: 44,
+      overflow: 'shrink',
       color: '#b7562b',
       align: 'left',
       stroke: 3,
@@ -92,9 +93,8 @@ const layout: Node = {
     img('atlas/logo.png', { x: 375, y: 236, anchorX: 0.5, anchorY: 0.5, mouseEnabled: false }),
     {
       ...img('comp/img_back.png', {
-        left: 32,
         x: 92,
-        y: 125,
+        y: 236,
         width: 120,
         height: 100,
         anchorX: 0.5,
@@ -121,4 +121,4 @@ const layout: Node = {
   ],
 };
 
-export default layout;
+export default nameByVar(layout);
