@@ -20,7 +20,6 @@ import { Addresses } from '../game/util/Addresses';
 import { GameConst } from '../game/util/GameConst';
 import { Platform } from '../game/util/Platform';
 import { SharedState } from '../game/util/SharedState';
-import { Game } from './Game';
 
 /** A credit or a spend kept in the saved map until the server has answered it. */
 export interface CoinRecord {
@@ -246,13 +245,9 @@ export class QttGoldManager {
     return (MAX_HEARTS - won) * COINS_PER_HEART;
   }
 
-  /** Today's allowance as the saved map holds it: a missing, negative or non-number value reads 300 (stored). */
+  /** Today's allowance as the saved map holds it (a missing, negative or non-number value reads 300). */
   static allowance(): number {
-    const store = GameDataModel.instance();
-    const v = store.getJSON(GameConst.TODAY_PICK_QTTGOLD);
-    if (typeof v === 'number' && Number.isFinite(v) && v >= 0) return v;
-    store.setJSON(GameConst.TODAY_PICK_QTTGOLD, Game.qGoldAllNum);
-    return Game.qGoldAllNum;
+    return GameDataModel.instance().getQTTGoldALL();
   }
 
   /** The unanswered records in the saved map; anything malformed in it is dropped. */

@@ -1,3 +1,4 @@
+import { Game } from '../../add/Game';
 import { Log } from '../../engine/core/Log';
 import { Engine } from '../../engine/Engine';
 import type { HttpError } from '../../engine/net/Http';
@@ -12,7 +13,6 @@ import { SharedState } from '../util/SharedState';
 /** The coin wallet as the saved map reaches it (registered "add.QttGoldManager"). */
 interface CoinWallet {
   getInstance(): { setQttGold(coins: number, credit: CoinCredit): void };
-  allowance(): number;
 }
 
 /** What a load answer of the game server means. */
@@ -150,10 +150,15 @@ export class GameDataModel {
     Engine.storage.setJSON('energy_infinite', seconds);
   }
 
-  /** Coins that may still be credited today (the coin wallet's reading of "todayCanPickGold"). */
+  /**
+   * Coins that may still be credited today ("todayCanPickGold"): a missing, negative or
+   * non-number value reads as the day's full allowance, which is stored.
+   */
   getQTTGoldALL(): number {
-    const Wallet = ClassRegistry.find<CoinWallet & (abstract new () => unknown)>(GameDataModel.COIN_WALLET);
-    return Wallet ? Wallet.allowance() : 0;
+    const v = this.getJSON(GameConst.TODAY_PICK_QTTGOLD);
+    if (typeof v === 'number' && Number.isFinite(v) && v >= 0) return v;
+    this.setJSON(GameConst.TODAY_PICK_QTTGOLD, Game.qGoldAllNum);
+    return Game.qGoldAllNum;
   }
 
   /**
