@@ -165,4 +165,25 @@ describe('coins on the news-and-coins host against the local server', () => {
     expect(await texts()).toEqual(expect.arrayContaining(['奖励', 'x18']));
     await session.screenshot('coins-list-badge');
   });
+
+  it('the red-packet wallet plays a stand-in video and then only says the balance is too low', async () => {
+    const { page } = session;
+    await page.addInitScript(() => localStorage.setItem('jigsawGuide', '1'));
+    await page.addInitScript(() => localStorage.setItem('redPacket', '12.5'));
+    await session.open('?host=qtt');
+    await waitForHome(page);
+    await waitForStill(page, 'page');
+    await tap(await pointOfSkin('atlas/btn_redPacket.png'));
+    await waitFor('btn_go');
+    await waitForStill(page, 'btn_go');
+    expect(await texts()).toEqual(expect.arrayContaining(['￥12.50', '我的钱包', '去拼图']));
+    await session.screenshot('coins-red-wallet');
+    await tap(await pointOf('btn_enter'));
+    const ad = page.locator('[data-sim="ad"]');
+    await ad.waitFor({ state: 'visible', timeout: 10_000 });
+    await ad.waitFor({ state: 'detached', timeout: 20_000 });
+    await waitForText('提现余额不足，再去拼拼图攒钱吧');
+    await session.screenshot('coins-red-withdraw');
+    expect(await page.evaluate(() => localStorage.getItem('redPacket'))).toBe('12.5');
+  });
 });
