@@ -34,7 +34,7 @@ const layout: Node = {
     {
       ...label({
         x: MID - 140,
-        y: 560,
+        y: 672,
         width: 280,
         height: 90,
         fontSize: 72,
@@ -49,7 +49,7 @@ const layout: Node = {
     },
     label({
       x: MID - 80,
-      y: 650,
+      y: 756,
       width: 160,
       height: 50,
       fontSize: 34,
