@@ -5,8 +5,10 @@ import {
   type Probe,
   pointOf as probePointOf,
   waitFor as probeWaitFor,
+  waitForGone,
   waitForHome,
   waitForNoOverlay,
+  waitForPiecesAtRest,
   waitForStill,
 } from './probe';
 
@@ -86,6 +88,76 @@ function pointOfSkin(skin: string): Promise<[number, number] | null> {
     const b = node.getBounds();
     return [r.left + b.x + b.width / 2, r.top + b.y + b.height / 2] as [number, number];
   }, skin);
+}
+
+/** The running puzzle: built, pieces left in the tray, solved, and where the first tray piece goes. */
+interface Play {
+  built: boolean;
+  tray: number;
+  solved: boolean;
+  slot0: [number, number];
+  target0: [number, number] | null;
+}
+
+function play(): Promise<Play> {
+  return session.page.evaluate(() => {
+    type C = {
+      x: number;
+      y: number;
+      destroyed?: boolean;
+      children: C[];
+      toGlobal(p: { x: number; y: number }): { x: number; y: number };
+    };
+    type P = C & { mapRightPos: { x: number; y: number } };
+    type Scene = C & {
+      scrollPieces: P[];
+      isSuccessed: boolean;
+      live: unknown;
+      pieceContainer: C;
+      _scrollView: (C & { content: C }) | null;
+      pieceValidSizeW: number;
+    };
+    const app = (window as unknown as { __probe: Probe }).__probe.app!;
+    const walk = (n: C): Scene | null => {
+      if (Array.isArray((n as Scene).scrollPieces) && !n.destroyed) return n as Scene;
+      for (const c of n.children ?? []) {
+        const f = walk(c);
+        if (f) return f;
+      }
+      return null;
+    };
+    const s = walk(app.stage as C);
+    if (!s?.live || !s._scrollView)
+      return { built: false, tray: 0, solved: false, slot0: [0, 0], target0: null };
+    const r = app.canvas.getBoundingClientRect();
+    const at = (c: C, x: number, y: number): [number, number] => {
+      const g = c.toGlobal({ x, y });
+      return [r.left + g.x, r.top + g.y];
+    };
+    const first = s.scrollPieces[0];
+    const half = s.pieceValidSizeW / 2;
+    return {
+      built: true,
+      tray: s.scrollPieces.length,
+      solved: s.isSuccessed,
+      slot0: at(s._scrollView.content, first ? first.x : 75, 75),
+      target0: first ? at(s.pieceContainer, first.mapRightPos.x + half, first.mapRightPos.y + half) : null,
+    };
+  });
+}
+
+/** Lifts the first tray piece with an upward stroke and drags it onto its cell. */
+async function dragFirstPiece(): Promise<void> {
+  const { page } = session;
+  const s = await play();
+  const [sx, sy] = s.slot0;
+  const [tx, ty] = s.target0!;
+  await page.mouse.move(sx, sy);
+  await page.mouse.down();
+  await page.mouse.move(sx, sy - 30);
+  await page.mouse.move(tx, ty, { steps: 10 });
+  await page.mouse.up();
+  await waitForPiecesAtRest(page);
 }
 
 async function tap(at: [number, number] | null | undefined): Promise<void> {
@@ -185,5 +257,74 @@ describe('coins on the news-and-coins host against the local server', () => {
     await waitForText('提现余额不足，再去拼拼图攒钱吧');
     await session.screenshot('coins-red-withdraw');
     expect(await page.evaluate(() => localStorage.getItem('redPacket'))).toBe('12.5');
+  });
+
+  it('a solved puzzle pays its coins from the server, and a piece packet joins the wallet after its video', async () => {
+    const { page } = session;
+    let openId = '';
+    page.on('response', async (res) => {
+      if (new URL(res.url()).pathname === '/index/Userinfo/qtt_userinfo' && res.ok())
+        openId = (await res.json()).data.open_id;
+    });
+    // A player of their own (the saves of the tests above stay on the server) who has finished a
+    // puzzle: the next board carries a piece packet.
+    await page.addInitScript(() => {
+      for (const [k, v] of [
+        ['jigsawGuide', '1'],
+        ['showGuideDrag', '1'],
+        ['numberGame', '1'],
+      ])
+        localStorage.setItem(k, v);
+    });
+    await session.open('?host=qtt&user=solver');
+    await waitForHome(page);
+    await waitForStill(page, 'page');
+    const coins = async () =>
+      (
+        await (
+          await fetch(
+            `${session.url}dev/host/qtt/coins?${new URLSearchParams({ app_id: APP, open_id: openId })}`,
+          )
+        ).json()
+      ).coin_balance as number;
+    const before = await coins();
+
+    await tap(await pointOf('page', [295, 330]));
+    await waitFor('frame');
+    await waitForNoOverlay(page);
+    await waitForStill(page, 'frame');
+    await tap(await pointOf('frame'));
+    await waitFor('btnStart', 100);
+    await waitForStill(page, 'btnStart', { minWidth: 100 });
+    // 30 pieces (the first picture at 20 or fewer never carries a packet): two hearts, 12 coins.
+    await tap(await pointOfSkin('selectpop/img_choose30.png'));
+    await expect
+      .poll(texts, { timeout: 5_000, interval: 100 })
+      .toEqual(expect.arrayContaining(['消耗', '奖励', 'x12']));
+    await session.screenshot('coins-info');
+    await tap(await probePointOf(page, 'btnStart', null, 100));
+    await expect.poll(async () => (await play()).built, { timeout: 60_000, interval: 200 }).toBe(true);
+    await waitForNoOverlay(page);
+
+    let packets = 0;
+    while ((await play()).tray > 0) {
+      await dragFirstPiece();
+      if (await pointOf('label_price')) {
+        packets++;
+        await waitForStill(page, 'btn_enter');
+        await session.screenshot('coins-packet-found');
+        await tap(await pointOf('btn_enter'));
+        const ad = page.locator('[data-sim="ad"]');
+        await ad.waitFor({ state: 'visible', timeout: 10_000 });
+        await ad.waitFor({ state: 'detached', timeout: 20_000 });
+        await waitForGone(page, 'label_price');
+      }
+    }
+    expect(packets).toBe(1);
+    const packet = Number(await page.evaluate(() => localStorage.getItem('redPacket')));
+    expect(packet).toBeGreaterThanOrEqual(3.1);
+    expect(packet).toBeLessThanOrEqual(3.15);
+    await expect.poll(() => coins(), { timeout: 15_000, interval: 200 }).toBe(before + 12);
+    await session.screenshot('coins-solved');
   });
 });
