@@ -153,7 +153,7 @@ describe('the coin account on the real server process', () => {
     const energy = UserModel.instance().userVO.energy;
     QttGoldManager.getInstance().userQttGold(1);
     expect(await first.exited).toBe(70);
-    await until(() => QttGoldManager.getInstance()['inFlight'].size === 0);
+    await until(() => QttGoldManager.getInstance().inFlightCount === 0);
     const saved = Engine.storage.getItem(QttGoldManager.KEY_PENDING)!;
     expect(JSON.parse(saved)).toHaveLength(1);
 

@@ -97,6 +97,11 @@ export class QttGoldManager {
   /** The newest credit whose allowance was mirrored. */
   private mirroredSeq = -1;
 
+  /** Credits and spends sent and not answered yet. */
+  get inFlightCount(): number {
+    return this.inFlight.size;
+  }
+
   // ---- balance -------------------------------------------------------------------------------
 
   /** Reads the balance; `done` runs once it has arrived. The first call also resumes old records. */
