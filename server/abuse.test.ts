@@ -170,6 +170,36 @@ describe('slow clients and connection caps', () => {
     expect(await body.closed).toMatch(/^HTTP\/1\.1 408/);
   });
 
+  it.each([
+    ['a request that is not HTTP', 'GARBAGE\r\n\r\n', 400, {}],
+    [
+      'headers over the size limit',
+      `GET /dev/stats?${'x'.repeat(20_000)} HTTP/1.1\r\nHost: x\r\n\r\n`,
+      431,
+      {},
+    ],
+    [
+      'headers that never end',
+      'GET /dev/stats HTTP/1.1\r\nHost: x\r\n',
+      408,
+      { requestTimeoutMs: 400, headersTimeoutMs: 200 },
+    ],
+  ])(
+    'answers %s and says that it closes the connection',
+    { timeout: 10_000 },
+    async (_what, request, status, extra) => {
+      const c = open(Number((await listen(extra)).port));
+      await c.ready;
+      c.socket.write(request);
+      const [head, body] = (await c.closed).split('\r\n\r\n');
+      const lines = head.toLowerCase().split('\r\n');
+      expect(lines[0]).toMatch(new RegExp(`^http/1\\.1 ${status} `));
+      expect(lines).toContain('connection: close');
+      expect(lines).toContain('x-content-type-options: nosniff');
+      expect(body).toBe('');
+    },
+  );
+
   it('caps connections per address, so another client still gets through', { timeout: 10_000 }, async () => {
     const url = await listen({ maxConnectionsPerAddress: 2, maxConnections: 4 });
     const port = Number(url.port);
@@ -275,6 +305,38 @@ describe('rate limits', () => {
     expect(over.json().message).toMatch(/try again in/);
     expect(Number(over.headers['retry-after'])).toBeGreaterThan(0);
     expect((await from('127.0.0.6')).statusCode).not.toBe(429);
+  });
+
+  const DEFAULT_LIMITS = { login: 30, statistics: 120, dev: 60 };
+  it.each([
+    [{ host: '127.0.0.1' }, { RATE_LIMITS: 'login=500, dev=7' }, { ...DEFAULT_LIMITS, login: 500, dev: 7 }],
+    [
+      { host: '0.0.0.0' },
+      { RATE_LIMITS: 'statistics=9', DEV_HOSTS: '1' },
+      { ...DEFAULT_LIMITS, statistics: 9 },
+    ],
+    [
+      { host: '::1', rateLimits: { login: 4 } },
+      { RATE_LIMITS: 'login=500,dev=8' },
+      { ...DEFAULT_LIMITS, login: 4, dev: 8 },
+    ],
+    [{ host: '0.0.0.0' }, { RATE_LIMITS: ' ' }, DEFAULT_LIMITS],
+  ] as const)(
+    'RATE_LIMITS raises the budgets where the development routes are on (%o, %o)',
+    (o, env, want) => {
+      expect(resolveSettings(o, env).rateLimits).toEqual(want);
+    },
+  );
+
+  it.each([
+    [{ host: '0.0.0.0' }, 'login=500', /honoured only with the development routes/],
+    [{ host: '127.0.0.1', devHosts: false }, 'dev=500', /honoured only with the development routes/],
+    [{ host: '127.0.0.1' }, 'login=5,login=6', /RATE_LIMITS must be a list/],
+    [{ host: '127.0.0.1' }, 'logins=5', /RATE_LIMITS must be a list/],
+    [{ host: '127.0.0.1' }, 'login=-1', /RATE_LIMITS must be a list/],
+    [{ host: '127.0.0.1' }, 'login=0', /rateLimits.login must be a positive/],
+  ] as const)('refuses RATE_LIMITS %o %s', (o, value, message) => {
+    expect(() => resolveSettings(o, { RATE_LIMITS: value })).toThrow(message);
   });
 
   it('shares one budget across a group and leaves the saved map alone', async () => {

@@ -1,7 +1,8 @@
 import { existsSync } from 'node:fs';
-import type { Server } from 'node:http';
+import { type Server, STATUS_CODES } from 'node:http';
 import { isIPv4, type Socket } from 'node:net';
 import { resolve } from 'node:path';
+import type { Duplex } from 'node:stream';
 import formbody from '@fastify/formbody';
 import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
@@ -66,7 +67,10 @@ export interface ServerOptions {
   appIds?: readonly string[];
   /** Most distinct statistics channels one day holds; default 100. */
   maxChannelsPerDay?: number;
-  /** Requests per minute from one client address to each group of routes. */
+  /**
+   * Requests per minute from one client address to each group of routes; env RATE_LIMITS
+   * ("login=N,statistics=N,dev=N", any of them), a test setting honoured only with `devHosts`.
+   */
   rateLimits?: Partial<RateLimits>;
   /** A store to use instead of the SQLite file under `dataDir`; closed with the server. */
   store?: Store;
@@ -144,7 +148,16 @@ export function resolveSettings(o: ServerOptions = {}, env: NodeJS.ProcessEnv = 
   if (o.devHosts === undefined && dev !== undefined && dev !== '' && dev !== '0' && dev !== '1')
     throw new Error(`DEV_HOSTS must be 0 or 1, not ${dev}`);
   const packageDir = resolve(o.packageDir ?? 'build/package');
+  // Development logins hand out any player's token: off beyond this machine unless asked for.
   const devHosts = o.devHosts ?? (dev === '1' ? true : dev === '0' ? false : isLoopback(host));
+  const envLimits = parseRateLimits(env.RATE_LIMITS);
+  if (envLimits && !devHosts) {
+    throw new Error(
+      'RATE_LIMITS is a test setting, honoured only with the development routes ' +
+        '(a loopback address, or DEV_HOSTS=1); unset it',
+    );
+  }
+  const limits = { ...envLimits, ...o.rateLimits };
   const fault = o.coinFault ?? (env.COIN_FAULT || undefined);
   if (fault !== undefined && fault !== 'before_commit' && fault !== 'after_commit')
     throw new Error(`COIN_FAULT must be before_commit or after_commit, not ${fault}`);
@@ -155,7 +168,6 @@ export function resolveSettings(o: ServerOptions = {}, env: NodeJS.ProcessEnv = 
     gameDir: resolve(o.gameDir ?? 'build/game'),
     packageDir,
     resourceBase: base,
-    // Development logins hand out any player's token: off beyond this machine unless asked for.
     devHosts,
     mapLimit,
     // Form encoding writes each UTF-8 byte of the map as up to 3 characters ("%E4").
@@ -175,9 +187,9 @@ export function resolveSettings(o: ServerOptions = {}, env: NodeJS.ProcessEnv = 
     ],
     maxChannelsPerDay: positive('maxChannelsPerDay', o.maxChannelsPerDay ?? 100),
     rateLimits: {
-      login: positive('rateLimits.login', o.rateLimits?.login ?? 30),
-      statistics: positive('rateLimits.statistics', o.rateLimits?.statistics ?? 120),
-      dev: positive('rateLimits.dev', o.rateLimits?.dev ?? 60),
+      login: positive('rateLimits.login', limits.login ?? 30),
+      statistics: positive('rateLimits.statistics', limits.statistics ?? 120),
+      dev: positive('rateLimits.dev', limits.dev ?? 60),
     },
     tokenTtlMs: o.tokenTtlMs ?? 7 * DAY_MS,
     codeTtlMs: o.codeTtlMs ?? 5 * 60 * 1000,
@@ -187,6 +199,25 @@ export function resolveSettings(o: ServerOptions = {}, env: NodeJS.ProcessEnv = 
     // A fault setting is a development tool: ignored wherever the development routes are off.
     coinFault: devHosts ? fault : undefined,
   };
+}
+
+const RATE_GROUPS: readonly (keyof RateLimits)[] = ['login', 'statistics', 'dev'];
+
+/** "login=N,statistics=N,dev=N" (any of them) as limits; undefined when unset or empty. */
+function parseRateLimits(text: string | undefined): Partial<RateLimits> | undefined {
+  if (!text?.trim()) return undefined;
+  const out: Partial<RateLimits> = {};
+  for (const item of text.split(',')) {
+    const m = /^\s*(\w+)\s*=\s*(\d+)\s*$/.exec(item);
+    const group = m?.[1] as keyof RateLimits | undefined;
+    if (!m || !group || !RATE_GROUPS.includes(group) || group in out) {
+      throw new Error(
+        `RATE_LIMITS must be a list such as "login=1000,statistics=1000,dev=1000", not ${text}`,
+      );
+    }
+    out[group] = Number(m[2]);
+  }
+  return out;
 }
 
 function positive(name: string, v: number): number {
@@ -257,6 +288,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
       headersTimeout: s.headersTimeoutMs,
       connectionsCheckingInterval: Math.max(10, Math.min(1000, Math.floor(s.headersTimeoutMs / 4))),
     },
+    clientErrorHandler: answerClientError,
   });
   limitConnections(app.server, s.maxConnections, s.maxConnectionsPerAddress);
   app.addHook('onClose', () => store.close());
@@ -354,6 +386,24 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   }
 
   return app;
+}
+
+/**
+ * Answers a request that never reached a route (malformed, headers too large, too slow) and closes
+ * the connection, saying so: a kept-alive client that is not told would send its next request down
+ * the closed connection and see it reset.
+ */
+function answerClientError(err: NodeJS.ErrnoException, socket: Duplex) {
+  if (err.code === 'ECONNRESET' || socket.destroyed) return;
+  const status =
+    err.code === 'ERR_HTTP_REQUEST_TIMEOUT' ? 408 : err.code === 'HPE_HEADER_OVERFLOW' ? 431 : 400;
+  if (socket.writable) {
+    socket.write(
+      `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nConnection: close\r\nContent-Length: 0\r\n` +
+        'X-Content-Type-Options: nosniff\r\nReferrer-Policy: strict-origin-when-cross-origin\r\n\r\n',
+    );
+  }
+  socket.destroy();
 }
 
 /**

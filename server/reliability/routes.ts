@@ -1,0 +1,74 @@
+/** What the run knows when it fills in a route's fields. */
+export interface RouteContext {
+  /** An app id the server counts (a development id). */
+  appid: string;
+  /** The logged-in player the request is made for: key fields and a valid session token. */
+  player: { aid: string; uid: string; pt: string; token: string };
+  /** A login code or ticket the server issued (possibly already used). */
+  code: string;
+  /** JSON text of a small saved map. */
+  map: string;
+}
+
+export type Fields = Record<string, string>;
+
+export interface RouteCase {
+  methods: readonly ('GET' | 'POST')[];
+  path: string;
+  /** A well-formed request's fields. */
+  fields: (c: RouteContext) => Fields;
+  /** Whether the route takes the session token of the player its fields name. */
+  token: boolean;
+}
+
+const route = (
+  methods: string,
+  path: string,
+  fields: (c: RouteContext) => Fields = () => ({}),
+  token: 'token' | '' = '',
+): RouteCase => ({
+  methods: methods.split(' ') as RouteCase['methods'],
+  path,
+  fields,
+  token: token === 'token',
+});
+
+/** Every route the local server answers, one line each; the fuzz and the token checks cover them all. */
+export const ROUTES: readonly RouteCase[] = [
+  route('GET', '/index/Userinfo/get_key', (c) => ({ appid: c.appid, js_code: c.code })),
+  route('GET', '/index/Userinfo/get_qq_key', (c) => ({ appid: c.appid, js_code: c.code })),
+  route('GET', '/index/Userinfo/get_oppo_key', (c) => ({ appid: c.appid, js_code: c.code })),
+  route('GET', '/index/Userinfo/qtt_userinfo', (c) => ({ platform: 'qtt', ticket: c.code, app_id: c.appid })),
+  route('GET', '/index/Userinfo/game_user', (c) => ({
+    userid: 'L0CAL1D',
+    from: 'share',
+    appid: c.appid,
+    appname: 'Lumenfold',
+  })),
+  route('GET POST', '/index/Userlocal/get_user_json', (c) => ({ ...c.player }), 'token'),
+  route('GET POST', '/index/Userlocal/set_user_json', (c) => ({ ...c.player, userinfo: c.map }), 'token'),
+  route('GET', '/index/Statistics/dadian', (c) => ({
+    openid: 'L0CAL1D',
+    channel_id: 'c1',
+    appid: c.appid,
+    type_id: '2',
+  })),
+  route('GET', '/index/Statistics/share_record', (c) => ({
+    openid: 'L0CAL1D',
+    channel_id: 'c1',
+    appid: c.appid,
+  })),
+  route('GET', '/index/Statistics/share_record_ci', (c) => ({
+    openid: 'L0CAL1D',
+    channel_id: '',
+    appid: c.appid,
+  })),
+  route('GET POST', '/dev/host/wx/login', () => ({ user: 'fuzz' })),
+  route('GET POST', '/dev/host/qtt/login', () => ({ user: 'fuzz' })),
+  route('GET', '/dev/stats', () => ({ limit: '5', offset: '0' })),
+  route('GET', '/'),
+  route('GET', '/index.html'),
+  route('GET', '/cdn/webresources/gameconfig3.json'),
+  route('GET', '/webresources/gameconfig3.json'),
+  route('GET', '/cdn/share1.jpg'),
+];

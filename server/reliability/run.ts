@@ -1,0 +1,574 @@
+// `npm run reliability`: the local server under abuse, measured. Starts the real entry point on a
+// free loopback port over a temporary folder, then kills it during concurrent saves, fuzzes every
+// route, tries forged, expired and other players' tokens, measures saves and loads under load, and
+// prints what it saw. It reports figures and does not judge them: the exit status is 0 unless the
+// run itself could not be carried out. Options: --seed=N (default 1) repeats a run exactly.
+import { randomBytes } from 'node:crypto';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import http from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { performance } from 'node:perf_hooks';
+import { SessionSigner } from '../session';
+import { encodeFields, type Origin, type Outcome, type Req, send, sendRaw } from './client';
+import { bytes, checkedMap, judgeRead, ms, percentile, Rng, Tally } from './figures';
+import { edgeRequests, fuzzRequest, RAW_REQUESTS, TRAVERSALS } from './fuzz';
+import { ServerProcess } from './proc';
+import { type Fields, ROUTES, type RouteContext } from './routes';
+
+const SEED = Number(/^--seed=(\d+)$/.exec(process.argv.find((a) => a.startsWith('--seed=')) ?? '')?.[1] ?? 1);
+/** The whole run stops by itself after this long. */
+const RUN_LIMIT_MS = 4 * 60 * 1000;
+const KILLS = 30;
+const SAVERS = 8;
+const FUZZ_REQUESTS = 5000;
+const FUZZ_PARALLEL = 8;
+const LOAD_LEVELS = [1, 16, 64];
+const LOAD_MS = 3000;
+const APPID = 'lumenfold_wx';
+/** Raised so that one address can make thousands of login, statistics and /dev/ requests. */
+const RATE_LIMITS = 'login=1000000,statistics=1000000,dev=1000000';
+
+// Each step draws from its own source, so the fuzz sends the same requests whatever the timing
+// of the steps before it.
+const rng = new Rng(SEED);
+/** The figures repeated at the end, where a reader looks first. */
+const headline = {
+  acknowledged: 0,
+  lost: 0,
+  corrupt: 0,
+  crashes: 0,
+  hangs: 0,
+  fiveXX: 0,
+  outside: 0,
+  forgedAccepted: 0,
+};
+const fuzzRng = new Rng(SEED * 7919 + 1);
+const started = performance.now();
+const root = mkdtempSync(join(tmpdir(), 'lumenfold-reliability-'));
+const server = new ServerProcess(root, { RATE_LIMITS });
+const agents: http.Agent[] = [];
+
+function cleanUp() {
+  server.killNow();
+  for (const a of agents) a.destroy();
+  rmSync(root, { recursive: true, force: true });
+}
+process.on('exit', cleanUp);
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.on(signal, () => {
+    console.log(`\nstopped by ${signal}`);
+    process.exit(130);
+  });
+}
+setTimeout(() => {
+  console.log(`\nstopped: the run passed its limit of ${RUN_LIMIT_MS / 1000} s`);
+  process.exit(2);
+}, RUN_LIMIT_MS).unref();
+
+function agent(maxSockets: number): http.Agent {
+  const a = new http.Agent({ keepAlive: true, maxSockets });
+  agents.push(a);
+  return a;
+}
+
+function drop(a: http.Agent) {
+  a.destroy();
+  agents.splice(agents.indexOf(a), 1);
+}
+
+const row = (label: string, value: string | number) => console.log(`  ${label.padEnd(33)} ${value}`);
+
+// ---- the served folders, and files beside them that must never be served ----
+
+const CANARY = `canary-${randomBytes(12).toString('hex')}`;
+const files: [string, string | Buffer][] = [
+  ['build/game/index.html', '<!doctype html><title>Lumenfold</title>'],
+  ['build/package/webresources/gameconfig3.json', '{"version":1}'],
+  ['build/package/share1.jpg', Buffer.from([0xff, 0xd8, 0xff, 0xd9])],
+  ['build/package/.hidden', CANARY],
+  ['outside.txt', CANARY],
+];
+for (const [path, body] of files) {
+  mkdirSync(join(root, path, '..'), { recursive: true });
+  writeFileSync(join(root, path), body);
+}
+
+/** Texts that an answer holds only if it served a file from outside the served folders. */
+function outsideMarkers(): string[] {
+  const secret = readFileSync(join(server.dataDir, 'instance-secret'), 'utf8').trim();
+  return [CANARY, secret, 'SQLite format 3', 'root:x:0:0:'];
+}
+
+// ---- helpers over the routes ----
+
+interface Player {
+  aid: string;
+  uid: string;
+  pt: string;
+  token: string;
+}
+
+async function json(origin: Origin, a: http.Agent, path: string): Promise<Record<string, unknown>> {
+  const out = await send(origin, { method: 'GET', path }, a);
+  if (out.kind !== 'answer' || out.status !== 200)
+    throw new Error(`GET ${path.split('?')[0]}: ${describe(out)}`);
+  return JSON.parse(out.body);
+}
+
+function describe(o: Outcome): string {
+  return o.kind === 'answer'
+    ? `status ${o.status} ${o.body.slice(0, 200)}`
+    : `${o.kind} ${o.kind === 'error' ? o.code : ''}`;
+}
+
+async function devCode(origin: Origin, a: http.Agent, user: string, host = 'wx'): Promise<string> {
+  const dev = await json(origin, a, `/dev/host/${host}/login?user=${user}`);
+  return String(dev.js_code ?? dev.ticket);
+}
+
+async function login(origin: Origin, a: http.Agent, user: string): Promise<Player> {
+  const code = await devCode(origin, a, user);
+  const got = await json(origin, a, `/index/Userinfo/get_key?appid=${APPID}&js_code=${code}`);
+  return { aid: APPID, uid: String(got.openid), pt: 'wx', token: String(got.token) };
+}
+
+const fieldsOf = (p: Player): Fields => ({ aid: p.aid, uid: p.uid, pt: p.pt, token: p.token });
+
+function saveReq(p: Player, map: unknown): Req {
+  return {
+    method: 'POST',
+    path: '/index/Userlocal/set_user_json',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: encodeFields(Object.entries({ ...fieldsOf(p), userinfo: JSON.stringify(map) })),
+  };
+}
+
+const loadReq = (p: Player): Req => ({
+  method: 'GET',
+  path: `/index/Userlocal/get_user_json?${encodeFields(Object.entries(fieldsOf(p)))}`,
+});
+
+/** Text for a map: plain and wide characters and the ones form encoding must escape. */
+function padText(n: number): string {
+  const chars = 'abcdefghij0123456789 &=+%#?漢字ñé😀"\\';
+  let s = '';
+  while (s.length < n) s += chars[rng.int(chars.length)];
+  return s;
+}
+
+const sleep = (t: number) => new Promise((ok) => setTimeout(ok, t));
+
+// ---- WAL sampling over the whole run ----
+
+let walMax = 0;
+function fileSize(name: string): number | undefined {
+  try {
+    return statSync(join(server.dataDir, name)).size;
+  } catch {
+    return undefined;
+  }
+}
+setInterval(() => {
+  walMax = Math.max(walMax, fileSize('lumenfold.db-wal') ?? 0);
+}, 50).unref();
+
+// ---- 1. kills during concurrent saves ----
+
+async function kills(): Promise<Origin> {
+  console.log(`kills during concurrent saves (${SAVERS} clients saving, SIGKILL at a random moment)`);
+  let { origin } = await server.start();
+  let a = agent(SAVERS);
+  const savers = await Promise.all(
+    Array.from({ length: SAVERS }, async (_, i) => ({
+      player: await login(origin, a, `saver${i}`),
+      acked: 0,
+      sent: 0,
+    })),
+  );
+  const verdicts = new Tally();
+  const restarts: number[] = [];
+  let acknowledged = 0;
+  let unanswered = 0;
+  let refused = 0;
+  const examples: string[] = [];
+
+  for (let round = 0; round <= KILLS; round++) {
+    if (round > 0) {
+      const t0 = performance.now();
+      origin = (await server.start()).origin;
+      a = agent(SAVERS);
+      // The restart counts until the first save is read back.
+      const reads = await Promise.all(savers.map((s) => send(origin, loadReq(s.player), a)));
+      restarts.push(performance.now() - t0);
+      reads.forEach((out, i) => {
+        const s = savers[i];
+        const v =
+          out.kind === 'answer'
+            ? judgeRead(out.status, out.body, s.player.uid, s.acked, s.sent)
+            : ({ kind: 'corrupt', why: describe(out) } as const);
+        verdicts.add(v.kind);
+        // What was read is the base of the next round; sequence numbers go on past every one sent.
+        if (v.kind === 'ok') s.acked = v.seq;
+        else {
+          if (examples.length < 5) examples.push(`after kill ${round}: ${v.kind}: ${v.why}`);
+          s.acked = 0;
+        }
+      });
+    }
+    if (round === KILLS) break;
+
+    let killed = false;
+    const saving = savers.map(async (s) => {
+      while (!killed) {
+        const seq = ++s.sent;
+        const out = await send(
+          origin,
+          saveReq(s.player, checkedMap(s.player.uid, seq, padText(50 + rng.int(3000)))),
+          a,
+        );
+        if (out.kind === 'answer' && out.status === 200) {
+          s.acked = seq;
+          acknowledged++;
+        } else if (out.kind === 'answer') {
+          refused++;
+          if (examples.length < 5) examples.push(`save refused: ${describe(out)}`);
+        } else {
+          unanswered++;
+          break;
+        }
+      }
+    });
+    await sleep(100 + rng.int(600));
+    killed = true;
+    await server.kill();
+    await Promise.all(saving);
+    drop(a);
+  }
+
+  row('kills (SIGKILL)', KILLS);
+  row('acknowledged saves', acknowledged);
+  row('in flight at a kill (unanswered)', unanswered);
+  row('refused saves (non-200)', refused);
+  row('reads after a restart', verdicts.total());
+  Object.assign(headline, { acknowledged, lost: verdicts.get('lost'), corrupt: verdicts.get('corrupt') });
+  row('lost acknowledged saves', verdicts.get('lost'));
+  row('corrupt reads', verdicts.get('corrupt'));
+  row(
+    'restart, spawn to maps read (ms)',
+    `p50 ${ms(percentile(restarts, 50))}, max ${ms(Math.max(...restarts))}, min ${ms(Math.min(...restarts))}`,
+  );
+  for (const e of examples) row('  example', e);
+  drop(a);
+  return origin;
+}
+
+// ---- 2. fuzz of every route ----
+
+async function fuzz(start: Origin): Promise<Origin> {
+  console.log(`\nfuzz of every route (${ROUTES.length} routes, seed ${SEED})`);
+  let origin = start;
+  let a = agent(FUZZ_PARALLEL);
+  const player = await login(origin, a, 'fuzzer');
+  const ctx: RouteContext = {
+    appid: APPID,
+    player,
+    code: await devCode(origin, a, 'fuzzer'),
+    map: JSON.stringify({ level: '3', note: 'a&b=c' }),
+  };
+  const markers = outsideMarkers();
+  const reqs: { req?: Req; raw?: string }[] = [];
+  for (let i = 0; i < FUZZ_REQUESTS; i++) reqs.push({ req: fuzzRequest(fuzzRng, fuzzRng.pick(ROUTES), ctx) });
+  for (const path of TRAVERSALS) for (const method of ['GET', 'HEAD']) reqs.push({ req: { method, path } });
+  const edges = edgeRequests(ctx);
+  for (const req of edges) reqs.push({ req });
+  for (const raw of RAW_REQUESTS) reqs.push({ raw });
+  // The server may have closed the login's idle connections while the requests were made.
+  drop(a);
+  a = agent(FUZZ_PARALLEL);
+
+  const statuses = new Tally();
+  const errors = new Tally();
+  const failures: string[] = [];
+  const errorExamples: string[] = [];
+  let hangs = 0;
+  let crashes = 0;
+  let outside = 0;
+  let restarting: Promise<void> | undefined;
+  const crashesBefore = server.unexpectedExits;
+  const restart = () =>
+    (restarting ??= (async () => {
+      crashes++;
+      origin = (await server.start()).origin;
+      drop(a);
+      a = agent(FUZZ_PARALLEL);
+      restarting = undefined;
+    })());
+
+  const check = (out: Outcome & { kind: 'answer' }, what: string) => {
+    statuses.add(out.status);
+    if (out.status >= 500 && failures.length < 8)
+      failures.push(`${out.status} to ${what}: ${out.body.slice(0, 160)}`);
+    if (markers.some((m) => out.body.includes(m))) {
+      outside++;
+      failures.push(`a file from outside the served folders in the answer to ${what}`);
+    }
+  };
+  let next = 0;
+  const worker = async () => {
+    while (next < reqs.length) {
+      const item = reqs[next++];
+      const out = item.raw ? await sendRaw(origin, item.raw) : await send(origin, item.req!, a);
+      const what = item.raw
+        ? `raw ${JSON.stringify(item.raw.slice(0, 60))}`
+        : `${item.req!.method} ${item.req!.path.slice(0, 100)}`;
+      if (out.kind === 'answer') check(out, what);
+      else if (out.kind === 'hang') {
+        hangs++;
+        if (failures.length < 8) failures.push(`no answer in time to ${what}`);
+      } else {
+        // The server refuses headers over 16 KiB (a GET query is part of them) as they arrive, and
+        // a client still writing them may see the reset before the 431. Any other request that
+        // is reset is sent again alone, to tell whether it or the one before it was refused.
+        let code = out.code;
+        const req = item.req;
+        if (req && req.path.length + JSON.stringify(req.headers ?? {}).length > 16 * 1024) {
+          code = `${out.code} on headers over 16 KiB`;
+        } else if (req && server.alive && (out.code === 'ECONNRESET' || out.code === 'EPIPE')) {
+          const alone = await send(
+            origin,
+            { ...req, headers: { ...req.headers, connection: 'close' } },
+            false,
+          );
+          if (alone.kind === 'answer') {
+            code = `${out.code}, answered ${alone.status} when sent alone`;
+            check(alone, what);
+          } else code = `${out.code}, ${alone.kind === 'error' ? alone.code : 'no answer'} when sent alone`;
+        }
+        if (!errors.get(code)) errorExamples.push(`${code}: ${what}`);
+        errors.add(code);
+      }
+      if (!server.alive) {
+        if (failures.length < 8) failures.push(`the server stopped after ${what}`);
+        await restart();
+      }
+    }
+  };
+  await Promise.all(Array.from({ length: FUZZ_PARALLEL }, worker));
+
+  const total = statuses.total();
+  const band = (lo: number) =>
+    [...statuses.counts]
+      .filter(([k]) => Math.floor(Number(k) / 100) === lo / 100)
+      .reduce((n, [, v]) => n + v, 0);
+  row(
+    'requests',
+    `${reqs.length} (${FUZZ_REQUESTS} fuzzed, ${edges.length} at the limits, ${TRAVERSALS.length * 2} path escapes, ${RAW_REQUESTS.length} raw)`,
+  );
+  row('answered', `${total}: 2xx ${band(200)}, 3xx ${band(300)}, 4xx ${band(400)}, 5xx ${band(500)}`);
+  row('by status', statuses.toString());
+  row('429 (expected, rate limits)', statuses.get(429));
+  row('closed without an answer', errors.toString());
+  Object.assign(headline, { crashes, hangs, fiveXX: band(500), outside });
+  row('crashes', `${crashes} (unexpected exits ${server.unexpectedExits - crashesBefore})`);
+  row('hangs (no answer in 8 s)', hangs);
+  row('files read outside served dirs', outside);
+  for (const f of failures) row('  example', f);
+  for (const e of errorExamples) row('  first', e);
+  drop(a);
+  return origin;
+}
+
+// ---- 3. forged, expired and other players' tokens ----
+
+async function tokens(origin: Origin) {
+  console.log('\nforged, expired and other players\u2019 tokens on every route that takes one');
+  const a = agent(8);
+  const alice = await login(origin, a, 'alice');
+  const bob = await login(origin, a, 'bob');
+  const secret = Buffer.from(readFileSync(join(server.dataDir, 'instance-secret'), 'utf8').trim(), 'hex');
+  const real = new SessionSigner(secret);
+  const stranger = new SessionSigner(randomBytes(32));
+  const [, bobPayload, bobSig] = bob.token.split('.');
+  const [, alicePayload, aliceSig] = alice.token.split('.');
+  const claims = JSON.parse(Buffer.from(bobPayload, 'base64url').toString('utf8'));
+  const asAlice = Buffer.from(JSON.stringify({ ...claims, sub: alice.uid })).toString('base64url');
+  const later = Buffer.from(JSON.stringify({ sub: alice.uid, aid: APPID, exp: Date.now() + 9e11 })).toString(
+    'base64url',
+  );
+  const flip = (s: string) => s.slice(0, -1) + (s.endsWith('A') ? 'B' : 'A');
+  const b64 = (n: number) => randomBytes(n).toString('base64url');
+
+  const variants: [kind: 'forged' | 'expired' | 'other player', token: string, fields?: Partial<Fields>][] = [
+    ['forged', `v1.${b64(60)}.${b64(32)}`],
+    ['forged', `v1.${alicePayload}.${bobSig}`],
+    ['forged', `v1.${asAlice}.${bobSig}`],
+    ['forged', `v1.${later}.${aliceSig}`],
+    ['forged', stranger.sign({ sub: alice.uid, aid: APPID, exp: Date.now() + 3600_000 })],
+    ['forged', `v1.${alicePayload}.${flip(aliceSig)}`],
+    ['forged', `v1.${alicePayload}.${aliceSig.toUpperCase()}`],
+    ['forged', `v1.${alicePayload}.${aliceSig}=`],
+    ['forged', `v2.${alicePayload}.${aliceSig}`],
+    ['forged', `v1.${alicePayload}.`],
+    ['forged', `v1.${alicePayload}`],
+    ['forged', `${alice.token}.x`],
+    ['forged', `eyJhbGciOiJub25lIn0.${alicePayload}.`],
+    ['forged', alice.token.slice(0, -10)],
+    ['expired', real.sign({ sub: alice.uid, aid: APPID, exp: Date.now() - 60_000 })],
+    ['expired', real.sign({ sub: alice.uid, aid: APPID, exp: 0 })],
+    ['other player', bob.token],
+    ['other player', alice.token, { aid: 'lumenfold_qq' }],
+    ['other player', alice.token, { uid: bob.uid }],
+  ];
+  const marker = { planted: 'by a refused token' };
+  const tries = new Tally();
+  const accepted = new Tally();
+  const statuses = new Tally();
+  let control = 0;
+  let controlTries = 0;
+  const takers = ROUTES.filter((r) => r.token);
+  for (const route of takers) {
+    const ctx: RouteContext = { appid: APPID, player: alice, code: '', map: JSON.stringify(marker) };
+    for (const method of route.methods) {
+      for (const [kind, token, extra] of [...variants, ['control', alice.token] as const]) {
+        for (const via of ['field', 'header'] as const) {
+          const fields: Fields = { ...route.fields(ctx), ...extra, token };
+          const headers: Record<string, string> = {};
+          if (via === 'header') {
+            delete fields.token;
+            headers.authorization = `Bearer ${token}`;
+          }
+          const query = encodeFields(Object.entries(fields));
+          const req: Req =
+            method === 'GET'
+              ? { method, path: `${route.path}?${query}`, headers }
+              : {
+                  method,
+                  path: route.path,
+                  headers: { ...headers, 'content-type': 'application/x-www-form-urlencoded' },
+                  body: query,
+                };
+          const out = await send(origin, req, a);
+          const ok = out.kind === 'answer' && out.status >= 200 && out.status < 300;
+          if (kind === 'control') {
+            // The fields are the player's own, so the valid token must pass; this keeps the 0 below honest.
+            controlTries++;
+            if (ok) control++;
+            if (route.path.endsWith('set_user_json') && ok)
+              await send(origin, saveReq(alice, { level: 1 }), a);
+            continue;
+          }
+          tries.add(kind);
+          statuses.add(out.kind === 'answer' ? out.status : out.kind);
+          if (ok) accepted.add(kind);
+        }
+      }
+    }
+  }
+  const kept = await json(origin, a, loadReq(alice).path);
+  const planted = JSON.stringify(kept.data ?? null).includes(marker.planted);
+  row('routes that take a token', takers.map((r) => `${r.methods.join('/')} ${r.path}`).join(', '));
+  row('tries', `${tries.total()} (${tries}; as the field and as a Bearer header)`);
+  headline.forgedAccepted = accepted.total();
+  row('accepted', `${accepted.total()}${accepted.total() ? ` (${accepted})` : ''}`);
+  row('answers', statuses.toString());
+  row('a refused save left a map behind', planted ? 'yes' : 'no');
+  row('control: own valid token', `${control}/${controlTries} accepted`);
+  drop(a);
+}
+
+// ---- 4. load: saves and loads at 1, 16 and 64 clients ----
+
+async function load(origin: Origin) {
+  console.log(`\nload: each client saves then loads its map for ${LOAD_MS / 1000} s at each level`);
+  let a = agent(8);
+  const players = await Promise.all(
+    Array.from({ length: Math.max(...LOAD_LEVELS) }, (_, i) => login(origin, a, `load${i}`)),
+  );
+  drop(a);
+  await sleep(200);
+  const rssBefore = server.rss();
+  console.log(
+    `  ${'clients'.padEnd(8)} ${'saves/s'.padStart(8)} ${'loads/s'.padStart(8)}   save p50 / p99 ms   load p50 / p99 ms   errors`,
+  );
+  for (const clients of LOAD_LEVELS) {
+    a = agent(clients);
+    const saves: number[] = [];
+    const loads: number[] = [];
+    let failed = 0;
+    const t0 = performance.now();
+    const until = t0 + LOAD_MS;
+    await Promise.all(
+      players.slice(0, clients).map(async (p, i) => {
+        let seq = 0;
+        while (performance.now() < until) {
+          const s = await send(
+            origin,
+            saveReq(p, checkedMap(p.uid, ++seq, padText(200 + ((i * 97) % 1800)))),
+            a,
+          );
+          if (s.kind === 'answer' && s.status === 200) saves.push(s.ms);
+          else failed++;
+          const l = await send(origin, loadReq(p), a);
+          if (l.kind === 'answer' && l.status === 200) loads.push(l.ms);
+          else failed++;
+        }
+      }),
+    );
+    const secs = (performance.now() - t0) / 1000;
+    console.log(
+      `  ${String(clients).padEnd(8)} ${(saves.length / secs).toFixed(0).padStart(8)} ${(loads.length / secs).toFixed(0).padStart(8)}` +
+        `   ${`${ms(percentile(saves, 50))} / ${ms(percentile(saves, 99))}`.padStart(17)}` +
+        `   ${`${ms(percentile(loads, 50))} / ${ms(percentile(loads, 99))}`.padStart(17)}   ${failed}`,
+    );
+    drop(a);
+    // Let the server see this level's connections close before the next level opens its own.
+    await sleep(300);
+  }
+  row('server RSS before / after', `${bytes(rssBefore)} / ${bytes(server.rss())}`);
+}
+
+// ---- the run ----
+
+console.log(
+  `Lumenfold reliability run: seed ${SEED}, node ${process.version}, loopback only, data in a temporary folder`,
+);
+console.log(
+  `rate limits raised with RATE_LIMITS=${RATE_LIMITS} (a 429 would still count as an expected 4xx)\n`,
+);
+try {
+  let origin = await kills();
+  origin = await fuzz(origin);
+  await tokens(origin);
+  await load(origin);
+  walMax = Math.max(walMax, fileSize('lumenfold.db-wal') ?? 0);
+  console.log('\nsizes at the end');
+  row('database', bytes(fileSize('lumenfold.db')));
+  row(
+    'WAL now / largest seen',
+    `${bytes(fileSize('lumenfold.db-wal'))} / ${bytes(walMax)} (sampled every 50 ms)`,
+  );
+  const log = server.log;
+  const errorLines = log.split('\n').filter((l) => /"level":(50|60)/.test(l)).length;
+  console.log('\nserver');
+  row('starts', server.starts);
+  row('exits the run did not cause', server.unexpectedExits);
+  row('error lines in its log', errorLines);
+  row('secret in its log', log.includes(outsideMarkers()[1]) ? 'yes' : 'no');
+  row('session tokens in its log', (log.match(/v1\.[\w-]{20,}\.[\w-]{20,}/g) ?? []).length);
+  const h = headline;
+  console.log('\nsummary');
+  row(
+    'saves',
+    `${h.acknowledged} acknowledged through ${KILLS} kills, ${h.lost} lost, ${h.corrupt} corrupt reads`,
+  );
+  row('fuzz', `${h.crashes} crashes, ${h.hangs} hangs, ${h.fiveXX} 5xx, ${h.outside} files read outside`);
+  row('tokens', `${h.forgedAccepted} forged, expired or other players' tokens accepted`);
+  row('WAL', `largest ${bytes(walMax)}, ${bytes(fileSize('lumenfold.db-wal'))} at the end`);
+  row('run time', `${((performance.now() - started) / 1000).toFixed(1)} s`);
+  await server.kill();
+  process.exit(0);
+} catch (err) {
+  console.log(`\nthe run could not go on: ${err instanceof Error ? err.message : err}`);
+  process.exit(1);
+}
