@@ -8,9 +8,11 @@ import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { DEFAULT_APP_IDS } from '../src/formats/appIds';
+import { DAILY_COIN_ALLOWANCE } from '../src/formats/coinTables';
 import { errorBody, HttpError } from './http';
 import type { LoginContext } from './login';
 import { devHostRoutes } from './routes/devhost';
+import { type CoinFault, parseZone, qttCoinDevRoutes, qttCoinRoutes } from './routes/qtt';
 import { StatCounter, statisticsRoutes } from './routes/statistics';
 import { userinfoRoutes } from './routes/userinfo';
 import { userlocalRoutes } from './routes/userlocal';
@@ -72,6 +74,19 @@ export interface ServerOptions {
   rateLimits?: Partial<RateLimits>;
   /** A store to use instead of the SQLite file under `dataDir`; closed with the server. */
   store?: Store;
+  /** The coin day's zone as minutes east of UTC; env COIN_DAY_ZONE ("+08:00"), default UTC+8. */
+  coinDayZoneMinutes?: number;
+  /** Coins one account may be credited per coin day; default 300. */
+  coinAllowance?: number;
+  /** The configuration document credits are checked against; default in `packageDir`. */
+  gameConfigFile?: string;
+  /**
+   * Test-only: end the process just before or just after a coin write commits; env COIN_FAULT
+   * ("before_commit", "after_commit"). Honoured only where the development routes are on.
+   */
+  coinFault?: CoinFault;
+  /** How a coin fault ends the process; default process.exit. */
+  faultExit?: (code: number) => void;
 }
 
 /** Requests per minute from one client address: login exchanges, statistics, /dev/ routes. */
@@ -104,6 +119,10 @@ export interface Settings {
   appIds: string[];
   maxChannelsPerDay: number;
   rateLimits: RateLimits;
+  coinDayZoneMinutes: number;
+  coinAllowance: number;
+  gameConfigFile: string;
+  coinFault: CoinFault | undefined;
 }
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -128,6 +147,7 @@ export function resolveSettings(o: ServerOptions = {}, env: NodeJS.ProcessEnv = 
   const dev = env.DEV_HOSTS;
   if (o.devHosts === undefined && dev !== undefined && dev !== '' && dev !== '0' && dev !== '1')
     throw new Error(`DEV_HOSTS must be 0 or 1, not ${dev}`);
+  const packageDir = resolve(o.packageDir ?? 'build/package');
   // Development logins hand out any player's token: off beyond this machine unless asked for.
   const devHosts = o.devHosts ?? (dev === '1' ? true : dev === '0' ? false : isLoopback(host));
   const envLimits = parseRateLimits(env.RATE_LIMITS);
@@ -138,12 +158,15 @@ export function resolveSettings(o: ServerOptions = {}, env: NodeJS.ProcessEnv = 
     );
   }
   const limits = { ...envLimits, ...o.rateLimits };
+  const fault = o.coinFault ?? (env.COIN_FAULT || undefined);
+  if (fault !== undefined && fault !== 'before_commit' && fault !== 'after_commit')
+    throw new Error(`COIN_FAULT must be before_commit or after_commit, not ${fault}`);
   return {
     host,
     port,
     dataDir: resolve(o.dataDir ?? env.DATA_DIR ?? 'data'),
     gameDir: resolve(o.gameDir ?? 'build/game'),
-    packageDir: resolve(o.packageDir ?? 'build/package'),
+    packageDir,
     resourceBase: base,
     devHosts,
     mapLimit,
@@ -170,6 +193,11 @@ export function resolveSettings(o: ServerOptions = {}, env: NodeJS.ProcessEnv = 
     },
     tokenTtlMs: o.tokenTtlMs ?? 7 * DAY_MS,
     codeTtlMs: o.codeTtlMs ?? 5 * 60 * 1000,
+    coinDayZoneMinutes: o.coinDayZoneMinutes ?? (env.COIN_DAY_ZONE ? parseZone(env.COIN_DAY_ZONE) : 8 * 60),
+    coinAllowance: positive('coinAllowance', o.coinAllowance ?? DAILY_COIN_ALLOWANCE),
+    gameConfigFile: resolve(o.gameConfigFile ?? resolve(packageDir, 'webresources/gameconfig3.json')),
+    // A fault setting is a development tool: ignored wherever the development routes are off.
+    coinFault: devHosts ? fault : undefined,
   };
 }
 
@@ -330,7 +358,18 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     userinfoRoutes(api, ctx, counter);
     userlocalRoutes(api, ctx, { mapLimit: s.mapLimit });
     statisticsRoutes(api, ctx, counter);
-    if (s.devHosts) devHostRoutes(api, ctx);
+    const coins = {
+      dayZoneMinutes: s.coinDayZoneMinutes,
+      allowance: s.coinAllowance,
+      configFile: s.gameConfigFile,
+      fault: s.coinFault,
+      exit: options.faultExit,
+    };
+    qttCoinRoutes(api, ctx, coins);
+    if (s.devHosts) {
+      devHostRoutes(api, ctx);
+      qttCoinDevRoutes(api, ctx, coins);
+    }
   });
 
   // The built game first, then the package tree, which the test mode reads with an empty base.

@@ -1,3 +1,7 @@
+import './add/QttGoldManager';
+import { Light } from './add/Script/Light';
+import './add/Script/SelectSceneListScript';
+import './add/Script/Script_tjhb';
 import { UiManager } from './add/UiManager';
 import { cTween } from './cTween';
 import { designHeightFor, type ScaleMode } from './engine/display/Stage';
@@ -30,9 +34,13 @@ import { HouseUnlockPopCtr } from './game/uictr/pop/HouseUnlockPopCtr';
 import { JiaInfoPopCtr } from './game/uictr/pop/JiaInfoPopCtr';
 import { MyPetPopCtr } from './game/uictr/pop/MyPetPopCtr';
 import { PetUnlockPopCtr } from './game/uictr/pop/PetUnlockPopCtr';
+import { RedPacketFindCrt } from './game/uictr/pop/RedPacketFindCrt';
+import { RedPacketPickCtr } from './game/uictr/pop/RedPacketPickCtr';
 import { RewardsPopCtr } from './game/uictr/pop/RewardsPopCtr';
+import { shoppingMallPopCtr } from './game/uictr/pop/shoppingMallPopCtr';
 import { TipPopCtr } from './game/uictr/pop/TipPopCtr';
 import { UnlockPopCtr } from './game/uictr/pop/UnlockPopCtr';
+import { UserQttGoldPopCtr } from './game/uictr/pop/UserQttGoldPopCtr';
 import { ViewJigsawPopCtr } from './game/uictr/pop/ViewJigsawPopCtr';
 import { SelectSceneUICtr } from './game/uictr/SelectSceneUICtr';
 import { ShareViewUICtr } from './game/uictr/ShareViewUICtr';
@@ -155,6 +163,11 @@ export class GameConfig {
     'game.house.Pickup': Pickup,
     'ui.view.HousePickupPopUI': HousePickupPopUI,
     'game.uictr.pop.HousePickupPopCtr': HousePickupPopCtr,
+    'game.uictr.pop.UserQttGoldPopCtr': UserQttGoldPopCtr,
+    'game.uictr.pop.shoppingMallPopCtr': shoppingMallPopCtr,
+    'add.Script.Light': Light,
+    'game.uictr.pop.RedPacketFindCrt': RedPacketFindCrt,
+    'game.uictr.pop.RedPacketPickCtr': RedPacketPickCtr,
   };
 
   /** Registers the run-time classes (in the engine's class registry unless told otherwise); answers the names registered. */

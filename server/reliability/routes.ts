@@ -33,6 +33,11 @@ const route = (
   token: token === 'token',
 });
 
+/** The coin account's names for the player of a request: `app_id`, `open_id`, and the token. */
+export function coinFields(c: RouteContext): Fields {
+  return { app_id: c.player.aid, open_id: c.player.uid, token: c.player.token };
+}
+
 /** Every route the local server answers, one line each; the fuzz and the token checks cover them all. */
 export const ROUTES: readonly RouteCase[] = [
   route('GET', '/index/Userinfo/get_key', (c) => ({ appid: c.appid, js_code: c.code })),
@@ -63,6 +68,20 @@ export const ROUTES: readonly RouteCase[] = [
     channel_id: '',
     appid: c.appid,
   })),
+  route('GET', '/index/Qtt/get_coin', (c) => coinFields(c), 'token'),
+  route(
+    'POST',
+    '/index/Qtt/add_coin',
+    (c) => ({ ...coinFields(c), request_id: 'fuzz-add-1', source: 'pickup' }),
+    'token',
+  ),
+  route(
+    'POST',
+    '/index/Qtt/sub_coin',
+    (c) => ({ ...coinFields(c), request_id: 'fuzz-sub-1', good: '1' }),
+    'token',
+  ),
+  route('GET POST', '/dev/host/qtt/coins', (c) => ({ app_id: c.player.aid, open_id: c.player.uid })),
   route('GET POST', '/dev/host/wx/login', () => ({ user: 'fuzz' })),
   route('GET POST', '/dev/host/qtt/login', () => ({ user: 'fuzz' })),
   route('GET', '/dev/stats', () => ({ limit: '5', offset: '0' })),

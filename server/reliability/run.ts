@@ -42,6 +42,7 @@ const headline = {
   fiveXX: 0,
   outside: 0,
   forgedAccepted: 0,
+  coinsDoubled: 0,
 };
 const fuzzRng = new Rng(SEED * 7919 + 1);
 const started = performance.now();
@@ -432,7 +433,9 @@ async function tokens(origin: Origin) {
     for (const method of route.methods) {
       for (const [kind, token, extra] of [...variants, ['control', alice.token] as const]) {
         for (const via of ['field', 'header'] as const) {
-          const fields: Fields = { ...route.fields(ctx), ...extra, token };
+          // The coin account names the player by app_id and open_id.
+          const other = route.path.startsWith('/index/Qtt/') ? asCoinFields(extra) : extra;
+          const fields: Fields = { ...route.fields(ctx), ...other, token };
           const headers: Record<string, string> = {};
           if (via === 'header') {
             delete fields.token;
@@ -453,7 +456,10 @@ async function tokens(origin: Origin) {
           if (kind === 'control') {
             // The fields are the player's own, so the valid token must pass; this keeps the 0 below honest.
             controlTries++;
-            if (ok) control++;
+            // A spend the balance cannot cover is refused after the token check (409): passed too.
+            const coinRefusal =
+              route.path.startsWith('/index/Qtt/') && out.kind === 'answer' && out.status === 409;
+            if (ok || coinRefusal) control++;
             if (route.path.endsWith('set_user_json') && ok)
               await send(origin, saveReq(alice, { level: 1 }), a);
             continue;
@@ -475,6 +481,88 @@ async function tokens(origin: Origin) {
   row('a refused save left a map behind', planted ? 'yes' : 'no');
   row('control: own valid token', `${control}/${controlTries} accepted`);
   drop(a);
+}
+
+/** A saved-map player override (aid, uid) in the coin account's names. */
+function asCoinFields(extra: Partial<Fields> | undefined): Partial<Fields> | undefined {
+  if (!extra) return extra;
+  const { aid, uid, ...rest } = extra;
+  return { ...rest, ...(aid ? { app_id: aid } : {}), ...(uid ? { open_id: uid } : {}) };
+}
+
+// ---- coins: one request id at once, many ids under the allowance, spends through a kill ----
+
+const COIN_COPIES = 50;
+const COIN_SPENDS = 40;
+
+async function coins(from: Origin): Promise<Origin> {
+  console.log(
+    `\ncoins: one request id ${COIN_COPIES} times at once, ${COIN_COPIES} ids at once, ${COIN_SPENDS} spends through a kill`,
+  );
+  let origin = from;
+  let a = agent(64);
+  const p = await login(origin, a, 'coins');
+  const own = { app_id: p.aid, open_id: p.uid, token: p.token };
+  const post = (path: string, fields: Fields) =>
+    send(
+      origin,
+      {
+        method: 'POST',
+        path,
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: encodeFields(Object.entries({ ...own, ...fields })),
+      },
+      a,
+    );
+  const ok = (o: Outcome) => o.kind === 'answer' && o.status === 200;
+  const balance = async () =>
+    Number(
+      (
+        (await json(origin, a, `/index/Qtt/get_coin?${encodeFields(Object.entries(own))}`)).data as Record<
+          string,
+          unknown
+        >
+      ).coin_balance,
+    );
+  const credit = (id: string, doubled: string) =>
+    post('/index/Qtt/add_coin', { request_id: id, source: 'pickup', doubled });
+
+  const same = await Promise.all(Array.from({ length: COIN_COPIES }, () => credit('coin-same-0001', '1')));
+  const once = await balance();
+  row(
+    'one id at once',
+    `${same.filter(ok).length}/${COIN_COPIES} answered 200, ${once} credited (36 is once)`,
+  );
+  const many = await Promise.all(
+    Array.from({ length: COIN_COPIES }, (_, i) => credit(`coin-many-${1000 + i}`, '0')),
+  );
+  const all = await balance();
+  row(
+    'many ids at once',
+    `${many.filter(ok).length}/${COIN_COPIES} answered 200, ${all} credited today (at most 300)`,
+  );
+
+  const start = 100_000;
+  await post('/dev/host/qtt/coins', { coin_balance: String(start) });
+  const ids = Array.from({ length: COIN_SPENDS }, (_, i) => `coin-spend-${1000 + i}`);
+  const spend = (id: string) => post('/index/Qtt/sub_coin', { request_id: id, good: '1' });
+  const inFlight = Promise.all(ids.map(spend));
+  await sleep(rng.int(15));
+  await server.kill();
+  const first = await inFlight;
+  ({ origin } = await server.start());
+  drop(a);
+  a = agent(64);
+  const again = await Promise.all(ids.map(spend));
+  const spent = start - (await balance());
+  row(
+    'spends through a kill',
+    `${first.filter(ok).length} answered before the kill, ${again.filter(ok).length}/${COIN_SPENDS} after; ` +
+      `${spent} spent (${900 * COIN_SPENDS} is each once)`,
+  );
+  headline.coinsDoubled = (once > 36 ? 1 : 0) + (all > 300 ? 1 : 0) + (spent > 900 * COIN_SPENDS ? 1 : 0);
+  drop(a);
+  return origin;
 }
 
 // ---- 4. load: saves and loads at 1, 16 and 64 clients ----
@@ -540,6 +628,7 @@ try {
   let origin = await kills();
   origin = await fuzz(origin);
   await tokens(origin);
+  origin = await coins(origin);
   await load(origin);
   walMax = Math.max(walMax, fileSize('lumenfold.db-wal') ?? 0);
   console.log('\nsizes at the end');
@@ -564,6 +653,7 @@ try {
   );
   row('fuzz', `${h.crashes} crashes, ${h.hangs} hangs, ${h.fiveXX} 5xx, ${h.outside} files read outside`);
   row('tokens', `${h.forgedAccepted} forged, expired or other players' tokens accepted`);
+  row('coins', `${h.coinsDoubled} of 3 checks credited or spent more than once`);
   row('WAL', `largest ${bytes(walMax)}, ${bytes(fileSize('lumenfold.db-wal'))} at the end`);
   row('run time', `${((performance.now() - started) / 1000).toFixed(1)} s`);
   await server.kill();

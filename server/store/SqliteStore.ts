@@ -4,6 +4,10 @@ import { makeDataDir, makePrivateFile, restrict } from '../datadir';
 import type {
   CodeIssuer,
   CodeOutcome,
+  CoinAccount,
+  CoinOutcome,
+  CoinRequest,
+  CoinResult,
   CountKey,
   CountRow,
   LoginCode,
@@ -43,6 +47,51 @@ CREATE TABLE IF NOT EXISTS stat_counts (
   count INTEGER NOT NULL,
   PRIMARY KEY (day, event, appid, channel, detail)
 ) WITHOUT ROWID;
+CREATE TABLE IF NOT EXISTS coin_accounts (
+  aid TEXT NOT NULL,
+  uid TEXT NOT NULL,
+  balance INTEGER NOT NULL CHECK (balance >= 0),
+  PRIMARY KEY (aid, uid)
+) WITHOUT ROWID;
+CREATE TABLE IF NOT EXISTS coin_ledger (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  aid TEXT NOT NULL,
+  uid TEXT NOT NULL,
+  request_id TEXT,
+  reason TEXT NOT NULL,
+  delta INTEGER NOT NULL,
+  balance INTEGER NOT NULL,
+  at INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS coin_requests (
+  aid TEXT NOT NULL,
+  uid TEXT NOT NULL,
+  request_id TEXT NOT NULL,
+  fingerprint TEXT NOT NULL,
+  outcome TEXT NOT NULL,
+  at INTEGER NOT NULL,
+  PRIMARY KEY (aid, uid, request_id)
+) WITHOUT ROWID;
+CREATE TABLE IF NOT EXISTS coin_days (
+  aid TEXT NOT NULL,
+  uid TEXT NOT NULL,
+  day TEXT NOT NULL,
+  credited INTEGER NOT NULL,
+  PRIMARY KEY (aid, uid, day)
+) WITHOUT ROWID;
+CREATE TABLE IF NOT EXISTS coin_claims (
+  aid TEXT NOT NULL,
+  uid TEXT NOT NULL,
+  claim TEXT NOT NULL,
+  PRIMARY KEY (aid, uid, claim)
+) WITHOUT ROWID;
+CREATE TABLE IF NOT EXISTS coin_hearts (
+  aid TEXT NOT NULL,
+  uid TEXT NOT NULL,
+  jigsaw TEXT NOT NULL,
+  hearts INTEGER NOT NULL,
+  PRIMARY KEY (aid, uid, jigsaw)
+) WITHOUT ROWID;
 `;
 
 /** Writes between explicit checkpoints, which also truncate the log. */
@@ -71,6 +120,9 @@ export class SqliteStore implements Store {
   readonly db: Database.Database;
   private readonly st;
   private readonly takeCode: (hash: string, issuers: readonly CodeIssuer[], now: number) => CodeOutcome;
+  private readonly coin;
+  private readonly applyCoin: (req: CoinRequest) => CoinResult;
+  private readonly setBalance: (a: CoinAccount, balance: number, now: number) => void;
   private writes = 0;
 
   /** Opens (creating when needed) `<dataDir>/lumenfold.db`; ":memory:" for a throwaway store. */
@@ -124,6 +176,100 @@ export class SqliteStore implements Store {
         return { ok: true, subject: row.subject, issuer: row.issuer };
       },
     ).immediate as (hash: string, issuers: readonly CodeIssuer[], now: number) => CodeOutcome;
+
+    const coin = {
+      balance: db.prepare<[string, string], { balance: number }>(
+        'SELECT balance FROM coin_accounts WHERE aid = ? AND uid = ?',
+      ),
+      putBalance: db.prepare<[string, string, number]>(
+        `INSERT INTO coin_accounts (aid, uid, balance) VALUES (?, ?, ?)
+         ON CONFLICT (aid, uid) DO UPDATE SET balance = excluded.balance`,
+      ),
+      ledger: db.prepare<[string, string, string | null, string, number, number, number]>(
+        'INSERT INTO coin_ledger (aid, uid, request_id, reason, delta, balance, at) VALUES (?, ?, ?, ?, ?, ?, ?)',
+      ),
+      request: db.prepare<[string, string, string], { fingerprint: string; outcome: string }>(
+        'SELECT fingerprint, outcome FROM coin_requests WHERE aid = ? AND uid = ? AND request_id = ?',
+      ),
+      putRequest: db.prepare<[string, string, string, string, string, number]>(
+        'INSERT INTO coin_requests (aid, uid, request_id, fingerprint, outcome, at) VALUES (?, ?, ?, ?, ?, ?)',
+      ),
+      credited: db.prepare<[string, string, string], { credited: number }>(
+        'SELECT credited FROM coin_days WHERE aid = ? AND uid = ? AND day = ?',
+      ),
+      addCredited: db.prepare<[string, string, string, number]>(
+        `INSERT INTO coin_days (aid, uid, day, credited) VALUES (?, ?, ?, ?)
+         ON CONFLICT (aid, uid, day) DO UPDATE SET credited = credited + excluded.credited`,
+      ),
+      claim: db.prepare<[string, string, string], { claim: string }>(
+        'SELECT claim FROM coin_claims WHERE aid = ? AND uid = ? AND claim = ?',
+      ),
+      putClaim: db.prepare<[string, string, string]>(
+        'INSERT INTO coin_claims (aid, uid, claim) VALUES (?, ?, ?)',
+      ),
+      hearts: db.prepare<[string, string, string], { hearts: number }>(
+        'SELECT hearts FROM coin_hearts WHERE aid = ? AND uid = ? AND jigsaw = ?',
+      ),
+      putHearts: db.prepare<[string, string, string, number]>(
+        `INSERT INTO coin_hearts (aid, uid, jigsaw, hearts) VALUES (?, ?, ?, ?)
+         ON CONFLICT (aid, uid, jigsaw) DO UPDATE SET hearts = max(hearts, excluded.hearts)`,
+      ),
+    };
+    this.coin = coin;
+    // IMMEDIATE: the write lock is taken before anything is read, so two decisions never interleave.
+    this.applyCoin = db.transaction((req: CoinRequest): CoinResult => {
+      const { aid, uid } = req.account;
+      const seen = coin.request.get(aid, uid, req.requestId);
+      if (seen) {
+        if (seen.fingerprint !== req.fingerprint) return { kind: 'conflict' };
+        return { kind: 'decided', repeat: true, outcome: JSON.parse(seen.outcome) as CoinOutcome };
+      }
+      const outcome = this.decideCoin(req);
+      coin.putRequest.run(aid, uid, req.requestId, req.fingerprint, JSON.stringify(outcome), req.now);
+      req.beforeCommit?.();
+      return { kind: 'decided', repeat: false, outcome };
+    }).immediate as (req: CoinRequest) => CoinResult;
+    this.setBalance = db.transaction((a: CoinAccount, balance: number, now: number) => {
+      const before = coin.balance.get(a.aid, a.uid)?.balance ?? 0;
+      coin.putBalance.run(a.aid, a.uid, balance);
+      coin.ledger.run(a.aid, a.uid, null, 'dev', balance - before, balance, now);
+    }).immediate as (a: CoinAccount, balance: number, now: number) => void;
+  }
+
+  /** The decision and its writes, inside `applyCoin`'s transaction. */
+  private decideCoin(req: CoinRequest): CoinOutcome {
+    const coin = this.coin;
+    const { aid, uid } = req.account;
+    const balance = coin.balance.get(aid, uid)?.balance ?? 0;
+    const used = coin.credited.get(aid, uid, req.day)?.credited ?? 0;
+    const op = req.op;
+    const left = Math.max(0, op.allowance - used);
+    if (op.kind === 'spend') {
+      // Never below 0: a spend is all or nothing.
+      if (op.cost > balance) return { ok: false, reason: 'too_few_coins', balance, allowanceLeft: left };
+      const after = balance - op.cost;
+      coin.putBalance.run(aid, uid, after);
+      coin.ledger.run(aid, uid, req.requestId, op.reason, -op.cost, after, req.now);
+      return { ok: true, credited: 0, spent: op.cost, balance: after, allowanceLeft: left };
+    }
+    if (op.claim && coin.claim.get(aid, uid, op.claim)) {
+      return { ok: false, reason: 'already_claimed', balance, allowanceLeft: left };
+    }
+    let amount = op.amount;
+    if (op.hearts) {
+      const paid = coin.hearts.get(aid, uid, op.hearts.jigsaw)?.hearts ?? 0;
+      amount = Math.max(0, op.hearts.hearts - paid) * op.hearts.perHeart;
+      coin.putHearts.run(aid, uid, op.hearts.jigsaw, op.hearts.hearts);
+    }
+    if (op.claim) coin.putClaim.run(aid, uid, op.claim);
+    const credited = Math.max(0, Math.min(amount, left));
+    const after = balance + credited;
+    if (credited > 0) {
+      coin.putBalance.run(aid, uid, after);
+      coin.addCredited.run(aid, uid, req.day, credited);
+      coin.ledger.run(aid, uid, req.requestId, op.reason, credited, after, req.now);
+    }
+    return { ok: true, credited, spent: 0, balance: after, allowanceLeft: left - credited };
   }
 
   async loadSave(key: PlayerKey): Promise<SaveRecord | null> {
@@ -176,6 +322,23 @@ export class SqliteStore implements Store {
       (page ? ' LIMIT ? OFFSET ?' : '');
     if (page) args.push(page.limit, page.offset);
     return this.db.prepare<(string | number)[], CountRow>(sql).all(...args);
+  }
+
+  async coinBalance(a: CoinAccount, day: string, allowance: number) {
+    const balance = this.coin.balance.get(a.aid, a.uid)?.balance ?? 0;
+    const used = this.coin.credited.get(a.aid, a.uid, day)?.credited ?? 0;
+    return { balance, allowanceLeft: Math.max(0, allowance - used) };
+  }
+
+  async coinApply(req: CoinRequest): Promise<CoinResult> {
+    const result = this.applyCoin(req);
+    this.wrote();
+    return result;
+  }
+
+  async setCoinBalance(a: CoinAccount, balance: number, now: number): Promise<void> {
+    this.setBalance(a, balance, now);
+    this.wrote();
   }
 
   /**

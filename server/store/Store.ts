@@ -54,6 +54,62 @@ export interface CountRow extends CountKey {
   count: number;
 }
 
+/** One coin account: the open id of one app id. */
+export interface CoinAccount {
+  aid: string;
+  uid: string;
+}
+
+/** What a credit or a spend asks of the coin account; the route has already checked its fields. */
+export interface CoinRequest {
+  account: CoinAccount;
+  /** The client's id of this request; a repeat with the same fields answers the first outcome. */
+  requestId: string;
+  /** The request's own fields in a fixed form; a reused id with other fields is refused. */
+  fingerprint: string;
+  /** The server's day, "YYYY-MM-DD", whose allowance the credit falls under. */
+  day: string;
+  now: number;
+  op: CoinCreditOp | CoinSpendOp;
+  /** Test-only: runs inside the transaction just before it commits. */
+  beforeCommit?: () => void;
+}
+
+export interface CoinCreditOp {
+  kind: 'credit';
+  /** Ledger reason, such as "pickup". */
+  reason: string;
+  /** Coins before the day's cap. */
+  amount: number;
+  /**
+   * A puzzle's hearts: the amount becomes (hearts - hearts already paid on `jigsaw`) x `perHeart`,
+   * and the picture's paid hearts rise to `hearts`.
+   */
+  hearts?: { jigsaw: string; hearts: number; perHeart: number };
+  /** A once-only claim ("signin:2025-03-07"); a second credit under it is refused. */
+  claim?: string;
+  /** The day's allowance in all. */
+  allowance: number;
+}
+
+export interface CoinSpendOp {
+  kind: 'spend';
+  reason: string;
+  cost: number;
+  /** The day's allowance in all (answered alongside). */
+  allowance: number;
+}
+
+/** What a credit or a spend came to; kept with its request id and answered again on a repeat. */
+export type CoinOutcome =
+  | { ok: true; credited: number; spent: number; balance: number; allowanceLeft: number }
+  | { ok: false; reason: 'too_few_coins' | 'already_claimed'; balance: number; allowanceLeft: number };
+
+export type CoinResult =
+  | { kind: 'decided'; repeat: boolean; outcome: CoinOutcome }
+  /** The request id was used before with other fields; nothing changed. */
+  | { kind: 'conflict' };
+
 export interface Store {
   /** The saved map, or null when the player has none yet. */
   loadSave(key: PlayerKey): Promise<SaveRecord | null>;
@@ -75,6 +131,20 @@ export interface Store {
   addCount(key: CountKey, n?: number): Promise<void>;
   /** Counters matching every given field of `filter`, ordered by their key; `page` picks a slice. */
   counts(filter?: Partial<CountKey>, page?: { offset: number; limit: number }): Promise<CountRow[]>;
+
+  /** The account's balance and what the day's allowance (of `allowance` in all) has left. */
+  coinBalance(
+    account: CoinAccount,
+    day: string,
+    allowance: number,
+  ): Promise<{ balance: number; allowanceLeft: number }>;
+  /**
+   * Decides a credit or a spend and commits the balance, the ledger line and the request record in
+   * one transaction; a request id already recorded answers its first outcome and changes nothing.
+   */
+  coinApply(req: CoinRequest): Promise<CoinResult>;
+  /** Development: sets the balance (ledger line "dev"). */
+  setCoinBalance(account: CoinAccount, balance: number, now: number): Promise<void>;
 
   close(): Promise<void>;
 }

@@ -66,4 +66,9 @@ export const SCREEN_LAYOUTS: readonly string[] = [
   // The play scene's hint and time-up pops.
   'view/HintView.json',
   'view/GameDJSOver.json',
+  // The coin features: payment confirmation, shop, red packets.
+  'view/UserQttGoldPop.json',
+  'view/shoppingMallPop.json',
+  'view/RedPacketFind.json',
+  'view/RedPacketPick.json',
 ];

@@ -65,12 +65,16 @@ export const RUNTIME_NAMES = [
   'game.house.Pickup',
   'ui.view.HousePickupPopUI',
   'game.uictr.pop.HousePickupPopCtr',
+  'game.uictr.pop.UserQttGoldPopCtr',
+  'game.uictr.pop.shoppingMallPopCtr',
+  'game.uictr.pop.RedPacketFindCrt',
+  'game.uictr.pop.RedPacketPickCtr',
 ] as const;
 
 export type RuntimeName = (typeof RUNTIME_NAMES)[number];
 
 /** Names layouts already give whose class is not written yet (their screens come later). */
-export const PENDING_RUNTIME_NAMES: readonly RuntimeName[] = ['add.Script.Light'];
+export const PENDING_RUNTIME_NAMES: readonly RuntimeName[] = [];
 
 /** Classes registered where they are defined rather than through `GameConfig.runtimeClasses`. */
 export const SELF_REGISTERED_NAMES: readonly string[] = [
@@ -80,6 +84,9 @@ export const SELF_REGISTERED_NAMES: readonly string[] = [
   'ui.scene.LearderboardSceneUI',
   'ui.view.LeaderboardViewUI',
   'game.uictr.LeardboardViewCtr',
+  'add.QttGoldManager',
+  'add.Script.SelectSceneListScript',
+  'add.Script.Script_tjhb',
 ];
 
 /**

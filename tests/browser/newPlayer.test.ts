@@ -175,7 +175,19 @@ async function solve(name: string, pieces: number, tutorial = false): Promise<Pl
     await waitForGone(session.page, 'btnOk');
   }
   await session.screenshot(`${name}-play`);
-  while ((await state()).tray > 0) await dragFirstPiece();
+  let packets = 0;
+  while ((await state()).tray > 0) {
+    await dragFirstPiece();
+    // A piece may carry a red packet (the test mode has them): its found pop is let go.
+    if (await pointOf('label_price')) {
+      packets++;
+      await waitForStill(session.page, 'btn_close');
+      await session.screenshot(`${name}-red-packet`);
+      await click(await pointOf('btn_close'), "the found packet's close link");
+      await waitForGone(session.page, 'label_price');
+    }
+  }
+  expect(packets).toBeLessThanOrEqual(1);
   await until('completion', (x) => x.solved, 5_000);
   const s = await until('the results pop', (x) => (x.results?.alpha ?? 0) >= 1, 5_000);
   // the hearts land: each earned one fully shown at its full size

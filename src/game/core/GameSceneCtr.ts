@@ -766,8 +766,7 @@ export class GameSceneCtr extends BaseGameSceneCtr implements GamePieceScene {
     );
     if (this._isRecord) this.stopVideoRecord(new Handler(this, () => {}));
     if (GameUtil.getPlatform() === 'qtt' && Game.resudieGoldNum > 0) {
-      if (store.setQttGold) store.setQttGold(Game.resudieGoldNum);
-      else Log.warn('[game] no coin wallet to pay the promised coins');
+      store.setQttGold(Game.resudieGoldNum, { source: 'puzzle', jigsaw: vo.id, pieces: n });
     }
   }
 

@@ -1,7 +1,11 @@
+import { ClassRegistry } from '../../engine/ui/ClassRegistry';
 import { TipPopCtr } from '../uictr/pop/TipPopCtr';
 import { Playlist } from '../util/Playlist';
 import { MusicManage } from './MusicManage';
 import { ViewManager } from './ViewManager';
+
+/** The coin wallet (registered "add.QttGoldManager"). */
+type WalletClass = (abstract new () => unknown) & { getInstance(): { getQTTFromServer(): void } };
 
 /**
  * What the host services ask of modules elsewhere: the toast, the music, the
@@ -41,8 +45,11 @@ export const HostHooks = {
   beginTimeLoop(): void {
     ViewManager.getInstance().beginTimeLoop();
   },
-  /** Fetches the news-and-coins wallet's balance (the coin wallet plugs it in). */
-  getQTTFromServer(): void {},
+  /** Fetches the news-and-coins wallet's balance (and resumes its unanswered records once). */
+  getQTTFromServer(): void {
+    const Wallet = ClassRegistry.find<WalletClass>('add.QttGoldManager');
+    Wallet?.getInstance().getQTTFromServer();
+  },
 };
 
 export type HostHookSet = typeof HostHooks;

@@ -1,11 +1,19 @@
+import { Game } from '../../add/Game';
 import { Log } from '../../engine/core/Log';
 import { Engine } from '../../engine/Engine';
 import type { HttpError } from '../../engine/net/Http';
 import { type Reply, reply } from '../../engine/net/Reply';
+import { ClassRegistry } from '../../engine/ui/ClassRegistry';
+import type { CoinCredit } from '../../formats/coinTables';
 import { Addresses } from '../util/Addresses';
 import { GameConst } from '../util/GameConst';
 import { Platform, type PlatformCode, SERVER_COPY_PLATFORMS } from '../util/Platform';
 import { SharedState } from '../util/SharedState';
+
+/** The coin wallet as the saved map reaches it (registered "add.QttGoldManager"). */
+interface CoinWallet {
+  getInstance(): { setQttGold(coins: number, credit: CoinCredit): void };
+}
 
 /** What a load answer of the game server means. */
 export type LoadAnswer =
@@ -26,6 +34,7 @@ export class GameDataModel {
   static readonly TIMEOUT_MS = 2000;
   static readonly KEY_SAVE_TIME = '__saveTime';
   static readonly KEY_DEVICE_SAVE_TIME = 'save_time';
+  static readonly COIN_WALLET = 'add.QttGoldManager';
 
   /** Membership start on the news-and-coins host, seconds; not a number until asked. */
   static buyVip_day = Number.NaN;
@@ -142,10 +151,28 @@ export class GameDataModel {
   }
 
   /**
-   * Credits coins under the day's allowance on the news-and-coins host. The coin wallet brings
-   * it; until then there is none.
+   * Coins that may still be credited today ("todayCanPickGold"): a missing, negative or
+   * non-number value reads as the day's full allowance, which is stored.
    */
-  setQttGold?(coins: number): void;
+  getQTTGoldALL(): number {
+    const v = this.getJSON(GameConst.TODAY_PICK_QTTGOLD);
+    if (typeof v === 'number' && Number.isFinite(v) && v >= 0) return v;
+    this.setJSON(GameConst.TODAY_PICK_QTTGOLD, Game.qGoldAllNum);
+    return Game.qGoldAllNum;
+  }
+
+  /**
+   * Credits coins of a source under the day's allowance on the news-and-coins host, through the
+   * coin wallet; `coins` is only what the game expects, the server decides.
+   */
+  setQttGold(coins: number, credit: CoinCredit): void {
+    const Wallet = ClassRegistry.find<CoinWallet & (abstract new () => unknown)>(GameDataModel.COIN_WALLET);
+    if (!Wallet) {
+      Log.warn('[save] no coin wallet to credit coins');
+      return;
+    }
+    Wallet.getInstance().setQttGold(coins, credit);
+  }
 
   // ---- server sync ----------------------------------------------------------------
 

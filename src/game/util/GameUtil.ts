@@ -1,10 +1,12 @@
 import type { Dispatcher } from '../../engine/core/Dispatcher';
+import { Log } from '../../engine/core/Log';
 import { type DisplayNode, Rectangle, type Texture } from '../../engine/display/Primitives';
 import { type DrawnTexture, drawToTexture } from '../../engine/draw/RenderTarget';
 import { SubTexture } from '../../engine/draw/SubTexture';
 import { Engine } from '../../engine/Engine';
 import type { Reply } from '../../engine/net/Reply';
 import type { SoundChannel } from '../../engine/sound/Sound';
+import { ClassRegistry } from '../../engine/ui/ClassRegistry';
 import type { UserInfoButton } from '../../hosts/types';
 import { Vibration } from '../manager/Vibration';
 import { VideoAds } from '../manager/VideoAds';
@@ -573,6 +575,23 @@ export class GameUtil {
     onFail: Reply | null = null,
   ): void {
     PluginManager.getInstance().requestVideo(unit, onReward, placement, onFail);
+  }
+
+  /**
+   * Coins paid for shop cell `good` (its cost `cost`) in place of a video or as its price, through
+   * the coin wallet: confirmed first unless the player chose not to be asked; granted at once in
+   * the test mode.
+   */
+  static consumptionOfGold(handler: Reply | null, cost: number, coinTitle: boolean, good: number): void {
+    type Wallet = (abstract new () => unknown) & {
+      getInstance(): { consumptionOfGold(h: Reply | null, cost: number, title: boolean, good: number): void };
+    };
+    const W = ClassRegistry.find<Wallet>('add.QttGoldManager');
+    if (!W) {
+      Log.warn('[coins] no coin wallet');
+      return;
+    }
+    W.getInstance().consumptionOfGold(handler, cost, coinTitle, good);
   }
 
   static videoOpenMusic(): void {

@@ -22,3 +22,11 @@ export const press: Node = {
   runtime: 'ui.effect.btnDownEffUI',
   props: { trigger: 'mousedown' },
 };
+
+/** Gives every node with a `var` that name as well (so tests and probes find it by name). */
+export function nameByVar(node: Node): Node {
+  const props = (node.props ?? {}) as Record<string, unknown>;
+  if (node.var && props.name === undefined) node.props = { ...props, name: node.var };
+  for (const c of node.child ?? []) nameByVar(c);
+  return node;
+}

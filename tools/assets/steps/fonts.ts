@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import opentype from 'opentype.js';
 import { BUNDLED_FAMILY, BUNDLED_FONT_LICENSE, BUNDLED_FONTS } from '../../../src/formats/bundledFonts';
+import { CODE_TEXTS } from '../../../src/formats/codeTexts';
 import { GAMECONFIG_PATH } from '../content/gameconfig';
 import { LOCALIZATION_CN, LOCALIZATION_EN } from '../content/localization';
 import type { Step } from '../driver/types';
@@ -236,6 +237,7 @@ export function fontStep(root = REPO): Step {
     sources: [
       'tools/assets/steps/fonts.ts',
       'src/formats/bundledFonts.ts',
+      'src/formats/codeTexts.ts',
       `${FONT_PACKAGE}/package.json`,
       'node_modules/opentype.js/package.json',
       ...layouts,
@@ -247,7 +249,7 @@ export function fontStep(root = REPO): Step {
       for (const path of [LOCALIZATION_CN, LOCALIZATION_EN, GAMECONFIG_PATH]) {
         texts.push(...stringsOf(JSON.parse((await ctx.read(path)).toString('utf8'))));
       }
-      texts.push(...(await layoutTexts(root)));
+      texts.push(...(await layoutTexts(root)), ...CODE_TEXTS);
       const codePoints = fontCodePoints(texts);
       const subsets = await Promise.all(
         BUNDLED_FONTS.map(async (f) => {

@@ -36,7 +36,7 @@ export const NAMED_FRAMES: readonly string[] = [
   ...list('daily', 'img_signin_item2'),
   ...list(
     'atlas',
-    '_gold@2x beginGame btn_redPacket double dropOutGold@2x imageVjkjd imageVzj30m image_VIP image_backG image_bg image_byl image_db image_djsc image_fqtz image_hb2 image_hbtx image_mfcw image_qdym image_sz image_tc image_wahb image_wjdwky image_yjdj img_btn_close logo',
+    '_gold@2x beginGame btn_redPacket double dropOutGold@2x imageVjkjd imageVzj30m image_VIP image_backG image_bg image_byl image_db image_djsc image_fqtz image_hb2 image_hbtx image_ksp image_mfcw image_rmb image_qdym image_sz image_tc image_wahb image_wjdwky image_yjdj img_btn_close logo',
   ),
   ...list(
     'BugOneUnitary',

@@ -151,26 +151,26 @@ describe('addresses', () => {
 
 describe('GameConfig', () => {
   it('registers only the run-time classes that exist, under their names', () => {
-    class Light {}
-    GameConfig.runtimeClasses['add.Script.Light'] = Light;
+    class Menu {}
+    GameConfig.runtimeClasses['game.uictr.pop.GameMenuPopCtr'] = Menu;
     const present = GameConfig.runtimeNames.filter((n) => GameConfig.runtimeClasses[n]);
     const absent = GameConfig.runtimeNames.filter((n) => !GameConfig.runtimeClasses[n]);
     const got: [string, unknown][] = [];
     expect(GameConfig.init((name, cls) => got.push([name, cls]))).toEqual(present);
-    expect(present).toContain('add.Script.Light');
+    expect(present).toContain('game.uictr.pop.GameMenuPopCtr');
     expect(got).toEqual(present.map((n) => [n, GameConfig.runtimeClasses[n]]));
     GameConfig.init();
-    expect(ClassRegistry.get('add.Script.Light')).toBe(Light);
+    expect(ClassRegistry.get('game.uictr.pop.GameMenuPopCtr')).toBe(Menu);
     for (const n of absent) expect(ClassRegistry.has(n)).toBe(false);
-    ClassRegistry.unregister('add.Script.Light');
-    delete GameConfig.runtimeClasses['add.Script.Light'];
+    ClassRegistry.unregister('game.uictr.pop.GameMenuPopCtr');
+    delete GameConfig.runtimeClasses['game.uictr.pop.GameMenuPopCtr'];
   });
 
   it('the run-time names the asset build checks layouts with are the classes the game registers', () => {
     expect(GameConfig.runtimeNames).toBe(RUNTIME_NAMES);
     const before = ClassRegistry.names();
     GameConfig.init();
-    const registered = ClassRegistry.names().filter((n) => n !== 'add.Script.Light');
+    const registered = ClassRegistry.names().filter((n) => n !== 'game.uictr.pop.GameMenuPopCtr');
     expect([...REGISTERED_RUNTIME_NAMES].sort()).toEqual(registered.sort());
     // Those not in GameConfig's table are the ones registered where they are defined.
     expect(before.filter((n) => !Object.hasOwn(GameConfig.runtimeClasses, n)).sort()).toEqual(

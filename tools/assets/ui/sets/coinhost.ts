@@ -123,6 +123,30 @@ export function miscArts(): Art[] {
       o += say(s, '双倍领取', 180, 46, { ...STYLE.caption(40, '#1f6a2d'), maxWidth: 190 });
       return o;
     }),
+    art(
+      A('image_ksp'),
+      190,
+      60,
+      'watch-video caption on green buttons: the video icon and "看视频" (shop)',
+      (s) => {
+        let o = g(I.place(I.video(s), 36, 30, 54), `filter="${dropOf(s)}"`);
+        o += say(s, '看视频', 124, 30, { ...STYLE.caption(34, '#1f6a2d'), maxWidth: 120 });
+        return o;
+      },
+    ),
+    art(A('image_rmb'), 56, 56, 'money icon: a red disc with a gold rim and "￥" (prices in yuan)', (s) => {
+      let o = path(circle(28, 30, 25), { fill: '#8f1b1b', opacity: 0.6 });
+      o += path(circle(28, 27, 25), {
+        fill: s.lin([
+          [0, '#ff8a76'],
+          [1, '#d8262a'],
+        ]),
+        stroke: '#ffd66b',
+        sw: 3,
+      });
+      o += say(s, '￥', 28, 28, { ...STYLE.caption(30, '#8a1414'), maxWidth: 40 });
+      return o;
+    }),
     cap(A('imageVjkjd'), 173, 35, '看视频帮我拼', 'caption on the hint pop\'s video button: "看视频帮我拼"'),
     cap(
       A('imageVzj30m'),
