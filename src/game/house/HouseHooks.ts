@@ -10,12 +10,6 @@ interface WeekCardRules {
   saveTaskNum?(task: number, amount: number): void;
 }
 
-/** The wallet's credit as the pet house calls it. */
-type CoinCredit = (coins: number, from: HouseCoinSource) => void;
-
-/** The coin price road as the outing bubble calls it. */
-type CoinSpend = (price: number, done: (paid: boolean) => void) => void;
-
 /**
  * The coin features the pet house calls by name. Each one is found when it is called, so that
  * the coin module can bring it later; while it is missing the call only logs.
@@ -25,15 +19,9 @@ export const HouseHooks = {
   /** The week card's pet-touch task. */
   TASK_PET_TOUCH: 0,
 
-  /** Credits coins through the wallet (the only road for coins); answers false when there is none. */
-  setQttGold(coins: number, from: HouseCoinSource): boolean {
-    const store = GameDataModel.instance() as unknown as { setQttGold?: CoinCredit };
-    if (typeof store.setQttGold !== 'function') {
-      Log.info(`[house] no coin wallet yet: ${coins} coins (${from.source}) not credited`);
-      return false;
-    }
-    store.setQttGold(coins, from);
-    return true;
+  /** Credits coins through the wallet (the only road for coins; the server decides the amount). */
+  setQttGold(coins: number, from: HouseCoinSource): void {
+    GameDataModel.instance().setQttGold(coins, from);
   },
 
   /** Counts a pet touch for the week card. */
@@ -46,14 +34,12 @@ export const HouseHooks = {
     rules.saveTaskNum(HouseHooks.TASK_PET_TOUCH, 1);
   },
 
-  /** Pays coins in place of a video; `done` hears whether they were paid (false while there is no wallet). */
-  consumptionOfGold(host: object, price: number, done: (paid: boolean) => void): void {
-    const spend = (host as { consumptionOfGold?: CoinSpend }).consumptionOfGold;
-    if (typeof spend !== 'function') {
-      Log.info('[house] no coin spending yet');
-      done(false);
-      return;
-    }
-    spend(price, done);
+  /**
+   * Coins in place of the outing's video. The server prices spends by shop cell and has none for
+   * an outing, so nothing is spent; the bubble's coin button is never shown.
+   */
+  consumptionOfGold(price: number, done: (paid: boolean) => void): void {
+    Log.info(`[house] no coin price for an outing (${price})`);
+    done(false);
   },
 };

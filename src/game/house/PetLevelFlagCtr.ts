@@ -76,7 +76,7 @@ export class PetLevelFlagCtr extends PetLeavelFlagUI {
   }
 
   private onClickCoins(): void {
-    HouseHooks.consumptionOfGold(GameUtil, PetLevelFlagCtr.COIN_PRICE, (paid) => {
+    HouseHooks.consumptionOfGold(PetLevelFlagCtr.COIN_PRICE, (paid) => {
       if (paid && !this.destroyed && this.bed && !this.bed.destroyed) this.bed.instantPetBack();
     });
   }

@@ -18,12 +18,6 @@ import {
 } from '../../util/RedPacketRules';
 import { TipPopCtr } from './TipPopCtr';
 
-/** The in-game pop registry's members this pop uses, where they exist. */
-export type PopRegistry = ViewManager & {
-  closeGameIngPop?(pop: unknown): void;
-  removePop?(pop: unknown): void;
-};
-
 /** The saved red-packet balance in yuan (never negative; anything else reads 0). */
 export function redPacketBalance(): number {
   return readBalance(GameDataModel.instance().getJSON(GameConst.KEY_RED_PACKET));
@@ -118,15 +112,15 @@ export class RedPacketFindCrt extends RedPacketFindUI {
     );
   }
 
-  /** Closes through the in-game registry; the packet is lost. */
+  /** Closes (through the in-game registry when it holds this pop); the packet is lost. */
   closeThis(): void {
-    const vm = ViewManager.getInstance() as PopRegistry;
-    if (vm.closeGameIngPop) vm.closeGameIngPop(this);
+    const vm = ViewManager.getInstance();
+    if (vm.gameIngPopArray?.get(RedPacketFindCrt) === this) vm.closeGameIngPop(RedPacketFindCrt);
     else this.close();
   }
 
   override destroy(options?: Parameters<RedPacketFindUI['destroy']>[0]): void {
-    (ViewManager.getInstance() as PopRegistry).removePop?.(this);
+    ViewManager.getInstance().removePop(RedPacketFindCrt, this);
     super.destroy(options);
   }
 }

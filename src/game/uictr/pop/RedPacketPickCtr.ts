@@ -14,7 +14,7 @@ import { PluginManager } from '../../util/PluginManager';
 import { drawPicture } from '../../util/RedPacketRules';
 import type { JigsawVO } from '../../vo/JigsawVO';
 import { JiaInfoPopCtr } from './JiaInfoPopCtr';
-import { type PopRegistry, redPacketBalance } from './RedPacketFindCrt';
+import { redPacketBalance } from './RedPacketFindCrt';
 import { TipPopCtr } from './TipPopCtr';
 
 /** The unlock pop as the wallet opens it (registered "game.uictr.pop.UnlockPopCtr"). */
@@ -140,13 +140,14 @@ export class RedPacketPickCtr extends RedPacketPickUI {
 
   /** Closes: from home a plain close, in play through the in-game registry. */
   closeThis(): void {
-    const vm = ViewManager.getInstance() as PopRegistry;
-    if (!this.bool && vm.closeGameIngPop) vm.closeGameIngPop(this);
+    const vm = ViewManager.getInstance();
+    if (!this.bool && vm.gameIngPopArray?.get(RedPacketPickCtr) === this)
+      vm.closeGameIngPop(RedPacketPickCtr);
     else this.close();
   }
 
   override destroy(options?: Parameters<RedPacketPickUI['destroy']>[0]): void {
-    (ViewManager.getInstance() as PopRegistry).removePop?.(this);
+    ViewManager.getInstance().removePop(RedPacketPickCtr, this);
     super.destroy(options);
   }
 

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { houseGuideStep } from '../../../../src/game/house/HouseGuideSteps';
 import { creditReward } from '../../../../src/game/house/RewardCredit';
 import { type UnlockFacts, UnlockRules } from '../../../../src/game/house/UnlockRules';
@@ -11,8 +11,7 @@ import type { HouseDecoraVO } from '../../../../src/game/vo/HouseDecoraVO';
 import { freshWorld, smallConfig } from '../../fixtures/gameWorld';
 import { captureLog } from '../../fixtures/logCapture';
 
-const log = captureLog();
-const said = (part: string) => log.info.mock.calls.some((c) => String(c[0]).includes(part));
+captureLog();
 afterEach(() => freshWorld());
 
 const item = (o: Partial<HouseDecoraVO> = {}) =>
@@ -185,15 +184,23 @@ describe('HouseModel under bad saved values', () => {
 });
 
 describe('creditReward', () => {
+  const credited = vi.spyOn(GameDataModel.prototype, 'setQttGold').mockImplementation(() => {});
   it.each([
     ['energy', 3, 1, () => UserModel.instance().userVO.energy, 15],
     ['fragment', 4, 2, () => UserModel.instance().userVO.gold, 10],
     ['magnet', 2, null, () => GameDataModel.instance().getItem('autoMatchCount'), '7'],
-    ['qttGold', 18, null, () => said('18 coins'), true],
-    ['qttGold', 0, null, () => said('coins'), false],
+    [
+      'qttGold',
+      18,
+      null,
+      () => JSON.stringify(credited.mock.calls),
+      '[[18,{"source":"pickup","doubled":false}]]',
+    ],
+    ['qttGold', 0, null, () => credited.mock.calls.length, 0],
   ])('%s x%i', (type, count, flight, read, want) => {
     freshWorld({ config: smallConfig() });
     GameDataModel.instance().setItem('autoMatchCount', '5');
+    credited.mockClear();
     expect(creditReward(type, count, { source: 'pickup', doubled: false })).toBe(flight);
     expect(read()).toBe(want);
   });

@@ -151,26 +151,32 @@ describe('addresses', () => {
 
 describe('GameConfig', () => {
   it('registers only the run-time classes that exist, under their names', () => {
-    class Menu {}
-    GameConfig.runtimeClasses['game.uictr.pop.GameMenuPopCtr'] = Menu;
-    const present = GameConfig.runtimeNames.filter((n) => GameConfig.runtimeClasses[n]);
-    const absent = GameConfig.runtimeNames.filter((n) => !GameConfig.runtimeClasses[n]);
-    const got: [string, unknown][] = [];
-    expect(GameConfig.init((name, cls) => got.push([name, cls]))).toEqual(present);
-    expect(present).toContain('game.uictr.pop.GameMenuPopCtr');
-    expect(got).toEqual(present.map((n) => [n, GameConfig.runtimeClasses[n]]));
+    // Every name has its class today: take one away to see a missing class left unregistered.
+    const name = 'game.uictr.pop.GameMenuPopCtr';
+    const real = GameConfig.runtimeClasses[name];
+    delete GameConfig.runtimeClasses[name];
+    ClassRegistry.unregister(name);
+    try {
+      const present = GameConfig.runtimeNames.filter((n) => GameConfig.runtimeClasses[n]);
+      const absent = GameConfig.runtimeNames.filter((n) => !GameConfig.runtimeClasses[n]);
+      expect(absent).toEqual([name]);
+      const got: [string, unknown][] = [];
+      expect(GameConfig.init((n, cls) => got.push([n, cls]))).toEqual(present);
+      expect(got).toEqual(present.map((n) => [n, GameConfig.runtimeClasses[n]]));
+      GameConfig.init();
+      expect(ClassRegistry.has(name)).toBe(false);
+    } finally {
+      GameConfig.runtimeClasses[name] = real;
+    }
     GameConfig.init();
-    expect(ClassRegistry.get('game.uictr.pop.GameMenuPopCtr')).toBe(Menu);
-    for (const n of absent) expect(ClassRegistry.has(n)).toBe(false);
-    ClassRegistry.unregister('game.uictr.pop.GameMenuPopCtr');
-    delete GameConfig.runtimeClasses['game.uictr.pop.GameMenuPopCtr'];
+    expect(ClassRegistry.get(name)).toBe(real);
   });
 
   it('the run-time names the asset build checks layouts with are the classes the game registers', () => {
     expect(GameConfig.runtimeNames).toBe(RUNTIME_NAMES);
     const before = ClassRegistry.names();
     GameConfig.init();
-    const registered = ClassRegistry.names().filter((n) => n !== 'game.uictr.pop.GameMenuPopCtr');
+    const registered = ClassRegistry.names();
     expect([...REGISTERED_RUNTIME_NAMES].sort()).toEqual(registered.sort());
     // Those not in GameConfig's table are the ones registered where they are defined.
     expect(before.filter((n) => !Object.hasOwn(GameConfig.runtimeClasses, n)).sort()).toEqual(

@@ -132,6 +132,7 @@ describe('pause menu over a puzzle', () => {
       const { scene: s, scenes } = await play();
       s.isFromHouse = fromHouse;
       if (house) ClassRegistry.register('game.uictr.HouseSceneUICtr', class extends Scene {});
+      else ClassRegistry.unregister('game.uictr.HouseSceneUICtr');
       Engine.cache.put('scene/HouseScene.json', 'json', {
         type: 'Scene',
         runtime: 'game.uictr.HouseSceneUICtr',
