@@ -20,16 +20,6 @@ import { LocalizationUtil } from '../../util/LocalizationUtil';
 import type { DailyRewardsVO } from '../../vo/DailyRewardsVO';
 import { TopBarUICtr } from '../TopBarUICtr';
 
-/** Where a coin credit comes from, for the wallet's daily rule. */
-export interface SignInCoinSource {
-  source: 'signin';
-  day: number;
-  doubled: boolean;
-}
-
-/** The saved map with the coin wallet's credit, once the wallet exists. */
-type CoinStore = GameDataModel & { setQttGold?: (coins: number, from?: SignInCoinSource) => void };
-
 /** The shared purchase steps (registered "add.BuyControl.BusinessControl"). */
 interface BusinessControlClass {
   vipBuyBtnClick?: () => void;
@@ -425,10 +415,7 @@ export class DailyRewardsPopCtr extends DailyRewardsPopUI {
     store.setItem(GameConst.KEY_DAILY_REWARDS_DAY, String(this._day));
     store.setItem(GameConst.KEY_DAILY_REWARDS_INDEX, String(this._idx));
     if (GameUtil.getPlatform() === 'qtt') {
-      const wallet = store as CoinStore;
-      if (typeof wallet.setQttGold === 'function')
-        wallet.setQttGold(this.todayGold, { source: 'signin', day: this._day, doubled });
-      else Log.info(`[sign-in] no coin wallet for the day's ${this.todayGold} coins`);
+      store.setQttGold(this.todayGold, { source: 'signin', day: this._day, doubled });
     }
     reply('sign-in change', this.onChange);
     this.mouseEnabled = false;
