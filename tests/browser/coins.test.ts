@@ -5,6 +5,7 @@ import {
   type Probe,
   pointOf as probePointOf,
   waitFor as probeWaitFor,
+  signInTakenToday,
   waitForGone,
   waitForHome,
   waitForNoOverlay,
@@ -189,6 +190,7 @@ describe('coins on the news-and-coins host against the local server', () => {
         openId = (await res.json()).data.open_id;
     });
     await page.addInitScript(() => localStorage.setItem('jigsawGuide', '1'));
+    await page.addInitScript(signInTakenToday);
     await session.open('?host=qtt');
     await waitForHome(page);
     await waitForStill(page, 'page');
@@ -242,6 +244,7 @@ describe('coins on the news-and-coins host against the local server', () => {
     const { page } = session;
     await page.addInitScript(() => localStorage.setItem('jigsawGuide', '1'));
     await page.addInitScript(() => localStorage.setItem('redPacket', '12.5'));
+    await page.addInitScript(signInTakenToday);
     await session.open('?host=qtt');
     await waitForHome(page);
     await waitForStill(page, 'page');
@@ -276,6 +279,7 @@ describe('coins on the news-and-coins host against the local server', () => {
       ])
         localStorage.setItem(k, v);
     });
+    await page.addInitScript(signInTakenToday);
     await session.open('?host=qtt&user=solver');
     await waitForHome(page);
     await waitForStill(page, 'page');

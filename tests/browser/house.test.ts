@@ -4,6 +4,7 @@ import {
   captureApp,
   type Probe,
   pointOf as probePointOf,
+  signInTakenToday,
   waitForHome,
   waitForNoOverlay,
   waitForStill,
@@ -96,6 +97,7 @@ async function openGame(saved: Record<string, string>, query = ''): Promise<void
       localStorage.setItem(k, m ? String(realNow() + Number(m[1])) : v);
     }
   }, saved);
+  await page.addInitScript(signInTakenToday);
   await session.open(query);
   await waitForHome(page);
   await waitForNoOverlay(page);

@@ -6,6 +6,7 @@ import {
   type Probe,
   pointOf as probePointOf,
   waitFor as probeWaitFor,
+  signInTakenToday,
   waitForHome,
   waitForNoOverlay,
   waitForStill,
@@ -54,6 +55,7 @@ async function openGame(saved: Record<string, string>): Promise<void> {
     sessionStorage.setItem('seeded', '1');
     for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v);
   }, saved);
+  await page.addInitScript(signInTakenToday);
   await session.open();
   await waitForHome(page);
   await waitForNoOverlay(page);
