@@ -6,6 +6,7 @@ import {
   type Probe,
   pointOf as probePointOf,
   waitFor as probeWaitFor,
+  signInTakenToday,
   waitForGone,
   waitForHome,
   waitForNoOverlay,
@@ -281,6 +282,8 @@ describe('a new player', () => {
     });
     // The tutorial now leads home to the pet house; a player who comes back later plays on.
     await session.screenshot('new-list-after');
+    // Coming back the same day, the sign-in is taken (it would open by itself over home).
+    await page.addInitScript(signInTakenToday);
     await session.open();
     await waitForHome(page);
     await waitForNoOverlay(page);
