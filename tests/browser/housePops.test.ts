@@ -7,6 +7,7 @@ import {
   pointOf as probePointOf,
   waitFor as probeWaitFor,
   signInTakenToday,
+  waitForGone,
   waitForHome,
   waitForNoOverlay,
   waitForStill,
@@ -230,6 +231,8 @@ describe('house pops', () => {
       () => pointOf('btnAdd', null, 100),
       (p) => p === null,
     );
+    // Its close animation still holds the input: wait until the pop has left the stage.
+    await waitForGone(page, 'close');
 
     // The last decoration, bought with fragments, finishes the house: the second house is announced.
     await click(await controlOf('dec6'), 'last decoration');
