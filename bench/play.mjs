@@ -78,17 +78,6 @@ async function startFigures(page) {
   });
 }
 
-/** The frames of one page by phase: every other frame redraws the picture (the slower half). */
-function splitPhases(times) {
-  const even = times.filter((_, i) => i % 2 === 0);
-  const odd = times.filter((_, i) => i % 2 === 1);
-  return [pct(even, 0.5) <= pct(odd, 0.5) ? { cut: even, draw: odd } : { cut: odd, draw: even }];
-}
-
-function mergePhases(pages) {
-  return { cut: pages.flatMap((p) => p.cut), draw: pages.flatMap((p) => p.draw) };
-}
-
 /** JS heap growth per frame over `frames` frames right after a full GC, `runs` times. */
 async function heapGrowth(page, runs, frames) {
   const cdp = await page.context().newCDPSession(page);
@@ -142,19 +131,85 @@ async function measure(page, pieces) {
   await page.evaluate(() => window.__play.lay('scatter'));
   const info = await page.evaluate(() => window.__play.info());
   if (info.live !== pieces) console.log(`  (only ${info.live} of ${pieces} pieces are live)`);
-  return { times: await page.evaluate(([w, f]) => window.__play.frameTimes(w, f), [WARMUP, FRAMES]), info };
+  const { times, kinds } = await page.evaluate(([w, f]) => window.__play.timedFrames(w, f), [WARMUP, FRAMES]);
+  return { times, kinds, info };
+}
+
+/** The floor on the same page right after the scene's frames: only the background, the 1x1 read. */
+async function floor(page) {
+  return page.evaluate(([w, f]) => window.__play.floorTimes(w, f), [WARMUP, FRAMES]);
+}
+
+const SWITCH_FRAMES = 120;
+
+/** Each shown layer switched off in turn at 48 pieces: the frame's p50 without it. */
+async function switchOffFigures(page) {
+  const names = await page.evaluate(() => window.__play.layers());
+  const run = () => page.evaluate(([w, f]) => window.__play.timedFrames(w, f), [20, SWITCH_FRAMES]);
+  const all = (await run()).times;
+  const rows = [];
+  for (const name of names) {
+    await page.evaluate((n) => window.__play.switchOff(n, true), name);
+    const { times, kinds } = await run();
+    await page.evaluate((n) => window.__play.switchOff(n, false), name);
+    rows.push({
+      name,
+      p50: pct(times, 0.5),
+      cut: pct(
+        times.filter((_, i) => kinds[i] === 'cut'),
+        0.5,
+      ),
+      draw: pct(
+        times.filter((_, i) => kinds[i] === 'draw'),
+        0.5,
+      ),
+    });
+  }
+  return { all, rows };
+}
+
+function printBreakdown(b, sw) {
+  const [w, h] = b.screen;
+  const screen = w * h;
+  console.log(
+    `\nWhere a frame goes at 48 pieces (${w} x ${h} device px; pixels: what the shown leaves of each`,
+  );
+  console.log('layer cover on screen, overlaps counted each time, in screens). Switch-off: the frame p50');
+  console.log(
+    `with that layer hidden, ${SWITCH_FRAMES} frames each (all shown: ${pct(sw.all, 0.5).toFixed(1)} ms).\n`,
+  );
+  console.log('  layer                    | leaves  screens |  off p50  cut p50 draw p50');
+  let total = 0;
+  for (const l of b.layers) {
+    total += l.pixels;
+    const s = sw.rows.find((r) => r.name === l.name);
+    const t = s ? `${ms(s.p50)}  ${ms(s.cut)}  ${ms(s.draw)}` : '      -        -        -';
+    if (l.leaves === 0 && !s) continue;
+    console.log(
+      `  ${l.name.slice(0, 24).padEnd(24)} | ${String(l.leaves).padStart(6)}  ${(l.pixels / screen).toFixed(2).padStart(7)} | ${t}`,
+    );
+  }
+  console.log(`  ${'all on screen'.padEnd(24)} |         ${(total / screen).toFixed(2).padStart(7)} |`);
+  console.log(
+    `  live picture redraw: ${(b.livePixels / 1e6).toFixed(2)} Mpx into its render texture (${(b.livePixels / screen).toFixed(2)} screens)`,
+  );
+  console.log('\n  frame | kind |  draws  target binds     ms');
+  b.frames.forEach((f, i) => {
+    console.log(
+      `  ${String(i + 1).padStart(5)} | ${f.kind.padEnd(4)} | ${String(f.draws).padStart(6)}  ${String(f.targets).padStart(12)}  ${ms(f.ms)}`,
+    );
+  });
 }
 
 export async function playFigures(browser, { url, results }) {
   mkdirSync(results, { recursive: true });
   const rows = [];
-  /** Frames of the game's pages that cut windows and that draw the picture, page by page. */
-  const phases = [];
   const starts = [];
   const allocs = [];
   let info = null;
+  let breakdown = null;
   for (const pieces of COUNTS) {
-    const samples = { mesh: [], masked: [] };
+    const samples = { mesh: [], masked: [], floor: [], cut: [], draw: [] };
     // A B B A, each on a fresh page: drift in the machine falls on both.
     for (const variant of ['mesh', 'masked', 'masked', 'mesh']) {
       const masked = variant === 'masked';
@@ -164,11 +219,20 @@ export async function playFigures(browser, { url, results }) {
         const r = await measure(page, pieces);
         info ??= r.info;
         samples[variant].push(...r.times);
-        if (!masked) phases.push(...splitPhases(r.times));
+        if (!masked) {
+          for (let i = 0; i < r.times.length; i++) samples[r.kinds[i]].push(r.times[i]);
+          samples.floor.push(...(await floor(page)));
+        }
         if (!masked && samples.mesh.length === FRAMES) {
           const heap = await heapGrowth(page, HEAP_RUNS, HEAP_FRAMES);
           allocs.push({ pieces, heap, sampled: await sampledAllocations(page, SAMPLED_FRAMES) });
-          if (pieces === 48) await page.screenshot({ path: join(results, 'bench-play-48.png') });
+          if (pieces === 48) {
+            await page.screenshot({ path: join(results, 'bench-play-48.png') });
+            breakdown = {
+              b: await page.evaluate(() => window.__play.breakdown()),
+              sw: await switchOffFigures(page),
+            };
+          }
         }
         if (masked && pieces === 48 && samples.masked.length === FRAMES)
           await page.screenshot({ path: join(results, 'bench-play-masked-48.png') });
@@ -176,7 +240,7 @@ export async function playFigures(browser, { url, results }) {
         await context.close();
       }
     }
-    rows.push({ pieces, mesh: samples.mesh, masked: samples.masked, phases: mergePhases(phases.splice(0)) });
+    rows.push({ pieces, ...samples });
   }
 
   console.log(
@@ -191,20 +255,26 @@ export async function playFigures(browser, { url, results }) {
   console.log('  A: the game (one draw per piece)   S: each piece a sprite of its window masked by a');
   console.log('  silhouette sprite, its outlines sprites of their own\n');
   console.log(
-    '  pieces |   A p50    A p95 |   S p50    S p95 | S/A p50  S/A p95 | A p50 of frames that cut / draw',
+    "  F: the floor on the same pages right after A: only the scene's background shown, rendered, 1x1 read",
   );
-  for (const { pieces, mesh, masked, phases: ph } of rows) {
-    const a50 = pct(mesh, 0.5);
-    const a95 = pct(mesh, 0.95);
-    const s50 = pct(masked, 0.5);
-    const s95 = pct(masked, 0.95);
+  console.log('  cut / draw: the frames of A that cut the live windows / that redraw the moving picture\n');
+  console.log(
+    '  pieces |   F p50    F p95 |   A p50    A p95 | A/F p50  A/F p95 | cut p50  cut p95 | draw p50 draw p95 |   S p50    S p95 | S/A p50  S/A p95',
+  );
+  for (const { pieces, mesh, masked, floor: f, cut, draw } of rows) {
+    const [f50, f95, a50, a95, s50, s95] = [f, f, mesh, mesh, masked, masked].map((t, i) =>
+      pct(t, i % 2 ? 0.95 : 0.5),
+    );
+    const x = (v) => v.toFixed(2).padStart(7);
     console.log(
-      `  ${String(pieces).padStart(6)} | ${ms(a50)}  ${ms(a95)} | ${ms(s50)}  ${ms(s95)} |` +
-        ` ${(s50 / a50).toFixed(2).padStart(7)}  ${(s95 / a95).toFixed(2).padStart(7)} |` +
-        `           ${ms(pct(ph.cut, 0.5))} / ${ms(pct(ph.draw, 0.5)).trim()}`,
+      `  ${String(pieces).padStart(6)} | ${ms(f50)}  ${ms(f95)} | ${ms(a50)}  ${ms(a95)} | ${x(a50 / f50)}  ${x(a95 / f95)} |` +
+        ` ${ms(pct(cut, 0.5))}  ${ms(pct(cut, 0.95))} | ${ms(pct(draw, 0.5))}  ${ms(pct(draw, 0.95))} |` +
+        ` ${ms(s50)}  ${ms(s95)} | ${x(s50 / a50)}  ${x(s95 / a95)}`,
     );
   }
   console.log('  (frames alternate: one cuts the live windows, the next redraws the moving picture)');
+
+  if (breakdown) printBreakdown(breakdown.b, breakdown.sw);
 
   // The same road with every look made right before the pieces' first drawing, nothing ahead.
   for (const pieces of [48, 80]) {

@@ -3,7 +3,7 @@
 // `window.__play`. `&pieces=N` plays N pieces even where the picture does not offer them;
 // `&skins=masked` draws every piece as a sprite of its window masked by a silhouette sprite;
 // `&looks=once` makes every piece look before the first drawing of the pieces, nothing ahead.
-import type { WebGLRenderer } from 'pixi.js';
+import { type Container, Rectangle, type WebGLRenderer } from 'pixi.js';
 import { app, initBrowser } from '../src/engine/BrowserHost';
 import { PieceLooks } from '../src/engine/draw/PieceLook';
 import { PieceSprite } from '../src/engine/draw/PieceSprite';
@@ -60,8 +60,48 @@ export interface PlayBench {
   lay(layout: 'scatter' | 'home', live?: boolean): void;
   /** Runs frames by hand (engine frame, render, 1x1 read) and answers their ms. */
   frameTimes(warmup: number, frames: number): Promise<number[]>;
+  /** As `frameTimes`, with each frame's kind: 'draw' redrew the live picture, 'cut' cut windows. */
+  timedFrames(warmup: number, frames: number): Promise<{ times: number[]; kinds: FrameKind[] }>;
+  /**
+   * The floor: the stage with only the play scene's background shown, rendered and read 1x1 as a
+   * frame is (no engine frame: nothing else is drawn); everything shown again after.
+   */
+  floorTimes(warmup: number, frames: number): Promise<number[]>;
+  /** Where one frame of each kind goes: the scene's layers with their pixels, draws and target switches. */
+  breakdown(): Breakdown;
+  /** The scene's shown layers, by name, for `switchOff`. */
+  layers(): string[];
+  /** Hides (or shows again) one layer of the scene by name; answers whether it was found. */
+  switchOff(name: string, off: boolean): boolean;
   /** Runs `frames` frames by hand without timing them (for an outside profiler). */
   run(frames: number): void;
+}
+
+export type FrameKind = 'cut' | 'draw';
+
+/** One layer of the scene (a child of the scene or of the stage beside it). */
+export interface LayerFigure {
+  name: string;
+  /** Device pixels its shown leaves cover on screen (overlaps counted each time). */
+  pixels: number;
+  /** Shown leaves (sprites, shapes, meshes, texts). */
+  leaves: number;
+}
+
+export interface FrameCounts {
+  kind: FrameKind;
+  draws: number;
+  /** Framebuffer binds (the screen and the render textures). */
+  targets: number;
+  ms: number;
+}
+
+export interface Breakdown {
+  screen: [number, number];
+  layers: LayerFigure[];
+  /** Pixels the live picture's redraw covers in its render texture (draw frames only). */
+  livePixels: number;
+  frames: FrameCounts[];
 }
 
 const query = new URLSearchParams(location.search);
@@ -151,6 +191,75 @@ function watchFrames(): void {
   ticker.add(watch, null, -1000);
 }
 
+/** GL calls counted by `countGl`. */
+const glCounts = { draws: 0, targets: 0 };
+let glCounted = false;
+
+/** Counts draw calls and framebuffer binds on the renderer's context from now on. */
+function countGl(): void {
+  if (glCounted) return;
+  glCounted = true;
+  const g = gl() as unknown as Record<string, (...a: unknown[]) => unknown>;
+  for (const name of ['drawElements', 'drawArrays', 'drawElementsInstanced', 'drawArraysInstanced']) {
+    const f = g[name];
+    if (typeof f !== 'function') continue;
+    g[name] = function (this: unknown, ...a: unknown[]) {
+      glCounts.draws++;
+      return f.apply(this, a);
+    };
+  }
+  const bind = g.bindFramebuffer;
+  g.bindFramebuffer = function (this: unknown, ...a: unknown[]) {
+    glCounts.targets++;
+    return bind.apply(this, a);
+  };
+}
+
+const isLeaf = (n: Container): boolean => 'texture' in n || n.constructor.name.includes('Graphics');
+const clip = new Rectangle();
+
+/** Device pixels the shown leaves under `node` cover inside `w` x `h`, and how many leaves. */
+function coverage(node: Container, w: number, h: number, res: number, out: LayerFigure): void {
+  if (!node.visible || node.alpha <= 0 || !node.renderable) return;
+  if (isLeaf(node) && node.children.length === 0) {
+    const b = node.getBounds().rectangle;
+    clip.copyFrom(b).fit(new Rectangle(0, 0, w, h));
+    if (clip.width > 0 && clip.height > 0) out.pixels += clip.width * clip.height * res * res;
+    out.leaves++;
+  }
+  for (const c of node.children) coverage(c, w, h, res, out);
+}
+
+/** The play scene and the stage's other shown children (pops, overlays) as layers. */
+function layerNodes(): Container[] {
+  const s = scene as unknown as Container;
+  const out: Container[] = [...s.children];
+  for (let n: Container | null = s; n?.parent; n = n.parent)
+    for (const c of n.parent.children) if (c !== n && c.visible) out.push(c);
+  return out;
+}
+
+const layerName = (n: Container, i: number): string => n.label || `${n.constructor.name}#${i}`;
+
+function frameKind(): FrameKind {
+  // After a frame that redrew the picture the counter is back at 0.
+  return scene?.live?.recacheTick === 0 ? 'draw' : 'cut';
+}
+
+async function chunked(frames: number, step: () => void): Promise<number[]> {
+  const times: number[] = [];
+  while (times.length < frames) {
+    // Chunks keep the page answering the driver between them.
+    for (let k = 0; k < 50 && times.length < frames; k++) {
+      const t0 = performance.now();
+      step();
+      times.push(performance.now() - t0);
+    }
+    await new Promise((r) => setTimeout(r, 0));
+  }
+  return times;
+}
+
 function frame(): void {
   Engine.frame(1000 / 60);
   app!.render();
@@ -221,6 +330,75 @@ function api(): PlayBench {
         await new Promise((r) => setTimeout(r, 0));
       }
       return times;
+    },
+    async timedFrames(warmup, frames) {
+      for (let n = 0; n < warmup; n++) frame();
+      const kinds: FrameKind[] = [];
+      const times = await chunked(frames, () => {
+        frame();
+        kinds.push(frameKind());
+      });
+      return { times, kinds };
+    },
+    async floorTimes(warmup, frames) {
+      const bg = (scene as unknown as { scenebg: Container }).scenebg;
+      const hidden: Container[] = [];
+      for (let n: Container = bg; n.parent; n = n.parent)
+        for (const c of n.parent.children)
+          if (c !== n && c.visible) {
+            c.visible = false;
+            hidden.push(c);
+          }
+      const step = () => {
+        app!.render();
+        readPixel();
+      };
+      try {
+        for (let n = 0; n < warmup; n++) step();
+        return await chunked(frames, step);
+      } finally {
+        for (const c of hidden) c.visible = true;
+      }
+    },
+    breakdown() {
+      countGl();
+      const r = app!.renderer;
+      const res = r.resolution;
+      const w = r.width / res;
+      const h = r.height / res;
+      const layers = layerNodes().map((n, i) => {
+        const f: LayerFigure = { name: layerName(n, i), pixels: 0, leaves: 0 };
+        coverage(n, w, h, res, f);
+        return f;
+      });
+      const live = scene?.live;
+      const band: LayerFigure = { name: 'live', pixels: 0, leaves: 0 };
+      const root = (live as unknown as { root?: Container } | null)?.root;
+      if (live?.animating && root) coverage(root, live.geo.picWidth, live.bandHeight, 1, band);
+      const frames: FrameCounts[] = [];
+      for (let n = 0; n < 4; n++) {
+        glCounts.draws = 0;
+        glCounts.targets = 0;
+        const t0 = performance.now();
+        frame();
+        frames.push({
+          kind: frameKind(),
+          draws: glCounts.draws,
+          targets: glCounts.targets,
+          ms: performance.now() - t0,
+        });
+      }
+      return { screen: [r.width, r.height], layers, livePixels: band.pixels, frames };
+    },
+    layers() {
+      return layerNodes()
+        .map((n, i) => (n.visible ? layerName(n, i) : ''))
+        .filter((n) => n);
+    },
+    switchOff(name, off) {
+      const hit = layerNodes().find((n, i) => layerName(n, i) === name);
+      if (hit) hit.visible = !off;
+      return !!hit;
     },
     run(frames) {
       for (let n = 0; n < frames; n++) frame();

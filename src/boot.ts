@@ -1,7 +1,5 @@
 import { initBrowser } from './engine/BrowserHost';
-import { startTitleScreen } from './engine/pages/TitleScreen';
 import { GameConfig } from './GameConfig';
-import { installFromQuery } from './hosts/install';
 import { Main } from './Main';
 
 /** What the page keeps of the start-up road for tests and the bench. */
@@ -21,7 +19,11 @@ async function startGame(): Promise<void> {
     root.clientHeight || window.innerHeight,
   );
   await initBrowser({ parent: root, designWidth: GameConfig.width, designHeight: GameConfig.height });
-  await installFromQuery(location.search);
+  // The host simulators load only for a page that names one ("?host=").
+  if (new URLSearchParams(location.search).has('host')) {
+    const { installFromQuery } = await import('./hosts/install');
+    await installFromQuery(location.search);
+  }
   GameConfig.init();
   probe.main = new Main({ onStep: (step) => probe.steps.push([step, performance.now()]) });
 }
@@ -31,7 +33,7 @@ const query = new URLSearchParams(location.search);
 const start = query.has('gallery')
   ? import('./engine/pages/gallery/Gallery').then((m) => m.startGallery())
   : query.has('title')
-    ? startTitleScreen()
+    ? import('./engine/pages/TitleScreen').then((m) => m.startTitleScreen())
     : startGame();
 start.catch((err) => {
   console.error('Lumenfold failed to start:', err);

@@ -147,6 +147,8 @@ export class GameSceneCtr extends BaseGameSceneCtr implements GamePieceScene {
     const bg = this.scenebg as GameSceneCtr['scenebg'] | undefined;
     const covered = !!bg?.texture;
     if (covered) bg!.size(stage.width, stage.height);
+    // The background picture has no alpha: over the whole stage it is copied, not blended.
+    if (bg) bg.blendMode = covered ? 'none' : 'normal';
     this.backdrop.visible = !covered;
   }
 

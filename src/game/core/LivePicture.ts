@@ -120,6 +120,8 @@ export class LivePicture {
     this.maskOffsetW = this.exact ? (geo.pieceSizeW - geo.pieceValidSizeW) / 2 : geo.maskOffsetW;
     this.maskOffsetH = this.exact ? (geo.pieceSizeH - geo.pieceValidSizeH) / 2 : geo.maskOffsetH;
     this.backing.rect(0, 0, w, h).fill(0x000000);
+    // Opaque over the whole band: written, not blended.
+    this.backing.blendMode = 'none';
     this.stillSprite.anchor.set(0.5);
     this.stillSprite.position.set(Math.floor(w / 2), Math.floor(geo.fullPicHeight / 2));
     this.stillSprite.visible = false;

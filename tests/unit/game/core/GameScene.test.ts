@@ -156,10 +156,15 @@ describe('building', () => {
     const s = scene!;
     const backdrop = s.children[0];
     expect(backdrop).toBeInstanceOf(Graphics);
-    expect([backdrop.visible, s.scenebg.width, s.scenebg.height]).toEqual([false, 750, 1600]);
+    expect([backdrop.visible, s.scenebg.width, s.scenebg.height, s.scenebg.blendMode]).toEqual([
+      false,
+      750,
+      1600,
+      'none',
+    ]);
     s.scenebg.skin = 'subpackage/gamebg/missing.png';
     Engine.stage.events.emit('resize');
-    expect(backdrop.visible).toBe(true);
+    expect([backdrop.visible, s.scenebg.blendMode]).toEqual([true, 'normal']);
   });
 
   it('turns each piece by a uniform draw on a picture that turns them', async () => {
