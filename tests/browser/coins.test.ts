@@ -2,13 +2,15 @@ import { describe, expect, it } from 'vitest';
 import { useBrowser } from './harness';
 import {
   captureApp,
+  dragPiece,
   type Probe,
+  pointWhere,
   pointOf as probePointOf,
   waitFor as probeWaitFor,
+  tapAt,
   waitForGone,
   waitForHome,
   waitForNoOverlay,
-  waitForPiecesAtRest,
   waitForStill,
 } from './probe';
 
@@ -63,32 +65,7 @@ function allPoints(label: string): Promise<[number, number][]> {
 }
 
 /** Page centre of the first shown image with skin `skin`. */
-function pointOfSkin(skin: string): Promise<[number, number] | null> {
-  return session.page.evaluate((skin) => {
-    type N = {
-      skin?: string;
-      visible: boolean;
-      children: N[];
-      getBounds(): { x: number; y: number; width: number; height: number };
-    };
-    const app = (window as unknown as { __probe: Probe }).__probe.app;
-    if (!app) return null;
-    const walk = (n: N): N | null => {
-      if (!n.visible) return null;
-      if (n.skin === skin) return n;
-      for (const c of n.children ?? []) {
-        const f = walk(c);
-        if (f) return f;
-      }
-      return null;
-    };
-    const node = walk(app.stage as N);
-    if (!node) return null;
-    const r = app.canvas.getBoundingClientRect();
-    const b = node.getBounds();
-    return [r.left + b.x + b.width / 2, r.top + b.y + b.height / 2] as [number, number];
-  }, skin);
-}
+const pointOfSkin = (skin: string) => pointWhere(session.page, { skin });
 
 /** The running puzzle: built, pieces left in the tray, solved, and where the first tray piece goes. */
 interface Play {
@@ -148,22 +125,11 @@ function play(): Promise<Play> {
 
 /** Lifts the first tray piece with an upward stroke and drags it onto its cell. */
 async function dragFirstPiece(): Promise<void> {
-  const { page } = session;
   const s = await play();
-  const [sx, sy] = s.slot0;
-  const [tx, ty] = s.target0!;
-  await page.mouse.move(sx, sy);
-  await page.mouse.down();
-  await page.mouse.move(sx, sy - 30);
-  await page.mouse.move(tx, ty, { steps: 10 });
-  await page.mouse.up();
-  await waitForPiecesAtRest(page);
+  await dragPiece(session.page, s.slot0, s.target0!);
 }
 
-async function tap(at: [number, number] | null | undefined): Promise<void> {
-  expect(at).toBeTruthy();
-  await session.page.mouse.click(at![0], at![1]);
-}
+const tap = (at: [number, number] | null | undefined) => tapAt(session.page, at);
 
 async function waitForText(text: string): Promise<void> {
   await expect.poll(texts, { timeout: 15_000, interval: 100 }).toContain(text);

@@ -4,7 +4,9 @@ import {
   captureApp,
   drawnFrames,
   type Probe,
+  pointWhere,
   pointOf as probePointOf,
+  until as probeUntil,
   waitFor as probeWaitFor,
   waitForHome,
   waitForNoOverlay,
@@ -61,32 +63,7 @@ async function openGame(saved: Record<string, string>): Promise<void> {
 }
 
 /** Page point of the centre of the shown node a screen keeps in its field `field`. */
-function fieldAt(field: string): Promise<[number, number] | null> {
-  return session.page.evaluate((field) => {
-    type N = Record<string, unknown> & {
-      visible: boolean;
-      destroyed?: boolean;
-      children: N[];
-      getBounds(): { x: number; y: number; width: number; height: number };
-    };
-    const app = (window as unknown as { __probe: Probe }).__probe.app!;
-    const walk = (n: N): N | null => {
-      if (!n.visible) return null;
-      const f = n[field] as N | undefined;
-      if (f && typeof f === 'object' && 'visible' in f && f.visible && !f.destroyed) return f;
-      for (const c of n.children ?? []) {
-        const hit = walk(c);
-        if (hit) return hit;
-      }
-      return null;
-    };
-    const node = walk(app.stage as unknown as N);
-    if (!node) return null;
-    const b = node.getBounds();
-    const r = app.canvas.getBoundingClientRect();
-    return [r.left + b.x + b.width / 2, r.top + b.y + b.height / 2] as [number, number];
-  }, field);
-}
+const fieldAt = (field: string) => pointWhere(session.page, { field });
 
 /** Page point of the middle of the tutorial's hole; null while no step shows. */
 function holeAt(): Promise<[number, number] | null> {
@@ -188,23 +165,8 @@ function shown() {
   });
 }
 
-async function until<T>(
-  what: string,
-  read: () => Promise<T>,
-  ok: (v: T) => boolean,
-  timeout = 20_000,
-): Promise<T> {
-  const end = Date.now() + timeout;
-  for (;;) {
-    const v = await read();
-    if (ok(v)) return v;
-    if (Date.now() > end) {
-      await session.screenshot('house-pops-stuck');
-      throw new Error(`${what} did not happen: ${JSON.stringify(v)}`);
-    }
-    await drawnFrames(session.page);
-  }
-}
+const until = <T>(what: string, read: () => Promise<T>, ok: (v: T) => boolean, timeout = 20_000) =>
+  probeUntil(session.page, what, read, ok, { timeout, stuck: () => session.screenshot('house-pops-stuck') });
 
 describe('house pops', () => {
   it('my pets, a finished house and its new-house pop, the list and the second house', async () => {

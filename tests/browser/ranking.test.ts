@@ -6,6 +6,7 @@ import {
   pointOf as probePointOf,
   waitFor as probeWaitFor,
   signInTakenToday,
+  tapAt,
   waitForHome,
   waitForNoOverlay,
 } from './probe';
@@ -124,10 +125,7 @@ async function friendButton(): Promise<[number, number] | null> {
   });
 }
 
-async function tap(at: [number, number] | null): Promise<void> {
-  expect(at).not.toBeNull();
-  await session.page.mouse.click(at![0], at![1]);
-}
+const tap = (at: [number, number] | null) => tapAt(session.page, at);
 
 /** Home screen up, the user-info question answered, then the friends button. */
 async function openRanking(first: boolean): Promise<void> {
