@@ -7,6 +7,7 @@ import {
   pointWhere,
   pointOf as probePointOf,
   waitFor as probeWaitFor,
+  shownTexts,
   tapAt,
   waitForGone,
   waitForHome,
@@ -23,20 +24,7 @@ const pointOf = (label: string, local: [number, number] | null = null) =>
 const waitFor = (label: string, minWidth = 0) => probeWaitFor(session.page, label, minWidth);
 
 /** Every shown label's text on the stage. */
-function texts(): Promise<string[]> {
-  return session.page.evaluate(() => {
-    type N = { visible: boolean; text?: unknown; children: N[] };
-    const app = (window as unknown as { __probe: Probe }).__probe.app;
-    const out: string[] = [];
-    const walk = (n: N) => {
-      if (!n.visible) return;
-      if (typeof n.text === 'string' && n.text) out.push(n.text);
-      for (const c of n.children ?? []) walk(c);
-    };
-    if (app) walk(app.stage as N);
-    return out;
-  });
-}
+const texts = () => shownTexts(session.page);
 
 /** Page centres of every shown node labelled `label`, in stage order. */
 function allPoints(label: string): Promise<[number, number][]> {

@@ -2,10 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { useBrowser } from './harness';
 import {
   captureApp,
+  onPage,
   type Probe,
   pointWhere,
-  pointOf as probePointOf,
-  waitFor as probeWaitFor,
   tapAt,
   waitForGone,
   waitForHome,
@@ -22,10 +21,7 @@ interface HostWindow {
 
 const session = useBrowser({ viewport: { width: 450, height: 960 }, initScript: captureApp });
 
-const pointOf = (label: string, local: [number, number] | null = null, minWidth = 0) =>
-  probePointOf(session.page, label, local, minWidth);
-const waitFor = (label: string, minWidth = 0, timeout?: number) =>
-  probeWaitFor(session.page, label, minWidth, timeout);
+const { pointOf, waitFor } = onPage(session);
 
 type N = {
   label?: string;

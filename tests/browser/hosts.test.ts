@@ -2,10 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { useBrowser } from './harness';
 import {
   captureApp,
+  onPage,
   type Probe,
   pointWhere,
-  pointOf as probePointOf,
-  waitFor as probeWaitFor,
   signInTakenToday,
   tapAt,
   waitForGone,
@@ -28,10 +27,7 @@ const session = useBrowser({
   initScript: captureApp,
 });
 
-const pointOf = (label: string, local: [number, number] | null = null, minWidth = 0) =>
-  probePointOf(session.page, label, local, minWidth);
-const waitFor = (label: string, minWidth = 0, timeout?: number) =>
-  probeWaitFor(session.page, label, minWidth, timeout);
+const { pointOf, waitFor } = onPage(session);
 
 /** Page position of the centre of the list cell whose title is `title`, if it is on the page. */
 const cellOf = (title: string) =>

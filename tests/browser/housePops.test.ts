@@ -3,11 +3,10 @@ import { useBrowser } from './harness';
 import {
   captureApp,
   drawnFrames,
+  onPage,
   type Probe,
   pointWhere,
-  pointOf as probePointOf,
   until as probeUntil,
-  waitFor as probeWaitFor,
   waitForHome,
   waitForNoOverlay,
   waitForStill,
@@ -20,10 +19,7 @@ import {
 
 const session = useBrowser({ viewport: { width: 450, height: 960 }, initScript: captureApp });
 
-const pointOf = (label: string, local: [number, number] | null = null, minWidth = 0) =>
-  probePointOf(session.page, label, local, minWidth);
-const waitFor = (label: string, minWidth = 0, timeout?: number) =>
-  probeWaitFor(session.page, label, minWidth, timeout);
+const { pointOf, waitFor } = onPage(session);
 
 async function click(at: [number, number] | null, what: string): Promise<void> {
   if (!at) throw new Error(`no ${what} to tap`);

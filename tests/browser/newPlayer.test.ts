@@ -3,10 +3,9 @@ import { useBrowser } from './harness';
 import {
   captureApp,
   dragPiece,
+  onPage,
   type Probe,
-  pointOf as probePointOf,
   until as probeUntil,
-  waitFor as probeWaitFor,
   waitForGone,
   waitForHome,
   waitForNoOverlay,
@@ -29,10 +28,7 @@ const session = useBrowser({
   initScript: captureApp,
 });
 
-const pointOf = (label: string, local: [number, number] | null = null, minWidth = 0) =>
-  probePointOf(session.page, label, local, minWidth);
-const waitFor = (label: string, minWidth = 0, timeout?: number) =>
-  probeWaitFor(session.page, label, minWidth, timeout);
+const { pointOf, waitFor } = onPage(session);
 
 async function click(at: [number, number] | null, what: string): Promise<void> {
   if (!at) throw new Error(`no ${what} to tap`);

@@ -465,3 +465,32 @@ export function pointWhere(
     { q: query, local },
   );
 }
+
+/**
+ * `pointOf` and `waitFor` over the page of `session`, read at each call (every test has a page of
+ * its own).
+ */
+export function onPage(session: { readonly page: Page }) {
+  return {
+    pointOf: (label: string, local: [number, number] | null = null, minWidth = 0) =>
+      pointOf(session.page, label, local, minWidth),
+    waitFor: (label: string, minWidth = 0, timeout?: number) =>
+      waitFor(session.page, label, minWidth, timeout),
+  };
+}
+
+/** The text of every shown label on the stage, in drawing order. */
+export function shownTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    type N = { visible: boolean; text?: unknown; children: N[] };
+    const app = (window as unknown as { __probe: Probe }).__probe.app;
+    const out: string[] = [];
+    const walk = (n: N) => {
+      if (!n.visible) return;
+      if (typeof n.text === 'string' && n.text) out.push(n.text);
+      for (const c of n.children ?? []) walk(c);
+    };
+    if (app) walk(app.stage as N);
+    return out;
+  });
+}
