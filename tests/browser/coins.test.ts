@@ -8,6 +8,7 @@ import {
   pointOf as probePointOf,
   waitFor as probeWaitFor,
   shownTexts,
+  signInTakenToday,
   tapAt,
   waitForGone,
   waitForHome,
@@ -143,6 +144,8 @@ describe('coins on the news-and-coins host against the local server', () => {
         openId = (await res.json()).data.open_id;
     });
     await page.addInitScript(() => localStorage.setItem('jigsawGuide', '1'));
+    // A returning player has taken today's sign-in, which would otherwise cover the home screen.
+    await page.addInitScript(signInTakenToday);
     await session.open('?host=qtt');
     await waitForHome(page);
     await waitForStill(page, 'page');
@@ -196,6 +199,8 @@ describe('coins on the news-and-coins host against the local server', () => {
     const { page } = session;
     await page.addInitScript(() => localStorage.setItem('jigsawGuide', '1'));
     await page.addInitScript(() => localStorage.setItem('redPacket', '12.5'));
+    // A returning player has taken today's sign-in, which would otherwise cover the home screen.
+    await page.addInitScript(signInTakenToday);
     await session.open('?host=qtt');
     await waitForHome(page);
     await waitForStill(page, 'page');
@@ -230,6 +235,8 @@ describe('coins on the news-and-coins host against the local server', () => {
       ])
         localStorage.setItem(k, v);
     });
+    // A returning player has taken today's sign-in, which would otherwise cover the home screen.
+    await page.addInitScript(signInTakenToday);
     await session.open('?host=qtt&user=solver');
     await waitForHome(page);
     await waitForStill(page, 'page');

@@ -5,6 +5,7 @@ import {
   type Probe,
   pointWhere,
   pointOf as probePointOf,
+  signInTakenToday,
   waitForHome,
   waitForNoOverlay,
   waitForStill,
@@ -61,6 +62,8 @@ async function openGame(saved: Record<string, string>, query = ''): Promise<void
       localStorage.setItem(k, m ? String(realNow() + Number(m[1])) : v);
     }
   }, saved);
+  // A returning player has taken today's sign-in, which would otherwise cover the home screen.
+  await page.addInitScript(signInTakenToday);
   await session.open(query);
   await waitForHome(page);
   await waitForNoOverlay(page);

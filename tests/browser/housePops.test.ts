@@ -7,6 +7,7 @@ import {
   type Probe,
   pointWhere,
   until as probeUntil,
+  signInTakenToday,
   waitForHome,
   waitForNoOverlay,
   waitForStill,
@@ -52,6 +53,8 @@ async function openGame(saved: Record<string, string>): Promise<void> {
     sessionStorage.setItem('seeded', '1');
     for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v);
   }, saved);
+  // A returning player has taken today's sign-in, which would otherwise cover the home screen.
+  await page.addInitScript(signInTakenToday);
   await session.open();
   await waitForHome(page);
   await waitForNoOverlay(page);
