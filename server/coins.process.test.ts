@@ -1,4 +1,4 @@
-import { type ChildProcess, spawn } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -11,6 +11,7 @@ import { UserModel } from '../src/game/model/UserModel';
 import { GameConst } from '../src/game/util/GameConst';
 import { GameUtil } from '../src/game/util/GameUtil';
 import { gameWorld } from '../tests/unit/fixtures/world';
+import { spawnServer as spawnTestServer } from './testServer';
 
 // The coin account on the real server process: concurrent requests, and a process that ends
 // around a spend's commit. Any double credit or double spend fails here.
@@ -31,22 +32,9 @@ afterEach(() => {
 
 /** Runs the entry point on a free port over `dir`, answering its address and its exit. */
 function spawnServer(env: Record<string, string> = {}) {
-  const proc = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DATA_DIR: dir, COIN_FAULT: '', ...env },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  child = proc;
-  const exited = new Promise<number | null>((ok) => proc.once('exit', (code) => ok(code)));
-  const url = new Promise<string>((ok, fail) => {
-    let out = '';
-    proc.stdout!.on('data', (chunk) => {
-      out += chunk;
-      const m = /running at (http:\/\/\S+\/)/.exec(out);
-      if (m) ok(m[1]);
-    });
-    proc.once('exit', (code) => fail(new Error(`server exited with ${code}: ${out}`)));
-  });
-  return { url, exited };
+  const server = spawnTestServer(dir, { COIN_FAULT: '', ...env });
+  child = server.proc;
+  return server;
 }
 
 interface Player {

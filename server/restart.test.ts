@@ -1,9 +1,10 @@
-import { type ChildProcess, spawn } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import { buildServer } from './app';
+import { spawnServer as spawnTestServer } from './testServer';
 
 let dir: string;
 let child: ChildProcess | undefined;
@@ -19,20 +20,9 @@ afterEach(() => {
 
 /** Runs the real entry point on a free port and answers the address it prints. */
 function spawnServer(): Promise<string> {
-  const proc = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DATA_DIR: dir },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  child = proc;
-  return new Promise((ok, fail) => {
-    let out = '';
-    proc.stdout!.on('data', (chunk) => {
-      out += chunk;
-      const m = /running at (http:\/\/\S+\/)/.exec(out);
-      if (m) ok(m[1]);
-    });
-    proc.once('exit', (code) => fail(new Error(`server exited with ${code}: ${out}`)));
-  });
+  const server = spawnTestServer(dir);
+  child = server.proc;
+  return server.url;
 }
 
 it('keeps an acknowledged save when the server process is killed', async () => {

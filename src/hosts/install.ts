@@ -1,4 +1,5 @@
 import { Log } from '../engine/core/Log';
+import { hasPage, pageDocument, pageWindow, setPageQuery, watchPageVisibility } from '../engine/Page';
 import { setSimulatedPage } from './globals';
 import type { SimHost, SimHostOptions } from './sim/SimHost';
 import { SimMicroBlog } from './sim/SimMicroBlog';
@@ -85,7 +86,7 @@ export interface InstalledHost {
 }
 
 let current: InstalledHost | null = null;
-let onVisibility: (() => void) | null = null;
+let stopVisibility: (() => void) | null = null;
 
 /** The host installed now, if any. */
 export function installedHost(): InstalledHost | null {
@@ -99,9 +100,9 @@ export function installedHost(): InstalledHost | null {
 export function installHost(code: SimHostCode, options: InstallOptions = {}): InstalledHost {
   if (!SIM_HOST_CODES.includes(code)) throw new Error(`no simulated host "${code}"`);
   uninstallHosts();
-  const browser = typeof window !== 'undefined' && typeof document !== 'undefined';
+  const browser = hasPage();
   const simPage = browser ? null : new SimPage(options.search ?? '');
-  const page: HostPage = simPage ?? (window as unknown as HostPage);
+  const page: HostPage = simPage ?? (pageWindow() as unknown as HostPage);
   setSimulatedPage(simPage);
 
   const sim = makeSim(code, options, simPage, page);
@@ -120,8 +121,7 @@ export function installHost(code: SimHostCode, options: InstallOptions = {}): In
   if (browser && sim && options.ui && 'show' in sim && 'hide' in sim) {
     // Leaving and coming back to the tab is the host's hide and show.
     const s = sim as unknown as { show(): void; hide(): void };
-    onVisibility = () => (document.visibilityState === 'visible' ? s.show() : s.hide());
-    document.addEventListener('visibilitychange', onVisibility);
+    stopVisibility = watchPageVisibility((visible) => (visible ? s.show() : s.hide()));
   }
   current = { code, sim, page, globals, ready };
   return current;
@@ -137,8 +137,8 @@ export function uninstallHosts(): void {
     for (const name of prev.globals) delete g[name];
     if (prev.page.webAnalytics) delete prev.page.webAnalytics;
   }
-  if (onVisibility) document.removeEventListener('visibilitychange', onVisibility);
-  onVisibility = null;
+  stopVisibility?.();
+  stopVisibility = null;
   setSimulatedPage(null);
 }
 
@@ -158,7 +158,8 @@ export async function installFromQuery(
     Log.warn(`[host sim] unknown host "${code}"; known: ${SIM_HOST_CODES.join(', ')}`);
     return null;
   }
-  const ui = options.ui ?? (typeof document !== 'undefined' ? new DomUi(document) : null);
+  const doc = pageDocument();
+  const ui = options.ui ?? (doc ? new DomUi(doc) : null);
   // A test may give the friends (of the friend-data context, or micro-blog's ranking) before the page starts.
   const page = globalThis as { __simFriends?: FriendData[]; __simRanking?: MicroBlogRanking };
   const installed = installHost(code, {
@@ -228,8 +229,5 @@ async function putTicket(sim: SimNewsCoins, o: InstallOptions, simPage: SimPage 
     simPage.setQuery('ticket', ticket);
     return;
   }
-  const url = new URL(window.location.href);
-  url.searchParams.set('platform', platform);
-  url.searchParams.set('ticket', ticket);
-  window.history.replaceState(window.history.state, '', url.toString());
+  setPageQuery({ platform, ticket });
 }

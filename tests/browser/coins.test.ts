@@ -2,14 +2,17 @@ import { describe, expect, it } from 'vitest';
 import { useBrowser } from './harness';
 import {
   captureApp,
+  dragPiece,
   type Probe,
+  pointWhere,
   pointOf as probePointOf,
   waitFor as probeWaitFor,
+  shownTexts,
   signInTakenToday,
+  tapAt,
   waitForGone,
   waitForHome,
   waitForNoOverlay,
-  waitForPiecesAtRest,
   waitForStill,
 } from './probe';
 
@@ -22,20 +25,7 @@ const pointOf = (label: string, local: [number, number] | null = null) =>
 const waitFor = (label: string, minWidth = 0) => probeWaitFor(session.page, label, minWidth);
 
 /** Every shown label's text on the stage. */
-function texts(): Promise<string[]> {
-  return session.page.evaluate(() => {
-    type N = { visible: boolean; text?: unknown; children: N[] };
-    const app = (window as unknown as { __probe: Probe }).__probe.app;
-    const out: string[] = [];
-    const walk = (n: N) => {
-      if (!n.visible) return;
-      if (typeof n.text === 'string' && n.text) out.push(n.text);
-      for (const c of n.children ?? []) walk(c);
-    };
-    if (app) walk(app.stage as N);
-    return out;
-  });
-}
+const texts = () => shownTexts(session.page);
 
 /** Page centres of every shown node labelled `label`, in stage order. */
 function allPoints(label: string): Promise<[number, number][]> {
@@ -64,32 +54,7 @@ function allPoints(label: string): Promise<[number, number][]> {
 }
 
 /** Page centre of the first shown image with skin `skin`. */
-function pointOfSkin(skin: string): Promise<[number, number] | null> {
-  return session.page.evaluate((skin) => {
-    type N = {
-      skin?: string;
-      visible: boolean;
-      children: N[];
-      getBounds(): { x: number; y: number; width: number; height: number };
-    };
-    const app = (window as unknown as { __probe: Probe }).__probe.app;
-    if (!app) return null;
-    const walk = (n: N): N | null => {
-      if (!n.visible) return null;
-      if (n.skin === skin) return n;
-      for (const c of n.children ?? []) {
-        const f = walk(c);
-        if (f) return f;
-      }
-      return null;
-    };
-    const node = walk(app.stage as N);
-    if (!node) return null;
-    const r = app.canvas.getBoundingClientRect();
-    const b = node.getBounds();
-    return [r.left + b.x + b.width / 2, r.top + b.y + b.height / 2] as [number, number];
-  }, skin);
-}
+const pointOfSkin = (skin: string) => pointWhere(session.page, { skin });
 
 /** The running puzzle: built, pieces left in the tray, solved, and where the first tray piece goes. */
 interface Play {
@@ -149,22 +114,11 @@ function play(): Promise<Play> {
 
 /** Lifts the first tray piece with an upward stroke and drags it onto its cell. */
 async function dragFirstPiece(): Promise<void> {
-  const { page } = session;
   const s = await play();
-  const [sx, sy] = s.slot0;
-  const [tx, ty] = s.target0!;
-  await page.mouse.move(sx, sy);
-  await page.mouse.down();
-  await page.mouse.move(sx, sy - 30);
-  await page.mouse.move(tx, ty, { steps: 10 });
-  await page.mouse.up();
-  await waitForPiecesAtRest(page);
+  await dragPiece(session.page, s.slot0, s.target0!);
 }
 
-async function tap(at: [number, number] | null | undefined): Promise<void> {
-  expect(at).toBeTruthy();
-  await session.page.mouse.click(at![0], at![1]);
-}
+const tap = (at: [number, number] | null | undefined) => tapAt(session.page, at);
 
 async function waitForText(text: string): Promise<void> {
   await expect.poll(texts, { timeout: 15_000, interval: 100 }).toContain(text);
@@ -190,6 +144,7 @@ describe('coins on the news-and-coins host against the local server', () => {
         openId = (await res.json()).data.open_id;
     });
     await page.addInitScript(() => localStorage.setItem('jigsawGuide', '1'));
+    // A returning player has taken today's sign-in, which would otherwise cover the home screen.
     await page.addInitScript(signInTakenToday);
     await session.open('?host=qtt');
     await waitForHome(page);
@@ -244,6 +199,7 @@ describe('coins on the news-and-coins host against the local server', () => {
     const { page } = session;
     await page.addInitScript(() => localStorage.setItem('jigsawGuide', '1'));
     await page.addInitScript(() => localStorage.setItem('redPacket', '12.5'));
+    // A returning player has taken today's sign-in, which would otherwise cover the home screen.
     await page.addInitScript(signInTakenToday);
     await session.open('?host=qtt');
     await waitForHome(page);
@@ -279,6 +235,7 @@ describe('coins on the news-and-coins host against the local server', () => {
       ])
         localStorage.setItem(k, v);
     });
+    // A returning player has taken today's sign-in, which would otherwise cover the home screen.
     await page.addInitScript(signInTakenToday);
     await session.open('?host=qtt&user=solver');
     await waitForHome(page);

@@ -2,9 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { useBrowser } from './harness';
 import {
   captureApp,
+  onPage,
   type Probe,
-  pointOf as probePointOf,
-  waitFor as probeWaitFor,
+  pointWhere,
+  tapAt,
   waitForGone,
   waitForHome,
   waitForNoOverlay,
@@ -20,10 +21,7 @@ interface HostWindow {
 
 const session = useBrowser({ viewport: { width: 450, height: 960 }, initScript: captureApp });
 
-const pointOf = (label: string, local: [number, number] | null = null, minWidth = 0) =>
-  probePointOf(session.page, label, local, minWidth);
-const waitFor = (label: string, minWidth = 0, timeout?: number) =>
-  probeWaitFor(session.page, label, minWidth, timeout);
+const { pointOf, waitFor } = onPage(session);
 
 type N = {
   label?: string;
@@ -36,29 +34,7 @@ type N = {
 };
 
 /** Page centre of the first shown image with `skin` (inside an image with `parentSkin` when given). */
-function skinPoint(skin: string, parentSkin?: string): Promise<[number, number] | null> {
-  return session.page.evaluate(
-    ({ skin, parentSkin }) => {
-      const app = (window as unknown as HostWindow).__probe.app;
-      if (!app) return null;
-      const walk = (n: N): N | null => {
-        if (!n.visible) return null;
-        if (n.skin === skin && (!parentSkin || n.parent?.skin === parentSkin)) return n;
-        for (const c of n.children ?? []) {
-          const f = walk(c);
-          if (f) return f;
-        }
-        return null;
-      };
-      const node = walk(app.stage as N);
-      if (!node) return null;
-      const r = app.canvas.getBoundingClientRect();
-      const b = node.getBounds();
-      return [r.left + b.x + b.width / 2, r.top + b.y + b.height / 2] as [number, number];
-    },
-    { skin, parentSkin },
-  );
-}
+const skinPoint = (skin: string, parentSkin?: string) => pointWhere(session.page, { skin, parentSkin });
 
 /** The skin of the first shown node labelled `label`. */
 function skinOf(label: string): Promise<string | null> {
@@ -122,31 +98,9 @@ function rowsInView(): Promise<{ title: string; state: string; at: [number, numb
 }
 
 /** Page position of the centre of the list cell whose title is `title`, if it is on the page. */
-function cellOf(title: string): Promise<[number, number] | null> {
-  return session.page.evaluate((title) => {
-    const app = (window as unknown as HostWindow).__probe.app;
-    if (!app) return null;
-    const walk = (n: N): N | null => {
-      if (!n.visible) return null;
-      if (n.label === 'txtName' && n.text === title) return n;
-      for (const c of n.children ?? []) {
-        const f = walk(c);
-        if (f) return f;
-      }
-      return null;
-    };
-    const item = walk(app.stage as N)?.parent?.parent;
-    if (!item) return null;
-    const r = app.canvas.getBoundingClientRect();
-    const b = item.getBounds();
-    return [r.left + b.x + b.width / 2, r.top + b.y + b.height / 2] as [number, number];
-  }, title);
-}
+const cellOf = (title: string) => pointWhere(session.page, { label: 'txtName', text: title, up: 2 });
 
-async function tap(at: [number, number] | null): Promise<void> {
-  expect(at).not.toBeNull();
-  await session.page.mouse.click(at![0], at![1]);
-}
+const tap = (at: [number, number] | null) => tapAt(session.page, at);
 
 const stored = (key: string) => session.page.evaluate((key) => localStorage.getItem(key), key);
 const fragments = async () => JSON.parse((await stored('user')) ?? '{}').gold as number;

@@ -2,10 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { useBrowser } from './harness';
 import {
   captureApp,
+  onPage,
   type Probe,
-  pointOf as probePointOf,
-  waitFor as probeWaitFor,
+  pointWhere,
   signInTakenToday,
+  tapAt,
   waitForGone,
   waitForHome,
   waitForNoOverlay,
@@ -26,47 +27,13 @@ const session = useBrowser({
   initScript: captureApp,
 });
 
-const pointOf = (label: string, local: [number, number] | null = null, minWidth = 0) =>
-  probePointOf(session.page, label, local, minWidth);
-const waitFor = (label: string, minWidth = 0, timeout?: number) =>
-  probeWaitFor(session.page, label, minWidth, timeout);
+const { pointOf, waitFor } = onPage(session);
 
 /** Page position of the centre of the list cell whose title is `title`, if it is on the page. */
-async function cellOf(title: string): Promise<[number, number] | null> {
-  return session.page.evaluate((title) => {
-    type N = {
-      label?: string;
-      text?: string;
-      visible: boolean;
-      parent: N | null;
-      children: N[];
-      getBounds(): { x: number; y: number; width: number; height: number };
-    };
-    const app = (window as unknown as HostWindow).__probe.app;
-    if (!app) return null;
-    const walk = (n: N): N | null => {
-      if (!n.visible) return null;
-      if (n.label === 'txtName' && n.text === title) return n;
-      for (const c of n.children ?? []) {
-        const f = walk(c);
-        if (f) return f;
-      }
-      return null;
-    };
-    // The title sits on its plate, which sits on the cell's content.
-    const item = walk(app.stage as N)?.parent?.parent;
-    if (!item) return null;
-    const r = app.canvas.getBoundingClientRect();
-    const b = item.getBounds();
-    const at: [number, number] = [r.left + b.x + b.width / 2, r.top + b.y + b.height / 2];
-    return at[1] > 0 && at[1] < window.innerHeight ? at : null;
-  }, title);
-}
+const cellOf = (title: string) =>
+  pointWhere(session.page, { label: 'txtName', text: title, up: 2, onScreen: true });
 
-async function tap(at: [number, number] | null): Promise<void> {
-  expect(at).not.toBeNull();
-  await session.page.mouse.click(at![0], at![1]);
-}
+const tap = (at: [number, number] | null) => tapAt(session.page, at);
 
 /** The pictures the saved map on the device records as unlocked. */
 async function unlockedPictures(): Promise<string[]> {

@@ -3,6 +3,7 @@ import { useBrowser } from './harness';
 import {
   captureApp,
   type Probe,
+  pointWhere,
   pointOf as probePointOf,
   signInTakenToday,
   waitForHome,
@@ -20,44 +21,8 @@ const session = useBrowser({ viewport: { width: 450, height: 960 }, initScript: 
  * Page position (CSS pixels) of the node a screen keeps in its field `field` (the scene, or the
  * first node holding such a field): the bounds' centre, or `local` in that node's units.
  */
-function pointOfField(
-  field: string,
-  local: [number, number] | null = null,
-): Promise<[number, number] | null> {
-  return session.page.evaluate(
-    ({ field, local }) => {
-      type N = {
-        visible: boolean;
-        destroyed?: boolean;
-        children: N[];
-        getBounds(): { x: number; y: number; width: number; height: number };
-        toGlobal(p: { x: number; y: number }): { x: number; y: number };
-      } & Record<string, unknown>;
-      const app = (window as unknown as { __probe: Probe }).__probe.app;
-      if (!app) return null;
-      const walk = (n: N): N | null => {
-        if (!n.visible) return null;
-        const f = n[field] as N | undefined;
-        if (f && typeof f === 'object' && 'visible' in f && f.visible && !f.destroyed) return f;
-        for (const c of n.children ?? []) {
-          const hit = walk(c);
-          if (hit) return hit;
-        }
-        return null;
-      };
-      const node = walk(app.stage as N);
-      if (!node) return null;
-      const r = app.canvas.getBoundingClientRect();
-      if (local) {
-        const g = node.toGlobal({ x: local[0], y: local[1] });
-        return [r.left + g.x, r.top + g.y] as [number, number];
-      }
-      const b = node.getBounds();
-      return [r.left + b.x + b.width / 2, r.top + b.y + b.height / 2] as [number, number];
-    },
-    { field, local },
-  );
-}
+const pointOfField = (field: string, local: [number, number] | null = null) =>
+  pointWhere(session.page, { field }, local);
 
 /** Taps the node a screen keeps in `field`, once it shows. */
 async function tapField(field: string, local: [number, number] | null = null): Promise<void> {
@@ -97,6 +62,7 @@ async function openGame(saved: Record<string, string>, query = ''): Promise<void
       localStorage.setItem(k, m ? String(realNow() + Number(m[1])) : v);
     }
   }, saved);
+  // A returning player has taken today's sign-in, which would otherwise cover the home screen.
   await page.addInitScript(signInTakenToday);
   await session.open(query);
   await waitForHome(page);

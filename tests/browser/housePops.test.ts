@@ -3,9 +3,10 @@ import { useBrowser } from './harness';
 import {
   captureApp,
   drawnFrames,
+  onPage,
   type Probe,
-  pointOf as probePointOf,
-  waitFor as probeWaitFor,
+  pointWhere,
+  until as probeUntil,
   signInTakenToday,
   waitForGone,
   waitForHome,
@@ -20,10 +21,7 @@ import {
 
 const session = useBrowser({ viewport: { width: 450, height: 960 }, initScript: captureApp });
 
-const pointOf = (label: string, local: [number, number] | null = null, minWidth = 0) =>
-  probePointOf(session.page, label, local, minWidth);
-const waitFor = (label: string, minWidth = 0, timeout?: number) =>
-  probeWaitFor(session.page, label, minWidth, timeout);
+const { pointOf, waitFor } = onPage(session);
 
 async function click(at: [number, number] | null, what: string): Promise<void> {
   if (!at) throw new Error(`no ${what} to tap`);
@@ -56,6 +54,7 @@ async function openGame(saved: Record<string, string>): Promise<void> {
     sessionStorage.setItem('seeded', '1');
     for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v);
   }, saved);
+  // A returning player has taken today's sign-in, which would otherwise cover the home screen.
   await page.addInitScript(signInTakenToday);
   await session.open();
   await waitForHome(page);
@@ -64,32 +63,7 @@ async function openGame(saved: Record<string, string>): Promise<void> {
 }
 
 /** Page point of the centre of the shown node a screen keeps in its field `field`. */
-function fieldAt(field: string): Promise<[number, number] | null> {
-  return session.page.evaluate((field) => {
-    type N = Record<string, unknown> & {
-      visible: boolean;
-      destroyed?: boolean;
-      children: N[];
-      getBounds(): { x: number; y: number; width: number; height: number };
-    };
-    const app = (window as unknown as { __probe: Probe }).__probe.app!;
-    const walk = (n: N): N | null => {
-      if (!n.visible) return null;
-      const f = n[field] as N | undefined;
-      if (f && typeof f === 'object' && 'visible' in f && f.visible && !f.destroyed) return f;
-      for (const c of n.children ?? []) {
-        const hit = walk(c);
-        if (hit) return hit;
-      }
-      return null;
-    };
-    const node = walk(app.stage as unknown as N);
-    if (!node) return null;
-    const b = node.getBounds();
-    const r = app.canvas.getBoundingClientRect();
-    return [r.left + b.x + b.width / 2, r.top + b.y + b.height / 2] as [number, number];
-  }, field);
-}
+const fieldAt = (field: string) => pointWhere(session.page, { field });
 
 /** Page point of the middle of the tutorial's hole; null while no step shows. */
 function holeAt(): Promise<[number, number] | null> {
@@ -191,23 +165,8 @@ function shown() {
   });
 }
 
-async function until<T>(
-  what: string,
-  read: () => Promise<T>,
-  ok: (v: T) => boolean,
-  timeout = 20_000,
-): Promise<T> {
-  const end = Date.now() + timeout;
-  for (;;) {
-    const v = await read();
-    if (ok(v)) return v;
-    if (Date.now() > end) {
-      await session.screenshot('house-pops-stuck');
-      throw new Error(`${what} did not happen: ${JSON.stringify(v)}`);
-    }
-    await drawnFrames(session.page);
-  }
-}
+const until = <T>(what: string, read: () => Promise<T>, ok: (v: T) => boolean, timeout = 20_000) =>
+  probeUntil(session.page, what, read, ok, { timeout, stuck: () => session.screenshot('house-pops-stuck') });
 
 describe('house pops', () => {
   it('my pets, a finished house and its new-house pop, the list and the second house', async () => {

@@ -3,8 +3,10 @@ import { useBrowser } from './harness';
 import {
   captureApp,
   countdown,
+  dragPiece,
   drawnFrames,
   pointOf,
+  until as probeUntil,
   setLevelTime,
   tutorialsSeen,
   waitFor,
@@ -92,15 +94,8 @@ async function state(): Promise<PlayState> {
   });
 }
 
-async function until(what: string, ok: (s: PlayState) => boolean, timeout = 30_000): Promise<PlayState> {
-  const end = Date.now() + timeout;
-  for (;;) {
-    const s = await state();
-    if (ok(s)) return s;
-    if (Date.now() > end) throw new Error(`${what} did not happen: ${JSON.stringify(s)}`);
-    await drawnFrames(session.page);
-  }
-}
+const until = (what: string, ok: (s: PlayState) => boolean, timeout = 30_000) =>
+  probeUntil(session.page, what, state, ok, { timeout });
 
 async function click(label: string, minWidth = 0): Promise<void> {
   await waitFor(session.page, label, minWidth);
@@ -112,16 +107,8 @@ async function click(label: string, minWidth = 0): Promise<void> {
 
 /** Drags the first tray piece onto the last tray piece's cell: a placement that joins nothing. */
 async function missFirstPiece(): Promise<void> {
-  const { page } = session;
   const s = await state();
-  const [sx, sy] = s.slot0;
-  const [tx, ty] = s.wrong!;
-  await page.mouse.move(sx, sy);
-  await page.mouse.down();
-  await page.mouse.move(sx, sy - 30);
-  await page.mouse.move(tx, ty, { steps: 10 });
-  await page.mouse.up();
-  await waitForPiecesAtRest(page);
+  await dragPiece(session.page, s.slot0, s.wrong!);
 }
 
 async function openPuzzle(query: string, pieces: number): Promise<void> {

@@ -2,16 +2,15 @@ import { describe, expect, it } from 'vitest';
 import { useBrowser } from './harness';
 import {
   captureApp,
-  drawnFrames,
+  dragPiece,
+  onPage,
   type Probe,
-  pointOf as probePointOf,
-  waitFor as probeWaitFor,
+  until as probeUntil,
   signInTakenToday,
   waitForGone,
   waitForHome,
   waitForNoOverlay,
   waitForOpaque,
-  waitForPiecesAtRest,
   waitForStill,
 } from './probe';
 
@@ -30,10 +29,7 @@ const session = useBrowser({
   initScript: captureApp,
 });
 
-const pointOf = (label: string, local: [number, number] | null = null, minWidth = 0) =>
-  probePointOf(session.page, label, local, minWidth);
-const waitFor = (label: string, minWidth = 0, timeout?: number) =>
-  probeWaitFor(session.page, label, minWidth, timeout);
+const { pointOf, waitFor } = onPage(session);
 
 async function click(at: [number, number] | null, what: string): Promise<void> {
   if (!at) throw new Error(`no ${what} to tap`);
@@ -134,31 +130,13 @@ async function state(): Promise<PlayState> {
   });
 }
 
-async function until(what: string, ok: (s: PlayState) => boolean, timeout = 30_000): Promise<PlayState> {
-  const end = Date.now() + timeout;
-  for (;;) {
-    const s = await state();
-    if (ok(s)) return s;
-    if (Date.now() > end) {
-      await session.screenshot('new-player-stuck');
-      throw new Error(`${what} did not happen: ${JSON.stringify(s)}`);
-    }
-    await drawnFrames(session.page);
-  }
-}
+const until = (what: string, ok: (s: PlayState) => boolean, timeout = 30_000) =>
+  probeUntil(session.page, what, state, ok, { timeout, stuck: () => session.screenshot('new-player-stuck') });
 
 /** Lifts the first tray piece with an upward stroke and drags it with the mouse onto its cell. */
 async function dragFirstPiece(): Promise<void> {
-  const { page } = session;
   const s = await state();
-  const [sx, sy] = s.slot0;
-  const [tx, ty] = s.target0!;
-  await page.mouse.move(sx, sy);
-  await page.mouse.down();
-  await page.mouse.move(sx, sy - 30);
-  await page.mouse.move(tx, ty, { steps: 10 });
-  await page.mouse.up();
-  await waitForPiecesAtRest(page);
+  await dragPiece(session.page, s.slot0, s.target0!);
 }
 
 /**

@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { useBrowser } from './harness';
-import { captureApp, drawnFrames, tutorialsSeen, waitForNoOverlay, waitForPiecesAtRest } from './probe';
+import {
+  captureApp,
+  dragPiece,
+  until as probeUntil,
+  tutorialsSeen,
+  waitForNoOverlay,
+  waitForPiecesAtRest,
+} from './probe';
 
 // One real picture of the package, played in the test mode's shortcut into a puzzle.
 const PICTURE = '1_2';
@@ -91,28 +98,13 @@ async function state(): Promise<PlayState> {
   });
 }
 
-async function until(what: string, ok: (s: PlayState) => boolean, timeout = 30_000): Promise<PlayState> {
-  const end = Date.now() + timeout;
-  for (;;) {
-    const s = await state();
-    if (ok(s)) return s;
-    if (Date.now() > end) throw new Error(`${what} did not happen: ${JSON.stringify(s)}`);
-    await drawnFrames(session.page);
-  }
-}
+const until = (what: string, ok: (s: PlayState) => boolean, timeout = 30_000) =>
+  probeUntil(session.page, what, state, ok, { timeout });
 
 /** Lifts the first tray piece with an upward stroke and drags it with the mouse onto its cell. */
 async function dragFirstPiece(): Promise<void> {
-  const { page } = session;
   const s = await state();
-  const [sx, sy] = s.slot0;
-  const [tx, ty] = s.target0!;
-  await page.mouse.move(sx, sy);
-  await page.mouse.down();
-  await page.mouse.move(sx, sy - 30); // one step of 50 design units up: the piece comes out
-  await page.mouse.move(tx, ty, { steps: 12 });
-  await page.mouse.up();
-  await waitForPiecesAtRest(page);
+  await dragPiece(session.page, s.slot0, s.target0!, 12);
 }
 
 describe('play scene', () => {

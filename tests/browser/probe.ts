@@ -24,38 +24,7 @@ export function pointOf(
   local: [number, number] | null = null,
   minWidth = 0,
 ): Promise<[number, number] | null> {
-  return page.evaluate(
-    ({ label, local, minWidth }) => {
-      type N = {
-        label?: string;
-        visible: boolean;
-        children: N[];
-        getBounds(): { x: number; y: number; width: number; height: number };
-        toGlobal(p: { x: number; y: number }): { x: number; y: number };
-      };
-      const app = (window as unknown as { __probe: Probe }).__probe.app;
-      if (!app) return null;
-      const walk = (n: N): N | null => {
-        if (!n.visible) return null;
-        if (n.label === label && n.getBounds().width >= minWidth) return n;
-        for (const c of n.children ?? []) {
-          const f = walk(c);
-          if (f) return f;
-        }
-        return null;
-      };
-      const node = walk(app.stage as N);
-      if (!node) return null;
-      const r = app.canvas.getBoundingClientRect();
-      if (local) {
-        const g = node.toGlobal({ x: local[0], y: local[1] });
-        return [r.left + g.x, r.top + g.y] as [number, number];
-      }
-      const b = node.getBounds();
-      return [r.left + b.x + b.width / 2, r.top + b.y + b.height / 2] as [number, number];
-    },
-    { label, local, minWidth },
-  );
+  return pointWhere(page, { label, minWidth }, local);
 }
 
 /** Waits until a node labelled `label` shows (see `pointOf`) and answers its centre. */
@@ -368,4 +337,160 @@ export async function waitForOpaque(
 export function signInTakenToday(): void {
   const d = new Date();
   localStorage.setItem('dailyRewardsTime', `${d.getFullYear()}.${d.getMonth() + 1}.${d.getDate()}`);
+}
+
+/** Taps the page at `at` (CSS pixels); fails when there is nothing to tap. */
+export async function tapAt(page: Page, at: [number, number] | null | undefined): Promise<void> {
+  if (!at) throw new Error('nothing to tap: the point is missing');
+  await page.mouse.click(at[0], at[1]);
+}
+
+/**
+ * Lifts a tray piece at `from` with an upward stroke, drags it with the mouse to `to` in `steps`
+ * moves and lets go, then waits for the pieces to come to rest.
+ */
+export async function dragPiece(
+  page: Page,
+  from: [number, number],
+  to: [number, number],
+  steps = 10,
+): Promise<void> {
+  const [sx, sy] = from;
+  await page.mouse.move(sx, sy);
+  await page.mouse.down();
+  await page.mouse.move(sx, sy - 30); // one step of 50 design units up: the piece comes out
+  await page.mouse.move(to[0], to[1], { steps });
+  await page.mouse.up();
+  await waitForPiecesAtRest(page);
+}
+
+/**
+ * Reads `read` once a drawn frame until `ok` holds of what it answers, and answers that; after
+ * `timeout` ms it calls `stuck` (a screenshot, say) and fails with `what` and the last reading.
+ */
+export async function until<T>(
+  page: Page,
+  what: string,
+  read: () => Promise<T>,
+  ok: (v: T) => boolean,
+  opts: { timeout?: number; stuck?: () => Promise<unknown> } = {},
+): Promise<T> {
+  const { timeout = 30_000, stuck } = opts;
+  const end = Date.now() + timeout;
+  for (;;) {
+    const v = await read();
+    if (ok(v)) return v;
+    if (Date.now() > end) {
+      await stuck?.();
+      throw new Error(`${what} did not happen: ${JSON.stringify(v)}`);
+    }
+    await drawnFrames(page);
+  }
+}
+
+/** Which node `pointWhere` looks for: the first shown one that matches every given part. */
+export interface NodeQuery {
+  label?: string;
+  /** Its text (labels). */
+  text?: string;
+  /** Its skin (images), and that of its parent. */
+  skin?: string;
+  parentSkin?: string;
+  /** At least this wide. */
+  minWidth?: number;
+  /** Instead: the shown node that a node keeps in this field (the scene's own, say). */
+  field?: string;
+  /** Take the found node's parent this many levels up. */
+  up?: number;
+  /** Answer null when the point lies above or below the window. */
+  onScreen?: boolean;
+}
+
+/**
+ * Page position (CSS pixels) of a point in the local units of the node `query` finds (its bounds'
+ * centre without `local`); null when there is none.
+ */
+export function pointWhere(
+  page: Page,
+  query: NodeQuery,
+  local: [number, number] | null = null,
+): Promise<[number, number] | null> {
+  return page.evaluate(
+    ({ q, local }) => {
+      type N = Record<string, unknown> & {
+        label?: string;
+        text?: string;
+        skin?: string;
+        visible: boolean;
+        destroyed?: boolean;
+        parent: N | null;
+        children: N[];
+        getBounds(): { x: number; y: number; width: number; height: number };
+        toGlobal(p: { x: number; y: number }): { x: number; y: number };
+      };
+      const app = (window as unknown as { __probe: Probe }).__probe.app;
+      if (!app) return null;
+      const matches = (n: N) =>
+        (q.label === undefined || n.label === q.label) &&
+        (q.text === undefined || n.text === q.text) &&
+        (q.skin === undefined || n.skin === q.skin) &&
+        (q.parentSkin === undefined || n.parent?.skin === q.parentSkin) &&
+        (!q.minWidth || n.getBounds().width >= q.minWidth);
+      const walk = (n: N): N | null => {
+        if (!n.visible) return null;
+        if (q.field !== undefined) {
+          const f = n[q.field] as N | undefined;
+          if (f && typeof f === 'object' && 'visible' in f && f.visible && !f.destroyed) return f;
+        } else if (matches(n)) return n;
+        for (const c of n.children ?? []) {
+          const hit = walk(c);
+          if (hit) return hit;
+        }
+        return null;
+      };
+      let node = walk(app.stage as N);
+      for (let i = 0; node && i < (q.up ?? 0); i++) node = node.parent;
+      if (!node) return null;
+      const r = app.canvas.getBoundingClientRect();
+      let at: [number, number];
+      if (local) {
+        const g = node.toGlobal({ x: local[0], y: local[1] });
+        at = [r.left + g.x, r.top + g.y];
+      } else {
+        const b = node.getBounds();
+        at = [r.left + b.x + b.width / 2, r.top + b.y + b.height / 2];
+      }
+      return !q.onScreen || (at[1] > 0 && at[1] < window.innerHeight) ? at : null;
+    },
+    { q: query, local },
+  );
+}
+
+/**
+ * `pointOf` and `waitFor` over the page of `session`, read at each call (every test has a page of
+ * its own).
+ */
+export function onPage(session: { readonly page: Page }) {
+  return {
+    pointOf: (label: string, local: [number, number] | null = null, minWidth = 0) =>
+      pointOf(session.page, label, local, minWidth),
+    waitFor: (label: string, minWidth = 0, timeout?: number) =>
+      waitFor(session.page, label, minWidth, timeout),
+  };
+}
+
+/** The text of every shown label on the stage, in drawing order. */
+export function shownTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    type N = { visible: boolean; text?: unknown; children: N[] };
+    const app = (window as unknown as { __probe: Probe }).__probe.app;
+    const out: string[] = [];
+    const walk = (n: N) => {
+      if (!n.visible) return;
+      if (typeof n.text === 'string' && n.text) out.push(n.text);
+      for (const c of n.children ?? []) walk(c);
+    };
+    if (app) walk(app.stage as N);
+    return out;
+  });
 }

@@ -2,10 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { useBrowser } from './harness';
 import {
   captureApp,
+  onPage,
   type Probe,
-  pointOf as probePointOf,
-  waitFor as probeWaitFor,
+  shownTexts,
   signInTakenToday,
+  tapAt,
   waitForHome,
   waitForNoOverlay,
 } from './probe';
@@ -57,10 +58,7 @@ const session = useBrowser({
   initScript: captureApp,
 });
 
-const pointOf = (label: string, local: [number, number] | null = null, minWidth = 0) =>
-  probePointOf(session.page, label, local, minWidth);
-const waitFor = (label: string, minWidth = 0, timeout?: number) =>
-  probeWaitFor(session.page, label, minWidth, timeout);
+const { pointOf, waitFor } = onPage(session);
 
 /** What the friend-data context shows, as its host records it. */
 function contextViews(): Promise<ContextViews | null> {
@@ -83,20 +81,7 @@ async function waitForContext(test: (v: ContextViews) => boolean, what: string):
 }
 
 /** Texts of every shown label among the game's own nodes. */
-function gameTexts(): Promise<string[]> {
-  return session.page.evaluate(() => {
-    type N = { visible: boolean; text?: unknown; children: N[] };
-    const app = (window as unknown as RankWindow).__probe.app;
-    const out: string[] = [];
-    const walk = (n: N) => {
-      if (!n.visible) return;
-      if (typeof n.text === 'string' && n.text) out.push(n.text);
-      for (const c of n.children ?? []) walk(c);
-    };
-    if (app) walk(app.stage as N);
-    return out;
-  });
-}
+const gameTexts = () => shownTexts(session.page);
 
 /** Page centre of the home screen's friends button, once it shows. */
 async function friendButton(): Promise<[number, number] | null> {
@@ -124,10 +109,7 @@ async function friendButton(): Promise<[number, number] | null> {
   });
 }
 
-async function tap(at: [number, number] | null): Promise<void> {
-  expect(at).not.toBeNull();
-  await session.page.mouse.click(at![0], at![1]);
-}
+const tap = (at: [number, number] | null) => tapAt(session.page, at);
 
 /** Home screen up, the user-info question answered, then the friends button. */
 async function openRanking(first: boolean): Promise<void> {

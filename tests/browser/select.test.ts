@@ -4,9 +4,8 @@ import { useBrowser } from './harness';
 import {
   captureApp,
   drawnFrames,
+  onPage,
   type Probe,
-  pointOf as probePointOf,
-  waitFor as probeWaitFor,
   signInTakenToday,
   waitForHome,
   waitForNoOverlay,
@@ -23,10 +22,7 @@ const session = useBrowser({
   initScript: captureApp,
 });
 
-const pointOf = (label: string, local: [number, number] | null = null, minWidth = 0) =>
-  probePointOf(session.page, label, local, minWidth);
-const waitFor = (label: string, minWidth = 0, timeout?: number) =>
-  probeWaitFor(session.page, label, minWidth, timeout);
+const { pointOf, waitFor } = onPage(session);
 
 /** Mean RGB of a region of a screenshot (CSS pixels). */
 async function meanColour(file: string, left: number, top: number, width: number, height: number) {

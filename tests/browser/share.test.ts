@@ -2,15 +2,15 @@ import { describe, expect, it } from 'vitest';
 import { useBrowser } from './harness';
 import {
   captureApp,
-  drawnFrames,
+  dragPiece,
   type Probe,
   pointOf,
+  until as probeUntil,
   waitFor,
   waitForGone,
   waitForHome,
   waitForNoOverlay,
   waitForOpaque,
-  waitForPiecesAtRest,
   waitForStill,
 } from './probe';
 
@@ -103,30 +103,12 @@ async function state(): Promise<PageState> {
   });
 }
 
-async function until(what: string, ok: (s: PageState) => boolean, timeout = 30_000): Promise<PageState> {
-  const end = Date.now() + timeout;
-  for (;;) {
-    const s = await state();
-    if (ok(s)) return s;
-    if (Date.now() > end) {
-      await session.screenshot('share-stuck');
-      throw new Error(`${what} did not happen: ${JSON.stringify(s)}`);
-    }
-    await drawnFrames(session.page);
-  }
-}
+const until = (what: string, ok: (s: PageState) => boolean, timeout = 30_000) =>
+  probeUntil(session.page, what, state, ok, { timeout, stuck: () => session.screenshot('share-stuck') });
 
 async function dragFirstPiece(): Promise<void> {
-  const { page } = session;
   const s = await state();
-  const [sx, sy] = s.slot0;
-  const [tx, ty] = s.target0!;
-  await page.mouse.move(sx, sy);
-  await page.mouse.down();
-  await page.mouse.move(sx, sy - 30);
-  await page.mouse.move(tx, ty, { steps: 10 });
-  await page.mouse.up();
-  await waitForPiecesAtRest(page);
+  await dragPiece(session.page, s.slot0, s.target0!);
 }
 
 describe('share card and picture viewer', () => {

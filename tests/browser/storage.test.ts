@@ -4,6 +4,7 @@ import {
   captureApp,
   type Probe,
   signInTakenToday,
+  tapAt,
   waitForHome,
   waitForNoOverlay,
   waitForStill,
@@ -80,10 +81,7 @@ async function waitForCount(label: string, count: number, opaque = false): Promi
     });
 }
 
-async function tap(at: [number, number] | undefined): Promise<void> {
-  expect(at).toBeDefined();
-  await session.page.mouse.click(at![0], at![1]);
-}
+const tap = (at: [number, number] | undefined) => tapAt(session.page, at);
 
 describe('finished pictures', () => {
   it('home → finished pictures → the viewer → back to the list → back home', async () => {

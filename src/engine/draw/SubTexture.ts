@@ -39,4 +39,34 @@ export class SubTexture extends Texture {
     this.update();
     return this;
   }
+
+  /**
+   * Makes the frame a trimmed part of a larger picture: the texture then measures
+   * `fullWidth` × `fullHeight`, with its frame drawn at (offsetX, offsetY) of that.
+   */
+  setTrim(offsetX: number, offsetY: number, fullWidth: number, fullHeight: number): this {
+    const t = this.sizes();
+    if (t.orig === t.frame) t.orig = new Rectangle();
+    t.orig.width = fullWidth;
+    t.orig.height = fullHeight;
+    t.trim ??= new Rectangle();
+    t.trim.x = offsetX;
+    t.trim.y = offsetY;
+    t.trim.width = t.frame.width;
+    t.trim.height = t.frame.height;
+    return this;
+  }
+
+  /** Drops the trim: the texture measures its frame again. */
+  clearTrim(): this {
+    const t = this.sizes();
+    t.orig = t.frame;
+    t.trim = undefined;
+    return this;
+  }
+
+  /** The size rectangles, writable (the base class types them read-only). */
+  private sizes(): { orig: Rectangle; trim: Rectangle | undefined; frame: Rectangle } {
+    return this as unknown as { orig: Rectangle; trim: Rectangle | undefined; frame: Rectangle };
+  }
 }

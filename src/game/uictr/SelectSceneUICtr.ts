@@ -212,13 +212,7 @@ export class SelectSceneUICtr extends SelectSceneUI {
     const newFlag = part<Image>('newFlag');
     if (newFlag) newFlag.visible = vo.isNew;
 
-    const title = this.isChinese ? vo.title : vo.title_en;
-    for (const name of ['txtName', 'txtShadow']) {
-      const l = part<Label>(name);
-      if (!l) continue;
-      l.text = title;
-      if (!this.isChinese) l.fontSize = 26;
-    }
+    SelectSceneUICtr.showTitle(cell, vo, this.isChinese);
 
     const thumb = part<Image>('thumb');
     if (thumb) SelectSceneUICtr.showThumb(thumb, GameUtil.getJigsawUrl(vo) + 'icon.jpg', this.thumbWanted);
@@ -269,6 +263,20 @@ export class SelectSceneUICtr extends SelectSceneUI {
     badge.visible = true;
     const lbl = badge.getChildByLabel('lbl') as Label | null;
     if (lbl) lbl.text = LocalizationUtil.getString(key);
+  }
+
+  /**
+   * Writes the picture's title (its English one outside Chinese, in a smaller size) on a cell's
+   * name and its shadow; the finished pictures' cells use it too.
+   */
+  static showTitle(cell: DisplayNode, vo: JigsawVO, chinese: boolean): void {
+    const title = chinese ? vo.title : vo.title_en;
+    for (const name of ['txtName', 'txtShadow']) {
+      const l = cell.getChildByLabel(name, true) as Label | null;
+      if (!l) continue;
+      l.text = title;
+      if (!chinese) l.fontSize = 26;
+    }
   }
 
   /**

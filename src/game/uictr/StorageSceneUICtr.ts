@@ -127,13 +127,7 @@ export class StorageSceneUICtr extends StorageSceneUI {
     const vo = rec ? this.kv[rec.id] : undefined;
     if (!rec || !vo) return;
     const part = <T>(name: string) => cell.getChildByLabel(name, true) as T | null;
-    const title = this.isChinese ? vo.title : vo.title_en;
-    for (const name of ['txtName', 'txtShadow']) {
-      const l = part<Label>(name);
-      if (!l) continue;
-      l.text = title;
-      if (!this.isChinese) l.fontSize = 26;
-    }
+    SelectSceneUICtr.showTitle(cell, vo, this.isChinese);
     const thumb = part<Image>('thumb');
     if (thumb) SelectSceneUICtr.showThumb(thumb, GameUtil.getJigsawUrl(vo) + 'icon.jpg', this.thumbWanted);
     const stars = part<Component>('stars');

@@ -1,6 +1,6 @@
 import type { Dispatcher } from '../../engine/core/Dispatcher';
 import { Log } from '../../engine/core/Log';
-import { type DisplayNode, Rectangle, type Texture } from '../../engine/display/Primitives';
+import type { DisplayNode, Texture } from '../../engine/display/Primitives';
 import { type DrawnTexture, drawToTexture } from '../../engine/draw/RenderTarget';
 import { SubTexture } from '../../engine/draw/SubTexture';
 import { Engine } from '../../engine/Engine';
@@ -434,20 +434,8 @@ export class GameUtil {
     tex.setSource(source, x * k, top * k, w * k, h * k);
     const ow = (sourceW || w) * k;
     const oh = (sourceH || h) * k;
-    const t = tex as unknown as { orig: Rectangle; trim: Rectangle | undefined; frame: Rectangle };
-    if (ow !== w * k || oh !== h * k || offsetX !== 0 || offsetY !== 0) {
-      if (t.orig === t.frame) t.orig = new Rectangle();
-      t.orig.width = ow;
-      t.orig.height = oh;
-      t.trim ??= new Rectangle();
-      t.trim.x = offsetX;
-      t.trim.y = offsetY;
-      t.trim.width = w * k;
-      t.trim.height = h * k;
-    } else {
-      t.orig = t.frame;
-      t.trim = undefined;
-    }
+    if (ow !== w * k || oh !== h * k || offsetX !== 0 || offsetY !== 0) tex.setTrim(offsetX, offsetY, ow, oh);
+    else tex.clearTrim();
     return tex;
   }
 

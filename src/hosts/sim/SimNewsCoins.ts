@@ -1,3 +1,4 @@
+import { addPageDiv } from '../../engine/Page';
 import type { NewsCoinsHost, NewsCoinsOrder, NewsCoinsVideoParams } from '../types';
 import { type Answer, video } from './Script';
 import { SimHost, type SimHostOptions } from './SimHost';
@@ -70,13 +71,15 @@ export class SimNewsCoins extends SimHost implements NewsCoinsHost {
     this.bannerShown = true;
     if (this.bannerEl) return;
     // The host's banner container, which arrives with a 10px margin.
-    if (this.ui && typeof document !== 'undefined') {
-      const el = document.createElement('div');
-      el.className = 'adContent lf-sim-banner';
-      el.dataset.sim = 'banner';
-      el.textContent = 'stand-in banner · qtt';
-      Object.assign(el.style, { left: '0', bottom: '0', width: '100%', height: '60px', margin: '10px' });
-      document.body.appendChild(el);
+    const el = this.ui
+      ? addPageDiv({
+          className: 'adContent lf-sim-banner',
+          data: { sim: 'banner' },
+          text: 'stand-in banner · qtt',
+          style: { left: '0', bottom: '0', width: '100%', height: '60px', margin: '10px' },
+        })
+      : null;
+    if (el) {
       this.bannerEl = el;
     } else if (this.page) {
       this.bannerEl = this.page.addElement('adContent', { margin: '10px', height: '60px' });

@@ -1,13 +1,9 @@
 import type { Dispatcher, OpenEvents } from '../../engine/core/Dispatcher';
-import { Log } from '../../engine/core/Log';
-import { Engine } from '../../engine/Engine';
-import type { LoadFailure } from '../../engine/load/Loader';
 import type { Box } from '../../engine/ui/components/Box';
 import { Dialog } from '../../engine/ui/components/Dialog';
 import type { Image } from '../../engine/ui/components/Image';
 import type { Label } from '../../engine/ui/components/Label';
-import { layoutUrl } from '../../engine/ui/components/View';
-import { UIRes } from '../../engine/ui/UIRes';
+import { LayoutLoad } from './LayoutLoad';
 
 /**
  * The daily sign-in's layout ("view/DailyRewardsPop"), a stage-sized modal dialog over the
@@ -16,7 +12,7 @@ import { UIRes } from '../../engine/ui/UIRes';
  */
 export class DailyRewardsPopUI extends Dialog {
   static readonly LAYOUT = 'view/DailyRewardsPop';
-  static readonly EVENT_VIEW_CREATED = 'onViewCreated';
+  static readonly EVENT_VIEW_CREATED = LayoutLoad.EVENT_VIEW_CREATED;
   static readonly ART = ['res/atlas/daily.png', 'res/atlas/daily.atlas'];
   declare readonly events: Dispatcher<OpenEvents<{ onViewCreated: [] }>>;
 
@@ -55,23 +51,8 @@ export class DailyRewardsPopUI extends Dialog {
 
   constructor() {
     super();
-    const files = [layoutUrl(DailyRewardsPopUI.LAYOUT), ...DailyRewardsPopUI.ART];
-    if (files.every((f) => Engine.cache.has(f))) {
-      this.createView(DailyRewardsPopUI.LAYOUT);
-      return;
-    }
-    Engine.loader.load(files, (_data: unknown, failures: readonly LoadFailure[] = []) => {
-      if (this.destroyed) return;
-      const layout = layoutUrl(DailyRewardsPopUI.LAYOUT);
-      if (!UIRes.get(layout)) {
-        Log.error(`[sign-in] layout "${layout}" did not load`);
-        this.close();
-        return;
-      }
-      if (failures.length) Log.warn('[sign-in] art missing:', failures.map((f) => f.url).join(', '));
-      this.createView(DailyRewardsPopUI.LAYOUT);
-      this.events.emit(DailyRewardsPopUI.EVENT_VIEW_CREATED);
-    });
+    this.events.once(LayoutLoad.EVENT_VIEW_FAILED, this, this.close);
+    LayoutLoad.build(this, DailyRewardsPopUI.LAYOUT, DailyRewardsPopUI.ART);
   }
 
   /** Day tile n (1 to 7) and its parts. */

@@ -1,12 +1,8 @@
 import type { Dispatcher, OpenEvents } from '../../engine/core/Dispatcher';
-import { Log } from '../../engine/core/Log';
-import { Engine } from '../../engine/Engine';
-import type { LoadFailure } from '../../engine/load/Loader';
 import { Dialog } from '../../engine/ui/components/Dialog';
 import type { Image } from '../../engine/ui/components/Image';
 import type { Label } from '../../engine/ui/components/Label';
-import { layoutUrl } from '../../engine/ui/components/View';
-import { UIRes } from '../../engine/ui/UIRes';
+import { LayoutLoad } from './LayoutLoad';
 
 /**
  * The red-packet wallet's layout ("view/RedPacketPick"), a 750 x 1334 dialog. Built at once when the layout is cached,
@@ -14,7 +10,7 @@ import { UIRes } from '../../engine/ui/UIRes';
  */
 export class RedPacketPickUI extends Dialog {
   static readonly LAYOUT = 'view/RedPacketPick';
-  static readonly EVENT_VIEW_CREATED = 'onViewCreated';
+  static readonly EVENT_VIEW_CREATED = LayoutLoad.EVENT_VIEW_CREATED;
   declare readonly events: Dispatcher<OpenEvents<{ onViewCreated: [] }>>;
 
   declare btn_close: Image;
@@ -25,25 +21,7 @@ export class RedPacketPickUI extends Dialog {
 
   constructor() {
     super();
-    const url = layoutUrl(RedPacketPickUI.LAYOUT);
-    if (UIRes.get(url)) {
-      this.createView(RedPacketPickUI.LAYOUT);
-      return;
-    }
-    Engine.loader.load(
-      url,
-      (_data: unknown, failures: readonly LoadFailure[] = []) => {
-        if (this.destroyed) return;
-        if (failures.length || !UIRes.get(url)) {
-          Log.error(`[red packet] layout "${url}" did not load`);
-          this.close();
-          return;
-        }
-        this.createView(RedPacketPickUI.LAYOUT);
-        this.events.emit(RedPacketPickUI.EVENT_VIEW_CREATED);
-      },
-      null,
-      'json',
-    );
+    this.events.once(LayoutLoad.EVENT_VIEW_FAILED, this, this.close);
+    LayoutLoad.build(this, RedPacketPickUI.LAYOUT);
   }
 }

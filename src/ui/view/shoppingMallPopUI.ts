@@ -1,11 +1,8 @@
 import type { Dispatcher, OpenEvents } from '../../engine/core/Dispatcher';
-import { Log } from '../../engine/core/Log';
-import { Engine } from '../../engine/Engine';
-import type { LoadFailure } from '../../engine/load/Loader';
 import type { Image } from '../../engine/ui/components/Image';
 import type { List } from '../../engine/ui/components/List';
-import { layoutUrl, View } from '../../engine/ui/components/View';
-import { UIRes } from '../../engine/ui/UIRes';
+import { View } from '../../engine/ui/components/View';
+import { LayoutLoad } from './LayoutLoad';
 
 /**
  * The shop's layout ("view/shoppingMallPop"), a full-stage layer. Built at once when the layout
@@ -13,7 +10,7 @@ import { UIRes } from '../../engine/ui/UIRes';
  */
 export class shoppingMallPopUI extends View {
   static readonly LAYOUT = 'view/shoppingMallPop';
-  static readonly EVENT_VIEW_CREATED = 'onViewCreated';
+  static readonly EVENT_VIEW_CREATED = LayoutLoad.EVENT_VIEW_CREATED;
   declare readonly events: Dispatcher<OpenEvents<{ onViewCreated: [] }>>;
 
   declare image_tc: Image;
@@ -22,24 +19,6 @@ export class shoppingMallPopUI extends View {
 
   constructor() {
     super();
-    const url = layoutUrl(shoppingMallPopUI.LAYOUT);
-    if (UIRes.get(url)) {
-      this.createView(shoppingMallPopUI.LAYOUT);
-      return;
-    }
-    Engine.loader.load(
-      url,
-      (_data: unknown, failures: readonly LoadFailure[] = []) => {
-        if (this.destroyed) return;
-        if (failures.length || !UIRes.get(url)) {
-          Log.error(`[shop] layout "${url}" did not load`);
-          return;
-        }
-        this.createView(shoppingMallPopUI.LAYOUT);
-        this.events.emit(shoppingMallPopUI.EVENT_VIEW_CREATED);
-      },
-      null,
-      'json',
-    );
+    LayoutLoad.build(this, shoppingMallPopUI.LAYOUT);
   }
 }
