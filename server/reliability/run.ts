@@ -434,7 +434,7 @@ async function tokens(origin: Origin) {
       for (const [kind, token, extra] of [...variants, ['control', alice.token] as const]) {
         for (const via of ['field', 'header'] as const) {
           // The coin account names the player by app_id and open_id.
-          const other = route.path.startsWith('/index/Qtt/') ? asCoinFields(extra) : extra;
+          const other = /^\/index\/(Qtt|qttrecharge)\//.test(route.path) ? asCoinFields(extra) : extra;
           const fields: Fields = { ...route.fields(ctx), ...other, token };
           const headers: Record<string, string> = {};
           if (via === 'header') {
