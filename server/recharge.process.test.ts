@@ -123,10 +123,7 @@ describe('paid orders on the real server process', () => {
     expect(Date.now() / 1000 - start).toBeLessThan(60);
   });
 
-  it.each([
-    ['after', true],
-    ['before', false],
-  ] as const)(
+  it.each(['after', 'before'] as const)(
     'a payment whose process ends right %s its commit is granted once when the backend retries',
     async (when) => {
       const first = spawnServer({ COIN_FAULT: `${when}_commit` });
