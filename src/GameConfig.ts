@@ -1,4 +1,7 @@
 import './add/QttGoldManager';
+import { BusinessControl } from './add/BuyControl/BusinessControl';
+import { InQuireCtr } from './add/BuyControl/InQuireCtr';
+import { VIPControl_ } from './add/BuyControl/VIPControl_';
 import { Light } from './add/Script/Light';
 import './add/Script/SelectSceneListScript';
 import './add/Script/Script_tjhb';
@@ -166,6 +169,9 @@ export class GameConfig {
     'game.uictr.pop.UserQttGoldPopCtr': UserQttGoldPopCtr,
     'game.uictr.pop.shoppingMallPopCtr': shoppingMallPopCtr,
     'add.Script.Light': Light,
+    'add.BuyControl.BusinessControl': BusinessControl,
+    'add.BuyControl.VIPControl_': VIPControl_,
+    'game.uictr.pop.InQuireCtr': InQuireCtr,
     'game.uictr.pop.RedPacketFindCrt': RedPacketFindCrt,
     'game.uictr.pop.RedPacketPickCtr': RedPacketPickCtr,
   };

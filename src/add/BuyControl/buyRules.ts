@@ -45,7 +45,7 @@ export function readStart(v: unknown): number {
 /** The start after one more purchase at `nowSeconds`: now once the current days are over, else 7 days on. */
 export function extendStart(start: number, nowSeconds: number): number {
   const s = readStart(start);
-  return s + VIP_DAYS * DAY_SECONDS <= nowSeconds ? nowSeconds : s + VIP_DAYS * DAY_SECONDS;
+  return Math.max(nowSeconds, s + VIP_DAYS * DAY_SECONDS);
 }
 
 export interface DayJudgement {
