@@ -21,6 +21,8 @@ export function isPack(name: string): boolean {
 /** What the week-card road inquires once it exists; until then its orders wait in their list. */
 export const WeekCardInquiry = { inquireOrder: (_opportunity: 0 | 1): void => {} };
 
+let lastLocalId = 0;
+
 /**
  * A purchase: the server makes the order, its pending record is kept under that id, then the
  * host's pay sheet opens. `done` gets false when no order was made.
@@ -44,8 +46,9 @@ export function buyFun(name: string, done: (ok: boolean) => void): void {
     } else BusinessControl.setPackOrder(record);
   };
   if (Platform.isEditor) {
-    // The test mode has no payment: the order stays on the device.
-    keep(Math.floor(Engine.now()));
+    // The test mode has no payment: the order stays on the device, its id unique in this run.
+    lastLocalId = Math.max(Math.floor(Engine.now()), lastLocalId + 1);
+    keep(lastLocalId);
     done(true);
     return;
   }
