@@ -2,7 +2,9 @@ import './add/QttGoldManager';
 import { BusinessControl } from './add/BuyControl/BusinessControl';
 import { InQuireCtr } from './add/BuyControl/InQuireCtr';
 import { VIPControl_ } from './add/BuyControl/VIPControl_';
+import './game/uictr/pop/InquireView';
 import { Light } from './add/Script/Light';
+import { vipViewCrt } from './game/uictr/vipViewCrt';
 import './add/Script/SelectSceneListScript';
 import './add/Script/Script_tjhb';
 import { UiManager } from './add/UiManager';
@@ -172,6 +174,7 @@ export class GameConfig {
     'add.BuyControl.BusinessControl': BusinessControl,
     'add.BuyControl.VIPControl_': VIPControl_,
     'game.uictr.pop.InQuireCtr': InQuireCtr,
+    'game.uictr.vipViewCrt': vipViewCrt,
     'game.uictr.pop.RedPacketFindCrt': RedPacketFindCrt,
     'game.uictr.pop.RedPacketPickCtr': RedPacketPickCtr,
   };

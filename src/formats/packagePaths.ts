@@ -71,4 +71,8 @@ export const SCREEN_LAYOUTS: readonly string[] = [
   'view/shoppingMallPop.json',
   'view/RedPacketFind.json',
   'view/RedPacketPick.json',
+  // Purchases for money: the paying overlay.
+  'view/inquire.json',
+  // The membership badge on the home screen.
+  'scene/vipView.json',
 ];

@@ -16,6 +16,7 @@ export const RUNTIME_NAMES = [
   'add.BuyControl.BusinessControl',
   'add.BuyControl.VIPControl_',
   'game.uictr.pop.InQuireCtr',
+  'game.uictr.vipViewCrt',
   'cTween',
   'game.manager.MusicManage',
   'game.manager.PanelManage',
