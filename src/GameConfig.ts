@@ -2,6 +2,7 @@ import './add/QttGoldManager';
 import { BusinessControl } from './add/BuyControl/BusinessControl';
 import { InQuireCtr } from './add/BuyControl/InQuireCtr';
 import { VIPControl_ } from './add/BuyControl/VIPControl_';
+import { BuySceneCtr } from './game/uictr/pop/BuySceneCtr';
 import './game/uictr/pop/InquireView';
 import { Light } from './add/Script/Light';
 import { vipViewCrt } from './game/uictr/vipViewCrt';
@@ -175,6 +176,7 @@ export class GameConfig {
     'add.BuyControl.VIPControl_': VIPControl_,
     'game.uictr.pop.InQuireCtr': InQuireCtr,
     'game.uictr.vipViewCrt': vipViewCrt,
+    'game.uictr.pop.BuySceneCtr': BuySceneCtr,
     'game.uictr.pop.RedPacketFindCrt': RedPacketFindCrt,
     'game.uictr.pop.RedPacketPickCtr': RedPacketPickCtr,
   };

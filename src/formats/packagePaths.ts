@@ -75,4 +75,6 @@ export const SCREEN_LAYOUTS: readonly string[] = [
   'view/inquire.json',
   // The membership badge on the home screen.
   'scene/vipView.json',
+  // The purchase pop: pack offers, the membership's views, successes.
+  'view/BuyScenePop.json',
 ];

@@ -17,6 +17,7 @@ export const RUNTIME_NAMES = [
   'add.BuyControl.VIPControl_',
   'game.uictr.pop.InQuireCtr',
   'game.uictr.vipViewCrt',
+  'game.uictr.pop.BuySceneCtr',
   'cTween',
   'game.manager.MusicManage',
   'game.manager.PanelManage',

@@ -6,9 +6,11 @@ import { Engine } from '../../../src/engine/Engine';
 import { DialogManager } from '../../../src/engine/ui/DialogManager';
 import { GameConfig } from '../../../src/GameConfig';
 import { GameDataModel } from '../../../src/game/model/GameDataModel';
+import { BuySceneCtr } from '../../../src/game/uictr/pop/BuySceneCtr';
 import { InquireView } from '../../../src/game/uictr/pop/InquireView';
 import { vipViewCrt } from '../../../src/game/uictr/vipViewCrt';
 import vipLayout from '../../../src/ui/layouts/scene/vipView';
+import buyLayout from '../../../src/ui/layouts/view/BuyScenePop';
 import inquireLayout from '../../../src/ui/layouts/view/inquire';
 import { gameWorld } from '../fixtures/world';
 
@@ -19,6 +21,7 @@ beforeEach(() => {
   GameConfig.init();
   Engine.cache.put('scene/vipView.json', 'json', vipLayout);
   Engine.cache.put('view/inquire.json', 'json', inquireLayout);
+  Engine.cache.put('view/BuyScenePop.json', 'json', buyLayout);
 });
 
 describe('the membership badge', () => {
@@ -63,5 +66,66 @@ describe('the paying overlay on the stage', () => {
     expect(
       InquireView.current !== null || (DialogManager.isOpen(view) && !DialogManager.isClosing(view)),
     ).toBe(false);
+  });
+});
+
+describe('the purchase pop per kind', () => {
+  const digits = (p: BuySceneCtr, names: string[]) =>
+    names.map((n) => {
+      const d = (p as unknown as Record<string, { visible: boolean; text: string }>)[n];
+      return d.visible ? d.text : '-';
+    });
+  it.each([
+    // kind, energy text, magnet digits, fragment digits (or null: no tile), coin text (or null)
+    [0, '半小时无限体力', ['5', '-'], null, '10002趣金币'],
+    [1, '2小时无限体力', ['1', '0'], ['2', '0', '-'], null],
+    [2, '6小时无限体力', ['2', '0'], ['5', '0', '-'], null],
+    [3, '12小时无限体力', ['5', '0'], ['1', '0', '0'], null],
+    [5, '2小时无限体力', ['2', '0'], null, null],
+  ])('kind %i offers %s, magnets %j, fragments %j, coins %s', (kind, energy, mag, frag, coins) => {
+    const p = new BuySceneCtr(kind);
+    expect(p.lable_power.text).toBe(energy);
+    expect(digits(p, ['fontClip_magnet_1', 'fontClip_magnet_2'])).toEqual(mag);
+    expect(p.image_fragment.visible).toBe(frag !== null);
+    if (frag)
+      expect(digits(p, ['fontClip_fragment_1', 'fontClip_fragment_2', 'fontClip_fragment_3'])).toEqual(frag);
+    expect(p.image_qttGold.visible).toBe(coins !== null);
+    if (coins) expect(p.label_qttGold.text).toBe(coins);
+    expect([
+      p.box_buying.visible,
+      p.box_7dayVIP.visible,
+      p.box_buySuccess.visible,
+      p.image_light.visible,
+    ]).toEqual([true, false, false, false]);
+    expect(p.image_car.visible).toBe(kind === 1);
+  });
+
+  it.each([
+    [false, 0, null, [false, true, false]],
+    [true, 1, 'BugOneUnitary/image_lqcg.png', [true, false, true]],
+    [true, 2, 'BugOneUnitary/image_VIPTQ.png', [true, false, true]],
+  ])(
+    'the membership (success %s, logo %i) shows banner %s',
+    (success, logo, banner, [light, vipBox, successBox]) => {
+      const p = new BuySceneCtr(4, success, logo);
+      expect([p.image_light.visible, p.box_7dayVIP.visible, p.box_buySuccess.visible]).toEqual([
+        light,
+        vipBox,
+        successBox,
+      ]);
+      if (banner) expect(p.image_buySuccess.skin).toBe(banner);
+      else expect(p.lable_money_2.text).toBe('¥3');
+      expect([p.label_fragment.text, p.label_magnet.text, p.label_qttGold.text]).toEqual([
+        '双倍签到奖励特权',
+        '10个磁铁道具',
+        '拼图畅玩特权',
+      ]);
+      expect(p.image_fragment_1.skin).toBe('atlas/image_qdym.png');
+    },
+  );
+
+  it("the repurchase's success shows the plain banner without the light", () => {
+    const p = new BuySceneCtr(5, true);
+    expect([p.image_buySuccess.skin, p.image_light.visible]).toEqual(['BugOneUnitary/image_gmcg.png', false]);
   });
 });
