@@ -6,6 +6,7 @@ import { BuySceneCtr } from './game/uictr/pop/BuySceneCtr';
 import './game/uictr/pop/InquireView';
 import { Light } from './add/Script/Light';
 import { vipViewCrt } from './game/uictr/vipViewCrt';
+import { YygViewBtn } from './game/uictr/YygViewBtn';
 import './add/Script/SelectSceneListScript';
 import './add/Script/Script_tjhb';
 import { UiManager } from './add/UiManager';
@@ -177,6 +178,7 @@ export class GameConfig {
     'game.uictr.pop.InQuireCtr': InQuireCtr,
     'game.uictr.vipViewCrt': vipViewCrt,
     'game.uictr.pop.BuySceneCtr': BuySceneCtr,
+    'game.uictr.YygViewBtn': YygViewBtn,
     'game.uictr.pop.RedPacketFindCrt': RedPacketFindCrt,
     'game.uictr.pop.RedPacketPickCtr': RedPacketPickCtr,
   };

@@ -77,4 +77,6 @@ export const SCREEN_LAYOUTS: readonly string[] = [
   'scene/vipView.json',
   // The purchase pop: pack offers, the membership's views, successes.
   'view/BuyScenePop.json',
+  // The repurchase button (no screen shows it yet).
+  'scene/YygView.json',
 ];

@@ -18,6 +18,7 @@ export const RUNTIME_NAMES = [
   'game.uictr.pop.InQuireCtr',
   'game.uictr.vipViewCrt',
   'game.uictr.pop.BuySceneCtr',
+  'game.uictr.YygViewBtn',
   'cTween',
   'game.manager.MusicManage',
   'game.manager.PanelManage',

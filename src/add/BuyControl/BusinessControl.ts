@@ -24,6 +24,8 @@ export interface BuyPopShow {
   success(kind: number, logo?: number): void;
   /** The offer (`member` false) or privileges view of the membership. */
   membership(member: boolean): void;
+  /** The offer view of pack kind `kind` (0-3, 5). */
+  offer?(kind: number): void;
 }
 
 /** Most applied order ids kept; older ones can no longer be answered twice. */

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { BusinessControl } from '../../../src/add/BuyControl/BusinessControl';
 import { InQuireCtr } from '../../../src/add/BuyControl/InQuireCtr';
 import { VIPControl_ } from '../../../src/add/BuyControl/VIPControl_';
+import { step } from '../../../src/engine/Drive';
 import { Engine } from '../../../src/engine/Engine';
 import { DialogManager } from '../../../src/engine/ui/DialogManager';
 import { GameConfig } from '../../../src/GameConfig';
@@ -9,7 +10,9 @@ import { GameDataModel } from '../../../src/game/model/GameDataModel';
 import { BuySceneCtr } from '../../../src/game/uictr/pop/BuySceneCtr';
 import { InquireView } from '../../../src/game/uictr/pop/InquireView';
 import { vipViewCrt } from '../../../src/game/uictr/vipViewCrt';
+import { YygViewBtn } from '../../../src/game/uictr/YygViewBtn';
 import vipLayout from '../../../src/ui/layouts/scene/vipView';
+import yygLayout from '../../../src/ui/layouts/scene/YygView';
 import buyLayout from '../../../src/ui/layouts/view/BuyScenePop';
 import inquireLayout from '../../../src/ui/layouts/view/inquire';
 import { gameWorld } from '../fixtures/world';
@@ -22,6 +25,7 @@ beforeEach(() => {
   Engine.cache.put('scene/vipView.json', 'json', vipLayout);
   Engine.cache.put('view/inquire.json', 'json', inquireLayout);
   Engine.cache.put('view/BuyScenePop.json', 'json', buyLayout);
+  Engine.cache.put('scene/YygView.json', 'json', yygLayout);
 });
 
 describe('the membership badge', () => {
@@ -127,5 +131,46 @@ describe('the purchase pop per kind', () => {
   it("the repurchase's success shows the plain banner without the light", () => {
     const p = new BuySceneCtr(5, true);
     expect([p.image_buySuccess.skin, p.image_light.visible]).toEqual(['BugOneUnitary/image_gmcg.png', false]);
+  });
+});
+
+describe('the repurchase button', () => {
+  it.each([
+    [3_700_000, '1:01:40'],
+    [59_000, '00:59'],
+  ])('with %i ms left shows %s, and hides once the end passes', (left, text) => {
+    GameDataModel.instance().setJSON('yyfgTimeStampkey', Engine.now() + left);
+    const btn = new YygViewBtn();
+    expect([btn.box_timer.visible, btn.txtTimer.text]).toEqual([true, text]);
+    for (let t = 0; t <= left; t += 30_000) step(Math.min(30_000, left - t + 30));
+    expect(btn.box_timer.visible).toBe(false);
+  });
+
+  it.each([
+    ['none', 0],
+    ['garbage', 'x'],
+  ])('without an end (%s) shows no countdown; a new end from a paid pack starts it', (_what, v) => {
+    GameDataModel.instance().setJSON('yyfgTimeStampkey', v);
+    const btn = new YygViewBtn();
+    expect(btn.box_timer.visible).toBe(false);
+    BusinessControl.getInstance().yyGSuccess(Engine.now());
+    expect(btn.box_timer.visible).toBe(true);
+  });
+
+  it('the gift box opens the offer of the stored kind and shakes every 3000 ms', () => {
+    const kinds: number[] = [];
+    BusinessControl.getInstance().pop = {
+      success: () => {},
+      membership: () => {},
+      offer: (k) => void kinds.push(k),
+    };
+    GameDataModel.instance().setJSON('buyType', 2);
+    const btn = new YygViewBtn();
+    btn.btn_gift.events.emit('click', { target: btn.btn_gift });
+    expect(kinds).toEqual([2]);
+    step(3000);
+    expect(btn.btn_gift.rotation).toBe(20);
+    for (let i = 0; i < 6; i++) step(100);
+    expect(btn.btn_gift.rotation).toBe(0);
   });
 });

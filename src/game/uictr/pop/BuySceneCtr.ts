@@ -52,6 +52,7 @@ export class BuySceneCtr extends BuyScenePopUI {
   static install(): void {
     BusinessControl.getInstance().pop = {
       success: (kind, logo) => new BuySceneCtr(kind, true, logo ?? 0).popup(false, true),
+      offer: (kind) => new BuySceneCtr(kind).popup(false, true),
       membership: (member) => {
         const pop = new BuySceneCtr(4, member, member ? 2 : 0);
         pop.zOrder = 11;
