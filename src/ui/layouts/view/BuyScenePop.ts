@@ -188,7 +188,10 @@ const layout: Node = {
       var: 'box_buying',
       props: { x: 0, y: 0, width: W, height: H },
       child: [
-        { ...img('atlas/image_VIP.png', { x: 40, y: 760, width: 141, height: 93 }), var: 'image_car' },
+        {
+          ...img('BugOneUnitary/image_cat.png', { x: 30, y: 700, width: 200, height: 200 }),
+          var: 'image_car',
+        },
         button('btn_Buy', 'lable_money', 900, '¥1'),
       ],
     },
