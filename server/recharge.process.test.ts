@@ -109,7 +109,7 @@ describe('paid orders on the real server process', () => {
     const fresh = (await Promise.all(copies.map((r) => r.json()))).filter((b) => !b.repeat);
     expect(fresh).toHaveLength(1);
     // The development backend's own payment id differs: the order is paid already.
-    expect((await post(url, 'dev/host/qtt/pay', o.pay)).status).toBe(502);
+    expect((await post(url, 'dev/host/qtt/pay', o.pay)).status).toBe(409);
     expect(await coins(url, p)).toBe(10002);
 
     const vip = await order(url, p, 'VIP充值');

@@ -260,7 +260,7 @@ export function rechargeDevRoutes(app: FastifyInstance, ctx: LoginContext, s: Re
     if (last?.statusCode !== 200) {
       const answer = last ? safeJson(last.body) : null;
       throw new HttpError(
-        502,
+        409,
         'notify_refused',
         `the notify was not acknowledged: ${last?.statusCode} ${(answer as { error?: string })?.error ?? ''}`,
       );
