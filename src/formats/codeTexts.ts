@@ -23,6 +23,7 @@ export const CODE_TEXTS: readonly string[] = [
   '￥.',
   // purchases for money, the purchase pop and the membership
   '支付中...',
+  '支付取消',
   '查询中...',
   '购买成功',
   '购买失败',

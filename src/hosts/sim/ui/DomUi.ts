@@ -1,4 +1,5 @@
 import { Engine } from '../../../engine/Engine';
+import { BUNDLED_FAMILY } from '../../../formats/bundledFonts';
 import type { AdCard, BannerHandle, PaySheet, ScreenRect, ShareSheet, SimUi, UiHandle } from './SimUi';
 
 const Z = 2147483000;
@@ -118,6 +119,8 @@ export class DomUi implements SimUi {
 
   showPay(sheet: PaySheet, done: (paid: boolean) => void): void {
     const cover = this.cover('pay');
+    // The game's own font carries the Chinese texts where the system has none.
+    cover.style.fontFamily = `"${BUNDLED_FAMILY}", sans-serif`;
     const panel = this.el('div', 'lf-sim-panel', cover);
     this.el('div', 'lf-sim-tag', panel).textContent = `stand-in payment · ${sheet.host}`;
     this.el('h2', '', panel).textContent = sheet.good;
