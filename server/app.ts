@@ -13,10 +13,11 @@ import { errorBody, HttpError } from './http';
 import type { LoginContext } from './login';
 import { devHostRoutes } from './routes/devhost';
 import { type CoinFault, parseZone, qttCoinDevRoutes, qttCoinRoutes } from './routes/qtt';
+import { rechargeDevRoutes, rechargeRoutes } from './routes/recharge';
 import { StatCounter, statisticsRoutes } from './routes/statistics';
 import { userinfoRoutes } from './routes/userinfo';
 import { userlocalRoutes } from './routes/userlocal';
-import { loadOrCreateSecret } from './secret';
+import { loadOrCreateSecret, PAYMENT_SECRET_FILE } from './secret';
 import { SessionSigner } from './session';
 import { SqliteStore } from './store/SqliteStore';
 import type { Store } from './store/Store';
@@ -85,6 +86,11 @@ export interface ServerOptions {
    * ("before_commit", "after_commit"). Honoured only where the development routes are on.
    */
   coinFault?: CoinFault;
+  /**
+   * Signs and checks the payment backend's reports (hex, at least 64 digits); env PAY_SECRET.
+   * Unset: made at first start in `<dataDir>/payment-secret`, mode 0600.
+   */
+  paySecret?: string;
   /** How a coin fault ends the process; default process.exit. */
   faultExit?: (code: number) => void;
 }
@@ -265,6 +271,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const s = resolveSettings(options);
   const now = options.now ?? Date.now;
   const secret = loadOrCreateSecret(s.dataDir);
+  const paySecret = paymentSecret(options.paySecret ?? process.env.PAY_SECRET, s.dataDir);
   const store = options.store ?? SqliteStore.open(s.dataDir);
   const ctx: LoginContext = {
     store,
@@ -366,9 +373,12 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
       exit: options.faultExit,
     };
     qttCoinRoutes(api, ctx, coins);
+    const recharge = { paySecret, fault: s.coinFault, exit: options.faultExit };
+    rechargeRoutes(api, ctx, recharge);
     if (s.devHosts) {
       devHostRoutes(api, ctx);
       qttCoinDevRoutes(api, ctx, coins);
+      rechargeDevRoutes(api, ctx, recharge);
     }
   });
 
@@ -386,6 +396,15 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   }
 
   return app;
+}
+
+/** The payment secret from the setting, or the one kept under the data folder. */
+function paymentSecret(setting: string | undefined, dataDir: string): Buffer {
+  if (!setting) return loadOrCreateSecret(dataDir, PAYMENT_SECRET_FILE);
+  const hex = setting.trim();
+  if (!/^[0-9a-f]{64,}$/i.test(hex) || hex.length % 2 !== 0)
+    throw new Error('PAY_SECRET must be at least 64 hex digits');
+  return Buffer.from(hex, 'hex');
 }
 
 /**

@@ -14,13 +14,16 @@ import { makeDataDir, restrict } from './datadir';
 
 export const SECRET_FILE = 'instance-secret';
 
+/** The secret that signs and checks payment reports, when no setting gives one. */
+export const PAYMENT_SECRET_FILE = 'payment-secret';
+
 /**
  * The instance secret that signs session tokens: made at first start and kept in
  * `<dataDir>/instance-secret`, readable by the owner only.
  */
-export function loadOrCreateSecret(dataDir: string): Buffer {
+export function loadOrCreateSecret(dataDir: string, name = SECRET_FILE): Buffer {
   makeDataDir(dataDir);
-  const file = join(dataDir, SECRET_FILE);
+  const file = join(dataDir, name);
   if (!existsSync(file)) createAtomically(file, `${randomBytes(32).toString('hex')}\n`);
   restrict(file);
   const text = readFileSync(file, 'utf8');

@@ -1,5 +1,12 @@
 import './add/QttGoldManager';
+import { BusinessControl } from './add/BuyControl/BusinessControl';
+import { InQuireCtr } from './add/BuyControl/InQuireCtr';
+import { VIPControl_ } from './add/BuyControl/VIPControl_';
+import { BuySceneCtr } from './game/uictr/pop/BuySceneCtr';
+import './game/uictr/pop/InquireView';
 import { Light } from './add/Script/Light';
+import { vipViewCrt } from './game/uictr/vipViewCrt';
+import { YygViewBtn } from './game/uictr/YygViewBtn';
 import './add/Script/SelectSceneListScript';
 import './add/Script/Script_tjhb';
 import { UiManager } from './add/UiManager';
@@ -166,6 +173,12 @@ export class GameConfig {
     'game.uictr.pop.UserQttGoldPopCtr': UserQttGoldPopCtr,
     'game.uictr.pop.shoppingMallPopCtr': shoppingMallPopCtr,
     'add.Script.Light': Light,
+    'add.BuyControl.BusinessControl': BusinessControl,
+    'add.BuyControl.VIPControl_': VIPControl_,
+    'game.uictr.pop.InQuireCtr': InQuireCtr,
+    'game.uictr.vipViewCrt': vipViewCrt,
+    'game.uictr.pop.BuySceneCtr': BuySceneCtr,
+    'game.uictr.YygViewBtn': YygViewBtn,
     'game.uictr.pop.RedPacketFindCrt': RedPacketFindCrt,
     'game.uictr.pop.RedPacketPickCtr': RedPacketPickCtr,
   };

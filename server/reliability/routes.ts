@@ -38,6 +38,19 @@ export function coinFields(c: RouteContext): Fields {
   return { app_id: c.player.aid, open_id: c.player.uid, token: c.player.token };
 }
 
+/** A payment report without a valid signature: the fuzz sees it refused, never a 5xx. */
+function notifyFields(c: RouteContext): Fields {
+  return {
+    timestamp: '1700000000000',
+    open_id: c.player.uid,
+    money: '100',
+    type: '一元购',
+    trade_no: 'TFUZZ0001',
+    paid_at: '1700000000',
+    sign: '0'.repeat(64),
+  };
+}
+
 /** Every route the local server answers, one line each; the fuzz and the token checks cover them all. */
 export const ROUTES: readonly RouteCase[] = [
   route('GET', '/index/Userinfo/get_key', (c) => ({ appid: c.appid, js_code: c.code })),
@@ -81,6 +94,33 @@ export const ROUTES: readonly RouteCase[] = [
     (c) => ({ ...coinFields(c), request_id: 'fuzz-sub-1', good: '1' }),
     'token',
   ),
+  route(
+    'POST',
+    '/index/qttrecharge/create_order',
+    (c) => ({ ...coinFields(c), type: '一元购', tz: '480' }),
+    'token',
+  ),
+  route(
+    'GET',
+    '/index/qttrecharge/get_result',
+    (c) => ({ ...coinFields(c), timestamp: '1700000000000' }),
+    'token',
+  ),
+  route('POST', '/index/qttrecharge/qorv_notify', (c) => notifyFields(c)),
+  route('POST', '/index/qttrecharge/qorv_vip_notify', (c) => notifyFields(c)),
+  route('POST', '/index/Qqorv/get_vip_day', (c) => ({ aid: c.player.aid, uid: c.player.uid }), 'token'),
+  route(
+    'POST',
+    '/index/Qqorv/set_vip_day',
+    (c) => ({ aid: c.player.aid, uid: c.player.uid, vip_day: '0' }),
+    'token',
+  ),
+  route('POST', '/dev/host/qtt/pay', (c) => ({
+    openId: c.player.uid,
+    money: '100',
+    notifyUrl: '/index/qttrecharge/qorv_notify?timestamp=1700000000000',
+    ext: '{"type":"一元购"}',
+  })),
   route('GET POST', '/dev/host/qtt/coins', (c) => ({ app_id: c.player.aid, open_id: c.player.uid })),
   route('GET POST', '/dev/host/wx/login', () => ({ user: 'fuzz' })),
   route('GET POST', '/dev/host/qtt/login', () => ({ user: 'fuzz' })),

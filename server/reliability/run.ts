@@ -43,6 +43,7 @@ const headline = {
   outside: 0,
   forgedAccepted: 0,
   coinsDoubled: 0,
+  paidDoubled: 0,
 };
 const fuzzRng = new Rng(SEED * 7919 + 1);
 const started = performance.now();
@@ -434,7 +435,7 @@ async function tokens(origin: Origin) {
       for (const [kind, token, extra] of [...variants, ['control', alice.token] as const]) {
         for (const via of ['field', 'header'] as const) {
           // The coin account names the player by app_id and open_id.
-          const other = route.path.startsWith('/index/Qtt/') ? asCoinFields(extra) : extra;
+          const other = /^\/index\/(Qtt|qttrecharge)\//.test(route.path) ? asCoinFields(extra) : extra;
           const fields: Fields = { ...route.fields(ctx), ...other, token };
           const headers: Record<string, string> = {};
           if (via === 'header') {
@@ -565,6 +566,94 @@ async function coins(from: Origin): Promise<Origin> {
   return origin;
 }
 
+// ---- paid orders: one report many times at once, forged reports, payments through a kill ----
+
+const PAY_ORDERS = 20;
+const PACK_COINS = 10002;
+
+async function paid(from: Origin): Promise<Origin> {
+  console.log(
+    `\npaid orders: one payment ${COIN_COPIES} times at once, forged reports, ${PAY_ORDERS} payments through a kill`,
+  );
+  let origin = from;
+  let a = agent(64);
+  const p = await login(origin, a, 'payer');
+  const own = { app_id: p.aid, open_id: p.uid, token: p.token };
+  const post = (path: string, fields: Fields) =>
+    send(
+      origin,
+      {
+        method: 'POST',
+        path,
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: encodeFields(Object.entries(fields)),
+      },
+      a,
+    );
+  const ok = (o: Outcome) => o.kind === 'answer' && o.status === 200;
+  const balance = async () =>
+    Number(
+      (
+        (await json(origin, a, `/index/Qtt/get_coin?${encodeFields(Object.entries(own))}`)).data as Record<
+          string,
+          unknown
+        >
+      ).coin_balance,
+    );
+  const order = async (): Promise<Fields> => {
+    const out = await post('/index/qttrecharge/create_order', { ...own, type: '一元购', tz: '480' });
+    if (out.kind !== 'answer' || out.status !== 200)
+      throw new Error(`create_order answered ${describe(out)}`);
+    const pay = (JSON.parse(out.body) as { data: { pay: Record<string, unknown> } }).data.pay;
+    return Object.fromEntries(Object.entries(pay).map(([k, v]) => [k, String(v)]));
+  };
+  const start = await balance();
+
+  const one = await order();
+  const copies = await Promise.all(Array.from({ length: COIN_COPIES }, () => post('/dev/host/qtt/pay', one)));
+  const once = (await balance()) - start;
+  row(
+    'one payment at once',
+    `${copies.filter(ok).length}/${COIN_COPIES} answered 200, ${once} credited (${PACK_COINS} is once)`,
+  );
+
+  const target = await order();
+  const id = new URL(target.notifyUrl, 'http://x').searchParams.get('timestamp') ?? '';
+  const report = { open_id: p.uid, money: '100', type: '一元购', trade_no: 'TFORGED001', paid_at: '1' };
+  const forged = await Promise.all([
+    post(`/index/qttrecharge/qorv_notify?timestamp=${id}`, { ...report, sign: '0'.repeat(64) }),
+    post(`/index/qttrecharge/qorv_notify?timestamp=${id}`, {
+      ...report,
+      sign: randomBytes(32).toString('hex'),
+    }),
+  ]);
+  const forgedPaid = (await balance()) - start - once;
+  row('forged reports', `${forged.filter(ok).length} of ${forged.length} accepted, ${forgedPaid} credited`);
+
+  const orders = await Promise.all(Array.from({ length: PAY_ORDERS }, () => order()));
+  const before = await balance();
+  const inFlight = Promise.all(orders.map((o) => post('/dev/host/qtt/pay', o)));
+  await sleep(rng.int(15));
+  await server.kill();
+  const first = await inFlight;
+  ({ origin } = await server.start());
+  drop(a);
+  a = agent(64);
+  const again = await Promise.all(orders.map((o) => post('/dev/host/qtt/pay', o)));
+  const granted = (await balance()) - before;
+  row(
+    'payments through a kill',
+    `${first.filter(ok).length} answered before the kill, ${again.filter(ok).length}/${PAY_ORDERS} after; ` +
+      `${granted} credited (${PACK_COINS * PAY_ORDERS} is each once)`,
+  );
+  headline.paidDoubled =
+    (once > PACK_COINS ? 1 : 0) +
+    (forged.some(ok) || forgedPaid !== 0 ? 1 : 0) +
+    (granted > PACK_COINS * PAY_ORDERS ? 1 : 0);
+  drop(a);
+  return origin;
+}
+
 // ---- 4. load: saves and loads at 1, 16 and 64 clients ----
 
 async function load(origin: Origin) {
@@ -629,6 +718,7 @@ try {
   origin = await fuzz(origin);
   await tokens(origin);
   origin = await coins(origin);
+  origin = await paid(origin);
   await load(origin);
   walMax = Math.max(walMax, fileSize('lumenfold.db-wal') ?? 0);
   console.log('\nsizes at the end');
@@ -654,6 +744,7 @@ try {
   row('fuzz', `${h.crashes} crashes, ${h.hangs} hangs, ${h.fiveXX} 5xx, ${h.outside} files read outside`);
   row('tokens', `${h.forgedAccepted} forged, expired or other players' tokens accepted`);
   row('coins', `${h.coinsDoubled} of 3 checks credited or spent more than once`);
+  row('paid orders', `${h.paidDoubled} of 3 checks granted more than once or took a forged report`);
   row('WAL', `largest ${bytes(walMax)}, ${bytes(fileSize('lumenfold.db-wal'))} at the end`);
   row('run time', `${((performance.now() - started) / 1000).toFixed(1)} s`);
   await server.kill();

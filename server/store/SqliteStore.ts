@@ -11,6 +11,9 @@ import type {
   CountKey,
   CountRow,
   LoginCode,
+  Order,
+  PaymentOutcome,
+  PaymentReport,
   PlayerKey,
   SaveRecord,
   SaveWritten,
@@ -92,7 +95,49 @@ CREATE TABLE IF NOT EXISTS coin_hearts (
   hearts INTEGER NOT NULL,
   PRIMARY KEY (aid, uid, jigsaw)
 ) WITHOUT ROWID;
+CREATE TABLE IF NOT EXISTS orders (
+  uid TEXT NOT NULL,
+  order_id INTEGER NOT NULL,
+  aid TEXT NOT NULL,
+  good TEXT NOT NULL,
+  cents INTEGER NOT NULL,
+  notify_path TEXT NOT NULL,
+  tz INTEGER NOT NULL,
+  created_at INTEGER NOT NULL,
+  trade_no TEXT UNIQUE,
+  paid_at INTEGER,
+  PRIMARY KEY (uid, order_id)
+) WITHOUT ROWID;
+CREATE TABLE IF NOT EXISTS vip (
+  aid TEXT NOT NULL,
+  uid TEXT NOT NULL,
+  start REAL NOT NULL,
+  PRIMARY KEY (aid, uid)
+) WITHOUT ROWID;
 `;
+
+interface OrderRow {
+  uid: string;
+  order_id: number;
+  aid: string;
+  good: string;
+  cents: number;
+  notify_path: string;
+  tz: number;
+  trade_no: string | null;
+}
+
+const orderOf = (r: OrderRow): Order => ({
+  aid: r.aid,
+  uid: r.uid,
+  orderId: r.order_id,
+  good: r.good,
+  cents: r.cents,
+  notifyPath: r.notify_path,
+  tz: r.tz,
+  paid: r.trade_no !== null,
+  tradeNo: r.trade_no,
+});
 
 /** Writes between explicit checkpoints, which also truncate the log. */
 const CHECKPOINT_EVERY = 1000;
@@ -124,6 +169,9 @@ export class SqliteStore implements Store {
   private readonly applyCoin: (req: CoinRequest) => CoinResult;
   private readonly setBalance: (a: CoinAccount, balance: number, now: number) => void;
   private writes = 0;
+  private readonly ord;
+  private readonly createOrder: (o: Omit<Order, 'orderId' | 'paid' | 'tradeNo'>, now: number) => Order;
+  private readonly payOrder: (r: PaymentReport) => PaymentOutcome;
 
   /** Opens (creating when needed) `<dataDir>/lumenfold.db`; ":memory:" for a throwaway store. */
   static open(dataDir: string): SqliteStore {
@@ -234,6 +282,70 @@ export class SqliteStore implements Store {
       coin.putBalance.run(a.aid, a.uid, balance);
       coin.ledger.run(a.aid, a.uid, null, 'dev', balance - before, balance, now);
     }).immediate as (a: CoinAccount, balance: number, now: number) => void;
+
+    const ord = {
+      get: db.prepare<[string, number], OrderRow>('SELECT * FROM orders WHERE uid = ? AND order_id = ?'),
+      last: db.prepare<[string], { id: number | null }>(
+        'SELECT max(order_id) AS id FROM orders WHERE uid = ?',
+      ),
+      put: db.prepare<[string, number, string, string, number, string, number, number]>(
+        `INSERT INTO orders (uid, order_id, aid, good, cents, notify_path, tz, created_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+      ),
+      byTrade: db.prepare<[string], { uid: string; order_id: number }>(
+        'SELECT uid, order_id FROM orders WHERE trade_no = ?',
+      ),
+      pay: db.prepare<[string, number, string, number]>(
+        'UPDATE orders SET trade_no = ?, paid_at = ? WHERE uid = ? AND order_id = ? AND trade_no IS NULL',
+      ),
+      vip: db.prepare<[string, string], { start: number }>('SELECT start FROM vip WHERE aid = ? AND uid = ?'),
+      putVip: db.prepare<[string, string, number]>(
+        `INSERT INTO vip (aid, uid, start) VALUES (?, ?, ?)
+         ON CONFLICT (aid, uid) DO UPDATE SET start = excluded.start`,
+      ),
+    };
+    this.ord = ord;
+    this.createOrder = db.transaction((o: Omit<Order, 'orderId' | 'paid' | 'tradeNo'>, now: number) => {
+      const last = ord.last.get(o.uid)?.id ?? 0;
+      const orderId = Math.max(Math.floor(now), last + 1);
+      ord.put.run(o.uid, orderId, o.aid, o.good, o.cents, o.notifyPath, o.tz, now);
+      return { ...o, orderId, paid: false, tradeNo: null };
+    }).immediate as (o: Omit<Order, 'orderId' | 'paid' | 'tradeNo'>, now: number) => Order;
+    this.payOrder = db.transaction((r: PaymentReport): PaymentOutcome => {
+      const row = ord.get.get(r.uid, r.orderId);
+      if (!row) return { ok: false, reason: 'unknown_order' };
+      if (row.notify_path !== r.notifyPath) return { ok: false, reason: 'wrong_path' };
+      if (row.good !== r.good) return { ok: false, reason: 'wrong_good' };
+      if (row.cents !== r.cents) return { ok: false, reason: 'wrong_amount' };
+      if (row.trade_no !== null) {
+        return row.trade_no === r.tradeNo
+          ? { ok: true, repeat: true }
+          : { ok: false, reason: 'paid_otherwise' };
+      }
+      if (ord.byTrade.get(r.tradeNo)) return { ok: false, reason: 'trade_reused' };
+      ord.pay.run(r.tradeNo, r.now, r.uid, r.orderId);
+      if (r.coins > 0) {
+        const before = coin.balance.get(row.aid, row.uid)?.balance ?? 0;
+        coin.putBalance.run(row.aid, row.uid, before + r.coins);
+        coin.ledger.run(
+          row.aid,
+          row.uid,
+          `order:${r.orderId}`,
+          `order:${row.good}`,
+          r.coins,
+          before + r.coins,
+          r.now,
+        );
+      }
+      if (r.vip) {
+        const start = ord.vip.get(row.aid, row.uid)?.start ?? 0;
+        const length = r.vipDays * 86_400;
+        const next = start > 0 && start + length > r.nowSeconds ? start + length : r.nowSeconds;
+        ord.putVip.run(row.aid, row.uid, next);
+      }
+      r.beforeCommit?.();
+      return { ok: true, repeat: false };
+    }).immediate as (r: PaymentReport) => PaymentOutcome;
   }
 
   /** The decision and its writes, inside `applyCoin`'s transaction. */
@@ -338,6 +450,32 @@ export class SqliteStore implements Store {
 
   async setCoinBalance(a: CoinAccount, balance: number, now: number): Promise<void> {
     this.setBalance(a, balance, now);
+    this.wrote();
+  }
+
+  async orderCreate(o: Omit<Order, 'orderId' | 'paid' | 'tradeNo'>, now: number): Promise<Order> {
+    const order = this.createOrder(o, now);
+    this.wrote();
+    return order;
+  }
+
+  async orderGet(aid: string, uid: string, orderId: number): Promise<Order | null> {
+    const row = this.ord.get.get(uid, orderId);
+    return row && row.aid === aid ? orderOf(row) : null;
+  }
+
+  async orderPay(r: PaymentReport): Promise<PaymentOutcome> {
+    const out = this.payOrder(r);
+    this.wrote();
+    return out;
+  }
+
+  async vipStart(aid: string, uid: string): Promise<number> {
+    return this.ord.vip.get(aid, uid)?.start ?? 0;
+  }
+
+  async setVipStart(aid: string, uid: string, start: number): Promise<void> {
+    this.ord.putVip.run(aid, uid, start);
     this.wrote();
   }
 

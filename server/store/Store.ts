@@ -110,6 +110,54 @@ export type CoinResult =
   /** The request id was used before with other fields; nothing changed. */
   | { kind: 'conflict' };
 
+/** An order for a good sold for money, made by the server. */
+export interface Order {
+  aid: string;
+  uid: string;
+  /** Milliseconds since the epoch, unique per player. */
+  orderId: number;
+  good: string;
+  cents: number;
+  notifyPath: string;
+  /** The player's zone, minutes east of UTC, when the order was made. */
+  tz: number;
+  paid: boolean;
+  tradeNo: string | null;
+}
+
+/** A payment report already checked against its signature; the store checks it against the order. */
+export interface PaymentReport {
+  uid: string;
+  orderId: number;
+  good: string;
+  cents: number;
+  notifyPath: string;
+  tradeNo: string;
+  /** Seconds since the epoch, for the membership's start. */
+  nowSeconds: number;
+  now: number;
+  /** Coins the order's good credits (0 for none). */
+  coins: number;
+  /** Whether the good starts or extends the membership. */
+  vip: boolean;
+  vipDays: number;
+  /** Called inside the transaction right before it commits (test faults). */
+  beforeCommit?: () => void;
+}
+
+export type PaymentOutcome =
+  | { ok: true; repeat: boolean }
+  | {
+      ok: false;
+      reason:
+        | 'unknown_order'
+        | 'wrong_good'
+        | 'wrong_amount'
+        | 'wrong_path'
+        | 'paid_otherwise'
+        | 'trade_reused';
+    };
+
 export interface Store {
   /** The saved map, or null when the player has none yet. */
   loadSave(key: PlayerKey): Promise<SaveRecord | null>;
@@ -145,6 +193,20 @@ export interface Store {
   coinApply(req: CoinRequest): Promise<CoinResult>;
   /** Development: sets the balance (ledger line "dev"). */
   setCoinBalance(account: CoinAccount, balance: number, now: number): Promise<void>;
+
+  /** Records a new order with an id of at least `now`, unique for the player. */
+  orderCreate(o: Omit<Order, 'orderId' | 'paid' | 'tradeNo'>, now: number): Promise<Order>;
+  /** The order, or null when this player has none with that id. */
+  orderGet(aid: string, uid: string, orderId: number): Promise<Order | null>;
+  /**
+   * Marks the order paid and grants its server-held goods in one transaction; a payment id
+   * already recorded for this order answers a repeat and changes nothing.
+   */
+  orderPay(r: PaymentReport): Promise<PaymentOutcome>;
+  /** The membership's start in seconds, 0 for none. */
+  vipStart(aid: string, uid: string): Promise<number>;
+  /** Sets the membership's start (0 ends it). */
+  setVipStart(aid: string, uid: string, start: number): Promise<void>;
 
   close(): Promise<void>;
 }

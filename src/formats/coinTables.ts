@@ -80,3 +80,61 @@ export function goodCost(cell: number): number | undefined {
   const good = Number.isInteger(cell) ? SHOP_GOODS[cell] : undefined;
   return good && good.buyWay === 'qttGold' ? good.goldNum : undefined;
 }
+
+/** Where the payment backend reports a paid order: packs on one path, the other goods on the other. */
+export const PACK_NOTIFY_PATH = '/index/qttrecharge/qorv_notify';
+export const VIP_NOTIFY_PATH = '/index/qttrecharge/qorv_vip_notify';
+
+/** A good sold for money, by the name the pay record carries as its type. */
+export interface MoneyGood {
+  name: string;
+  /** Price in yuan. */
+  yuan: number;
+  /** The purchase pop's kind (0-5); the week card has none. */
+  kind?: number;
+  notifyPath: string;
+}
+
+/** Goods sold for money in the purchase pop's kind order, then the week card. */
+export const MONEY_GOODS: readonly MoneyGood[] = [
+  { name: '一元购', yuan: 1, kind: 0, notifyPath: PACK_NOTIFY_PATH },
+  { name: '二元购', yuan: 2, kind: 1, notifyPath: PACK_NOTIFY_PATH },
+  { name: '三元购', yuan: 3, kind: 2, notifyPath: PACK_NOTIFY_PATH },
+  { name: '六元购', yuan: 6, kind: 3, notifyPath: PACK_NOTIFY_PATH },
+  { name: 'VIP充值', yuan: 3, kind: 4, notifyPath: VIP_NOTIFY_PATH },
+  { name: '一元复购', yuan: 1, kind: 5, notifyPath: VIP_NOTIFY_PATH },
+  { name: '周卡', yuan: 3, notifyPath: VIP_NOTIFY_PATH },
+];
+
+export function moneyGood(name: string): MoneyGood | undefined {
+  return MONEY_GOODS.find((g) => g.name === name);
+}
+
+/** The name of the good a purchase-pop kind sells. */
+export function goodOfKind(kind: number): MoneyGood | undefined {
+  return MONEY_GOODS.find((g) => g.kind === kind);
+}
+
+/** What a pack kind (0-3) and the repurchase (5) contain; the kind-0 pack's coins are the server's. */
+export interface PackContents {
+  /** Hours of unlimited energy. */
+  energyHours: number;
+  magnets: number;
+  fragments: number;
+  /** Coins credited by the server when the order is paid. */
+  coins: number;
+}
+
+export const PACK_CONTENTS: Readonly<Record<number, PackContents>> = {
+  0: { energyHours: 0.5, magnets: 5, fragments: 0, coins: 10002 },
+  1: { energyHours: 2, magnets: 10, fragments: 20, coins: 0 },
+  2: { energyHours: 6, magnets: 20, fragments: 50, coins: 0 },
+  3: { energyHours: 12, magnets: 50, fragments: 100, coins: 0 },
+  5: { energyHours: 2, magnets: 20, fragments: 0, coins: 0 },
+};
+
+/** Days one membership purchase lasts. */
+export const VIP_DAYS = 7;
+
+/** Seconds in a day. */
+export const DAY_SECONDS = 86_400;

@@ -71,4 +71,12 @@ export const SCREEN_LAYOUTS: readonly string[] = [
   'view/shoppingMallPop.json',
   'view/RedPacketFind.json',
   'view/RedPacketPick.json',
+  // Purchases for money: the paying overlay.
+  'view/inquire.json',
+  // The membership badge on the home screen.
+  'scene/vipView.json',
+  // The purchase pop: pack offers, the membership's views, successes.
+  'view/BuyScenePop.json',
+  // The repurchase button (no screen shows it yet).
+  'scene/YygView.json',
 ];

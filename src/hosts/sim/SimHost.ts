@@ -7,7 +7,7 @@ import type { AdCard, ShareSheet, SimUi } from './ui/SimUi';
 /** The part of `fetch` the simulated logins use. */
 export type FetchLike = (
   url: string,
-  init?: { method?: string; headers?: Record<string, string> },
+  init?: { method?: string; headers?: Record<string, string>; body?: string },
 ) => Promise<{ ok: boolean; status: number; json(): Promise<unknown> }>;
 
 /** Screen of a simulated host, in CSS pixels. */

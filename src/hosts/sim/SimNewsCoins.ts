@@ -100,8 +100,52 @@ export class SimNewsCoins extends SimHost implements NewsCoinsHost {
     else this.page?.removeElement(el);
   }
 
+  /**
+   * The payment sheet with the good and its price; "支付" hands the pay record to the development
+   * payment backend, which reports it to the game server. Scripted with `ok(true)` (pay) or
+   * anything else (cancel) when there is no stand-in UI.
+   */
   pay(order: NewsCoinsOrder): void {
     this.record('pay', [order]);
+    let good = '';
+    try {
+      good = String((JSON.parse(order.ext) as { type?: unknown }).type ?? '');
+    } catch {
+      // a record without a readable good still shows its price
+    }
+    const settle = (paid: boolean) => {
+      if (paid) void this.payBackend(order);
+    };
+    const scripted = this.take('pay');
+    const ui = this.ui;
+    if (!scripted && ui?.showPay) {
+      this.after(0, () => ui.showPay?.({ host: 'qtt', good, yuan: order.money / 100 }, settle));
+      return;
+    }
+    if (scripted?.kind === 'ok') this.after(scripted.after ?? 0, () => settle(scripted.value === true));
+  }
+
+  /** Outcome of the last payment handed to the backend: its answer, or why it failed. */
+  lastPayment: { ok: boolean; detail: string } | null = null;
+
+  private async payBackend(order: NewsCoinsOrder): Promise<void> {
+    if (!this.fetchFn) {
+      this.lastPayment = { ok: false, detail: 'no fetch for the development payment' };
+      return;
+    }
+    const body = new URLSearchParams(
+      Object.entries(order).map(([k, v]) => [k, String(v)] as [string, string]),
+    ).toString();
+    try {
+      const res = await this.fetchFn(`${this.server}/dev/host/qtt/pay`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body,
+      });
+      this.lastPayment = { ok: res.ok, detail: JSON.stringify(await res.json()) };
+    } catch (err) {
+      this.lastPayment = { ok: false, detail: String(err) };
+    }
   }
 
   completeTask(): void {

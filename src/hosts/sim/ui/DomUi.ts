@@ -1,5 +1,6 @@
 import { Engine } from '../../../engine/Engine';
-import type { AdCard, BannerHandle, ScreenRect, ShareSheet, SimUi, UiHandle } from './SimUi';
+import { BUNDLED_FAMILY } from '../../../formats/bundledFonts';
+import type { AdCard, BannerHandle, PaySheet, ScreenRect, ShareSheet, SimUi, UiHandle } from './SimUi';
 
 const Z = 2147483000;
 
@@ -114,6 +115,28 @@ export class DomUi implements SimUi {
     };
     cancel.addEventListener('click', () => finish(false));
     share.addEventListener('click', () => finish(true));
+  }
+
+  showPay(sheet: PaySheet, done: (paid: boolean) => void): void {
+    const cover = this.cover('pay');
+    // The game's own font carries the Chinese texts where the system has none.
+    cover.style.fontFamily = `"${BUNDLED_FAMILY}", sans-serif`;
+    const panel = this.el('div', 'lf-sim-panel', cover);
+    this.el('div', 'lf-sim-tag', panel).textContent = `stand-in payment · ${sheet.host}`;
+    this.el('h2', '', panel).textContent = sheet.good;
+    this.field(panel, 'price', `¥${sheet.yuan}`);
+    const row = this.el('div', 'lf-sim-row', panel);
+    const cancel = this.button(row, '取消', 'lf-sim-secondary', 'pay-cancel');
+    const pay = this.button(row, '支付', 'lf-sim-primary', 'pay-confirm');
+    let finished = false;
+    const finish = (paid: boolean) => {
+      if (finished) return;
+      finished = true;
+      this.drop(cover);
+      done(paid);
+    };
+    cancel.addEventListener('click', () => finish(false));
+    pay.addEventListener('click', () => finish(true));
   }
 
   hostButton(kind: 'userinfo' | 'gameclub', rect: ScreenRect, onTap: () => void): UiHandle {

@@ -25,6 +25,14 @@ export interface AdCard {
   detail: string;
 }
 
+/** A stand-in payment sheet: the good and its price. */
+export interface PaySheet {
+  host: string;
+  good: string;
+  /** Price in yuan. */
+  yuan: number;
+}
+
 export interface ShareSheet {
   host: string;
   title?: string;
@@ -41,6 +49,8 @@ export interface SimUi {
   showAd(card: AdCard, done: (watched: boolean) => void): void;
   /** A stand-in share sheet: `done(true)` for "share", `done(false)` for "cancel". */
   showShare(sheet: ShareSheet, done: (shared: boolean) => void): void;
+  /** A stand-in payment sheet: `done(true)` for "支付", `done(false)` for "取消". */
+  showPay?(sheet: PaySheet, done: (paid: boolean) => void): void;
   /** A transparent host button over a screen rectangle. */
   hostButton(kind: 'userinfo' | 'gameclub', rect: ScreenRect, onTap: () => void): UiHandle;
   banner(label: string): BannerHandle;

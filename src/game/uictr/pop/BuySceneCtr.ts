@@ -1,0 +1,158 @@
+import { BusinessControl } from '../../../add/BuyControl/BusinessControl';
+import { buyBtnFun } from '../../../add/BuyControl/InQuireCtr';
+import { VIPControl_ } from '../../../add/BuyControl/VIPControl_';
+import { Engine } from '../../../engine/Engine';
+import { ClassRegistry } from '../../../engine/ui/ClassRegistry';
+import { goodOfKind, PACK_CONTENTS } from '../../../formats/coinTables';
+import { BuyScenePopUI } from '../../../ui/view/BuyScenePopUI';
+import { Platform } from '../../util/Platform';
+
+/** Offer logos per kind: skin and size. */
+const LOGOS: Record<number, [string, number, number]> = {
+  0: ['BugOneUnitary/image_yuan1.png', 720, 211],
+  1: ['BugOneUnitary/image_yuan.png', 645, 218],
+  2: ['BugOneUnitary/image_yuan3.png', 645, 218],
+  3: ['BugOneUnitary/image_yuan2.png', 645, 118],
+  4: ['BugOneUnitary/iamge_7dayVIP.png', 645, 217],
+  5: ['BugOneUnitary/image_xsthlb.png', 720, 217],
+};
+const ENERGY_TEXT: Record<number, string> = {
+  0: '半小时无限体力',
+  1: '2小时无限体力',
+  2: '6小时无限体力',
+  3: '12小时无限体力',
+  5: '2小时无限体力',
+};
+const VIP_BANNERS = [
+  'BugOneUnitary/image_gmlb.png',
+  'BugOneUnitary/image_lqcg.png',
+  'BugOneUnitary/image_VIPTQ.png',
+];
+
+/**
+ * The purchase pop of one kind (0-3 packs, 4 the membership, 5 the repurchase): the offer, or the
+ * success view with its banner. Destroyed when closed.
+ */
+export class BuySceneCtr extends BuyScenePopUI {
+  static readonly NAME = 'game.uictr.pop.BuySceneCtr';
+  static instance: BuySceneCtr | null = null;
+
+  constructor(
+    readonly viewType: number,
+    readonly buySuccess = false,
+    readonly logoType = 0,
+  ) {
+    super();
+    BuySceneCtr.instance = this;
+    if (this.layoutBuilt) this.init();
+    else this.whenBuilt = () => this.init();
+  }
+
+  /** Puts the pop behind the purchase steps' views. */
+  static install(): void {
+    BusinessControl.getInstance().pop = {
+      success: (kind, logo) => new BuySceneCtr(kind, true, logo ?? 0).popup(false, true),
+      offer: (kind) => new BuySceneCtr(kind).popup(false, true),
+      membership: (member) => {
+        const pop = new BuySceneCtr(4, member, member ? 2 : 0);
+        pop.zOrder = 11;
+        pop.popup(false, true);
+      },
+    };
+  }
+
+  private init(): void {
+    this.showUI();
+    this.btn_close.events.on('click', this, () => this.close());
+    this.btn_Goto.events.on('click', this, () => this.close());
+    this.btn_Buy.events.on('click', this, this.onBuy);
+    this.btn_Buy_2.events.on('click', this, this.onBuy);
+    this.btn_test.events.on('click', this, this.onTest);
+  }
+
+  showUI(): void {
+    const k = this.viewType;
+    const contents = PACK_CONTENTS[k];
+    const yuan = goodOfKind(k)?.yuan ?? 0;
+    this.btn_test.visible = Platform.isEditor && k === 4;
+    this.box_buySuccess.visible = this.buySuccess;
+    this.box_buying.visible = !this.buySuccess && k !== 4;
+    this.box_7dayVIP.visible = !this.buySuccess && k === 4;
+    this.image_logo.visible = !this.buySuccess;
+    this.image_light.visible = this.buySuccess && k === 4;
+    Engine.timer.clear(this, this.turnLight);
+    if (this.image_light.visible) Engine.timer.frameLoop(1, this, this.turnLight);
+    if (this.buySuccess) {
+      this.image_buySuccess.skin =
+        k === 4 ? (VIP_BANNERS[this.logoType] ?? VIP_BANNERS[0]) : 'BugOneUnitary/image_gmcg.png';
+    } else {
+      const [skin, w, h] = LOGOS[k] ?? LOGOS[0];
+      this.image_logo.skin = skin;
+      this.image_logo.size(w, h);
+      this.image_car.visible = k === 1;
+      this.lable_money.text = `¥${yuan}`;
+      this.lable_money_2.text = `¥${yuan}`;
+    }
+    this.fontClip_magnet_2.visible = true;
+    this.fontClip_fragment_3.visible = false;
+    this.image_fragment.visible = true;
+    this.image_qttGold.visible = k === 0 || k === 4;
+    if (k === 4) {
+      for (const d of [this.fontClip_fragment_1, this.fontClip_fragment_2, this.fontClip_fragment_3])
+        d.visible = false;
+      this.image_fragment_1.skin = 'atlas/image_qdym.png';
+      this.label_fragment.text = '双倍签到奖励特权';
+      this.label_magnet.text = '10个磁铁道具';
+      this.fontClip_magnet_1.visible = false;
+      this.fontClip_magnet_2.visible = false;
+      this.image_qttGold_1.skin = 'atlas/image_mfcw.png';
+      this.label_qttGold.text = '拼图畅玩特权';
+      return;
+    }
+    if (!contents) return;
+    this.lable_power.text = ENERGY_TEXT[k] ?? '';
+    const mag = String(contents.magnets);
+    this.fontClip_magnet_1.text = mag[0];
+    this.fontClip_magnet_2.text = mag[1] ?? '';
+    this.fontClip_magnet_2.visible = mag.length > 1;
+    this.label_magnet.text = `${mag}个磁铁道具`;
+    const frag = String(contents.fragments);
+    if (contents.fragments > 0) {
+      this.fontClip_fragment_1.text = frag[0];
+      this.fontClip_fragment_2.text = frag[1] ?? '';
+      this.fontClip_fragment_3.text = frag[2] ?? '';
+      this.fontClip_fragment_3.visible = frag.length > 2;
+      this.label_fragment.text = `${frag}拼图碎片`;
+    } else this.image_fragment.visible = false;
+    if (k === 0) this.label_qttGold.text = `${contents.coins}趣金币`;
+    if (k === 5) {
+      this.image_power.pos(this.width / 2 - 165, 617);
+      this.image_magnet.pos(this.width / 2 + 165, 617);
+      this.btn_Buy.y = 840;
+    }
+  }
+
+  private turnLight(): void {
+    this.image_light.rotation += 1;
+  }
+
+  private onBuy(): void {
+    const good = goodOfKind(this.viewType);
+    if (good) buyBtnFun(good.yuan, good.name);
+  }
+
+  private onTest(): void {
+    const vip = VIPControl_.getInstance();
+    vip.clickNum++;
+    vip.todayAwardjudge();
+  }
+
+  override destroy(options?: Parameters<BuyScenePopUI['destroy']>[0]): void {
+    if (BuySceneCtr.instance === this) BuySceneCtr.instance = null;
+    Engine.timer.clearAll(this);
+    super.destroy(options);
+  }
+}
+
+ClassRegistry.register(BuySceneCtr.NAME, BuySceneCtr);
+BuySceneCtr.install();

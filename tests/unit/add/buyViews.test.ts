@@ -1,0 +1,176 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { BusinessControl } from '../../../src/add/BuyControl/BusinessControl';
+import { InQuireCtr } from '../../../src/add/BuyControl/InQuireCtr';
+import { VIPControl_ } from '../../../src/add/BuyControl/VIPControl_';
+import { step } from '../../../src/engine/Drive';
+import { Engine } from '../../../src/engine/Engine';
+import { DialogManager } from '../../../src/engine/ui/DialogManager';
+import { GameConfig } from '../../../src/GameConfig';
+import { GameDataModel } from '../../../src/game/model/GameDataModel';
+import { BuySceneCtr } from '../../../src/game/uictr/pop/BuySceneCtr';
+import { InquireView } from '../../../src/game/uictr/pop/InquireView';
+import { vipViewCrt } from '../../../src/game/uictr/vipViewCrt';
+import { YygViewBtn } from '../../../src/game/uictr/YygViewBtn';
+import vipLayout from '../../../src/ui/layouts/scene/vipView';
+import yygLayout from '../../../src/ui/layouts/scene/YygView';
+import buyLayout from '../../../src/ui/layouts/view/BuyScenePop';
+import inquireLayout from '../../../src/ui/layouts/view/inquire';
+import { gameWorld } from '../fixtures/world';
+
+beforeEach(() => {
+  gameWorld({ host: 'qtt' });
+  BusinessControl.reset();
+  VIPControl_.reset();
+  GameConfig.init();
+  Engine.cache.put('scene/vipView.json', 'json', vipLayout);
+  Engine.cache.put('view/inquire.json', 'json', inquireLayout);
+  Engine.cache.put('view/BuyScenePop.json', 'json', buyLayout);
+  Engine.cache.put('scene/YygView.json', 'json', yygLayout);
+});
+
+describe('the membership badge', () => {
+  it.each([
+    [7, true, '剩余7天'],
+    [1, true, '剩余1天'],
+    [0, false, null],
+    [-2, false, null],
+    [Number.NaN, false, null],
+  ])('%s days: shown %s', (days, shown, text) => {
+    const badge = new vipViewCrt();
+    VIPControl_.VIPRemainingDay = days;
+    VIPControl_.getInstance().changeVIPDay();
+    expect(badge.label_syts.visible).toBe(shown);
+    if (text) expect(badge.label_syts.text).toBe(text);
+  });
+
+  it('a tap opens the offer for a non-member and the privileges for a member', () => {
+    const seen: boolean[] = [];
+    BusinessControl.getInstance().pop = { success: () => {}, membership: (m) => void seen.push(m) };
+    const badge = new vipViewCrt();
+    badge.events.emit('click', { target: badge });
+    GameDataModel.buyVip_day = 1_767_225_600;
+    badge.events.emit('click', { target: badge });
+    GameDataModel.buyVip_day = Number.NaN;
+    badge.events.emit('click', { target: badge });
+    expect(seen).toEqual([false, true, false]);
+  });
+});
+
+describe('the paying overlay on the stage', () => {
+  it('shows "支付中..." with "确定", then "查询中..." without it, and leaves the stage when closed', () => {
+    const road = new InQuireCtr('VIP充值');
+    road.initCSH();
+    road.show();
+    const view = InquireView.current!;
+    expect(view).toBeDefined();
+    expect([view.label_inquire.text, view.btn_enter2.visible]).toEqual(['支付中...', true]);
+    view.btn_enter2.events.emit('click', { target: view.btn_enter2 });
+    expect([view.label_inquire.text, view.btn_enter2.visible]).toEqual(['查询中...', false]);
+    road.closeThis();
+    expect(
+      InquireView.current !== null || (DialogManager.isOpen(view) && !DialogManager.isClosing(view)),
+    ).toBe(false);
+  });
+});
+
+describe('the purchase pop per kind', () => {
+  const digits = (p: BuySceneCtr, names: string[]) =>
+    names.map((n) => {
+      const d = (p as unknown as Record<string, { visible: boolean; text: string }>)[n];
+      return d.visible ? d.text : '-';
+    });
+  it.each([
+    // kind, energy text, magnet digits, fragment digits (or null: no tile), coin text (or null)
+    [0, '半小时无限体力', ['5', '-'], null, '10002趣金币'],
+    [1, '2小时无限体力', ['1', '0'], ['2', '0', '-'], null],
+    [2, '6小时无限体力', ['2', '0'], ['5', '0', '-'], null],
+    [3, '12小时无限体力', ['5', '0'], ['1', '0', '0'], null],
+    [5, '2小时无限体力', ['2', '0'], null, null],
+  ])('kind %i offers %s, magnets %j, fragments %j, coins %s', (kind, energy, mag, frag, coins) => {
+    const p = new BuySceneCtr(kind);
+    expect(p.lable_power.text).toBe(energy);
+    expect(digits(p, ['fontClip_magnet_1', 'fontClip_magnet_2'])).toEqual(mag);
+    expect(p.image_fragment.visible).toBe(frag !== null);
+    if (frag)
+      expect(digits(p, ['fontClip_fragment_1', 'fontClip_fragment_2', 'fontClip_fragment_3'])).toEqual(frag);
+    expect(p.image_qttGold.visible).toBe(coins !== null);
+    if (coins) expect(p.label_qttGold.text).toBe(coins);
+    expect([
+      p.box_buying.visible,
+      p.box_7dayVIP.visible,
+      p.box_buySuccess.visible,
+      p.image_light.visible,
+    ]).toEqual([true, false, false, false]);
+    expect(p.image_car.visible).toBe(kind === 1);
+  });
+
+  it.each([
+    [false, 0, null, [false, true, false]],
+    [true, 1, 'BugOneUnitary/image_lqcg.png', [true, false, true]],
+    [true, 2, 'BugOneUnitary/image_VIPTQ.png', [true, false, true]],
+  ])(
+    'the membership (success %s, logo %i) shows banner %s',
+    (success, logo, banner, [light, vipBox, successBox]) => {
+      const p = new BuySceneCtr(4, success, logo);
+      expect([p.image_light.visible, p.box_7dayVIP.visible, p.box_buySuccess.visible]).toEqual([
+        light,
+        vipBox,
+        successBox,
+      ]);
+      if (banner) expect(p.image_buySuccess.skin).toBe(banner);
+      else expect(p.lable_money_2.text).toBe('¥3');
+      expect([p.label_fragment.text, p.label_magnet.text, p.label_qttGold.text]).toEqual([
+        '双倍签到奖励特权',
+        '10个磁铁道具',
+        '拼图畅玩特权',
+      ]);
+      expect(p.image_fragment_1.skin).toBe('atlas/image_qdym.png');
+    },
+  );
+
+  it("the repurchase's success shows the plain banner without the light", () => {
+    const p = new BuySceneCtr(5, true);
+    expect([p.image_buySuccess.skin, p.image_light.visible]).toEqual(['BugOneUnitary/image_gmcg.png', false]);
+  });
+});
+
+describe('the repurchase button', () => {
+  it.each([
+    [3_700_000, '1:01:40'],
+    [59_000, '00:59'],
+  ])('with %i ms left shows %s, and hides once the end passes', (left, text) => {
+    GameDataModel.instance().setJSON('yyfgTimeStampkey', Engine.now() + left);
+    const btn = new YygViewBtn();
+    expect([btn.box_timer.visible, btn.txtTimer.text]).toEqual([true, text]);
+    for (let t = 0; t <= left; t += 30_000) step(Math.min(30_000, left - t + 30));
+    expect(btn.box_timer.visible).toBe(false);
+  });
+
+  it.each([
+    ['none', 0],
+    ['garbage', 'x'],
+  ])('without an end (%s) shows no countdown; a new end from a paid pack starts it', (_what, v) => {
+    GameDataModel.instance().setJSON('yyfgTimeStampkey', v);
+    const btn = new YygViewBtn();
+    expect(btn.box_timer.visible).toBe(false);
+    BusinessControl.getInstance().yyGSuccess(Engine.now());
+    expect(btn.box_timer.visible).toBe(true);
+  });
+
+  it('the gift box opens the offer of the stored kind and shakes every 3000 ms', () => {
+    const kinds: number[] = [];
+    BusinessControl.getInstance().pop = {
+      success: () => {},
+      membership: () => {},
+      offer: (k) => void kinds.push(k),
+    };
+    GameDataModel.instance().setJSON('buyType', 2);
+    const btn = new YygViewBtn();
+    btn.btn_gift.events.emit('click', { target: btn.btn_gift });
+    expect(kinds).toEqual([2]);
+    step(3000);
+    expect(btn.btn_gift.rotation).toBe(20);
+    for (let i = 0; i < 6; i++) step(100);
+    expect(btn.btn_gift.rotation).toBe(0);
+  });
+});
