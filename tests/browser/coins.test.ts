@@ -174,6 +174,8 @@ describe('coins on the news-and-coins host against the local server', () => {
     expect(after.coin_balance).toBe(1100);
     await waitForText('1100');
     await session.screenshot('coins-bought');
+    // The confirmation's close animation still holds the input: wait until it has left.
+    await waitForGone(page, 'btn_enter');
     // The switch was left on: the next coin good is bought without asking.
     await tap((await allPoints('btn_buy'))[2]);
     await waitForText('恭喜获得磁铁5');

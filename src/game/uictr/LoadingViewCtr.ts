@@ -138,6 +138,12 @@ export class LoadingViewCtr extends SimpleLoadingUI {
     ov.events.once(LoadingViewCtr.EVENT_SHOWED, ov, ov.openPendingScene);
   }
 
+  /** Whether a loaded scene layout names a run-time class the registry has (which removes the overlay). */
+  static hasController(url: string): boolean {
+    const layout = Engine.loader.getRes(url);
+    return isLayoutNode(layout) && !!layout.runtime && ClassRegistry.has(layout.runtime);
+  }
+
   /** The controller class a loaded scene layout names and the registry lacks, or null. */
   static missingController(url: string): string | null {
     const layout = Engine.loader.getRes(url);
@@ -334,8 +340,8 @@ export class LoadingViewCtr extends SimpleLoadingUI {
         // The old scene is still open: give it back its input.
         Log.error(`[loading] scene "${p.url}" did not open`);
         LoadingViewCtr.remove(0);
-      } else if (LoadingViewCtr.missingController(p.url)) {
-        // A plain scene never asks for the overlay to go.
+      } else if (!LoadingViewCtr.hasController(p.url)) {
+        // A plain scene (no run-time class, or one not registered) never asks for the overlay to go.
         LoadingViewCtr.remove(100);
       }
       invoke('scene switch handler', p.handler, scene);
