@@ -138,3 +138,29 @@ export const VIP_DAYS = 7;
 
 /** Seconds in a day. */
 export const DAY_SECONDS = 86_400;
+
+/** One week-card slot's reward: the coin choice, then the props choice. */
+export type WeekCardAward = readonly [
+  { type: 'qttGold'; number: number },
+  { type: 'daoju'; magnet: number; fragment: number },
+];
+
+/** Week-card rewards: entry 0 for slots 0-5, entry 1 for the last slot (6). */
+export const WEEK_CARD_AWARDS: readonly WeekCardAward[] = [
+  [
+    { type: 'qttGold', number: 4008 },
+    { type: 'daoju', magnet: 40, fragment: 100 },
+  ],
+  [
+    { type: 'qttGold', number: 16002 },
+    { type: 'daoju', magnet: 100, fragment: 300 },
+  ],
+];
+
+/** Slots of a week card. */
+export const WEEK_CARD_SLOTS = 7;
+
+/** The reward entry of slot `slot` (0-6). */
+export function weekCardAward(slot: number): WeekCardAward {
+  return WEEK_CARD_AWARDS[slot < WEEK_CARD_SLOTS - 1 ? 0 : 1] as WeekCardAward;
+}
