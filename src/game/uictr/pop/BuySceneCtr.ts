@@ -1,10 +1,12 @@
 import { BusinessControl } from '../../../add/BuyControl/BusinessControl';
 import { buyBtnFun } from '../../../add/BuyControl/InQuireCtr';
 import { VIPControl_ } from '../../../add/BuyControl/VIPControl_';
+import { Game } from '../../../add/Game';
 import { Engine } from '../../../engine/Engine';
 import { ClassRegistry } from '../../../engine/ui/ClassRegistry';
 import { goodOfKind, PACK_CONTENTS } from '../../../formats/coinTables';
 import { BuyScenePopUI } from '../../../ui/view/BuyScenePopUI';
+import { ViewManager } from '../../manager/ViewManager';
 import { Platform } from '../../util/Platform';
 
 /** Offer logos per kind: skin and size. */
@@ -31,43 +33,75 @@ const VIP_BANNERS = [
 
 /**
  * The purchase pop of one kind (0-3 packs, 4 the membership, 5 the repurchase): the offer, or the
- * success view with its banner. Destroyed when closed.
+ * success view with its banner. Destroyed when closed. While a puzzle runs it is an in-game pop:
+ * made and closed through `ViewManager`'s registry, so the level countdown pauses meanwhile.
  */
 export class BuySceneCtr extends BuyScenePopUI {
   static readonly NAME = 'game.uictr.pop.BuySceneCtr';
+  /** Stage order of the membership's views. */
+  static readonly MEMBERSHIP_Z = 11;
   static instance: BuySceneCtr | null = null;
 
   constructor(
-    readonly viewType: number,
-    readonly buySuccess = false,
-    readonly logoType = 0,
+    public viewType = 0,
+    public buySuccess = false,
+    public logoType = 0,
   ) {
     super();
     BuySceneCtr.instance = this;
-    if (this.layoutBuilt) this.init();
-    else this.whenBuilt = () => this.init();
+    if (this.layoutBuilt) this.bind();
+    else this.events.once(BuyScenePopUI.EVENT_VIEW_CREATED, this, this.bind);
   }
 
   /** Puts the pop behind the purchase steps' views. */
   static install(): void {
     BusinessControl.getInstance().pop = {
-      success: (kind, logo) => new BuySceneCtr(kind, true, logo ?? 0).popup(false, true),
-      offer: (kind) => new BuySceneCtr(kind).popup(false, true),
-      membership: (member) => {
-        const pop = new BuySceneCtr(4, member, member ? 2 : 0);
-        pop.zOrder = 11;
-        pop.popup(false, true);
-      },
+      success: (kind, logo) => BuySceneCtr.open(kind, true, logo ?? 0),
+      offer: (kind) => BuySceneCtr.open(kind, false, 0),
+      membership: (member) => BuySceneCtr.open(4, member, member ? 2 : 0, BuySceneCtr.MEMBERSHIP_Z),
     };
   }
 
-  private init(): void {
+  /**
+   * Opens a pop of `kind` over the open dialogs: through the in-game registry while a puzzle runs
+   * (which hands back the registered pop, shown anew), directly otherwise.
+   */
+  static open(kind: number, success: boolean, logo: number, zOrder?: number): BuySceneCtr | null {
+    const pop = Game.gameBegin ? ViewManager.getInstance().newGameIngPop(BuySceneCtr) : new BuySceneCtr();
+    if (!pop) return null;
+    pop.init(kind, success, logo);
+    if (zOrder !== undefined) pop.zOrder = zOrder;
+    pop.popup(false, true);
+    return pop;
+  }
+
+  /** Stores the kind, the success flag and the logo type, and builds the view. */
+  init(kind: number, success = false, logo = 0): void {
+    this.viewType = kind;
+    this.buySuccess = success;
+    this.logoType = logo;
+    if (this.layoutBuilt) this.showUI();
+  }
+
+  private bind(): void {
     this.showUI();
-    this.btn_close.events.on('click', this, () => this.close());
-    this.btn_Goto.events.on('click', this, () => this.close());
+    this.btn_close.events.on('click', this, this.closeThis);
+    this.btn_Goto.events.on('click', this, this.closeThis);
     this.btn_Buy.events.on('click', this, this.onBuy);
     this.btn_Buy_2.events.on('click', this, this.onBuy);
     this.btn_test.events.on('click', this, this.onTest);
+  }
+
+  /** Closes, through the in-game registry when it holds this pop. */
+  closeThis(): void {
+    const vm = ViewManager.getInstance();
+    if (vm.gameIngPopArray?.get(BuySceneCtr) === this) vm.closeGameIngPop(BuySceneCtr);
+    else this.close();
+  }
+
+  /** Switches the pop to its success box. */
+  buySuccessCallBack(): void {
+    this.init(this.viewType, true, this.logoType);
   }
 
   showUI(): void {
@@ -149,6 +183,7 @@ export class BuySceneCtr extends BuyScenePopUI {
 
   override destroy(options?: Parameters<BuyScenePopUI['destroy']>[0]): void {
     if (BuySceneCtr.instance === this) BuySceneCtr.instance = null;
+    ViewManager.getInstance().removePop(BuySceneCtr, this);
     Engine.timer.clearAll(this);
     super.destroy(options);
   }
