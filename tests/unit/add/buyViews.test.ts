@@ -166,6 +166,12 @@ describe('the purchase pop per kind', () => {
         '拼图畅玩特权',
       ]);
       expect(p.image_fragment_1.skin).toBe('atlas/image_qdym.png');
+      // The magnet digits keep the layout's "1" "0"; the fragment digits hide.
+      expect(digits(p, ['fontClip_magnet_1', 'fontClip_magnet_2', 'fontClip_fragment_1'])).toEqual([
+        '1',
+        '0',
+        '-',
+      ]);
     },
   );
 
@@ -213,6 +219,51 @@ describe('the purchase pop while a puzzle runs', () => {
     expect(BuySceneCtr.instance).toBe(pop);
     expect([pop.viewType, pop.image_buySuccess.skin]).toEqual([5, 'BugOneUnitary/image_gmcg.png']);
   });
+
+  it.each([
+    [0, [4, true, 2]],
+    [5, [1, false, 0]],
+    [4, [3, false, 0]],
+    [3, [0, true, 0]],
+    [1, [5, false, 0]],
+  ] as const)(
+    'a pop built as kind %i and shown again as %j looks as a new one of that kind',
+    (first, [kind, success, logo]) => {
+      const look = (p: BuySceneCtr) =>
+        [
+          'lable_power',
+          'label_fragment',
+          'label_magnet',
+          'label_qttGold',
+          'fontClip_magnet_1',
+          'fontClip_magnet_2',
+          'fontClip_fragment_1',
+          'fontClip_fragment_2',
+          'fontClip_fragment_3',
+          'image_fragment_1',
+          'image_qttGold_1',
+          'image_fragment',
+          'image_qttGold',
+          'image_power',
+          'image_magnet',
+          'btn_Buy',
+          'image_buySuccess',
+          'image_logo',
+          'image_light',
+        ].map((name) => {
+          const n = (
+            p as unknown as Record<
+              string,
+              { visible: boolean; text?: string; skin?: string; x: number; y: number }
+            >
+          )[name];
+          return [name, n.visible, n.text ?? n.skin ?? null, n.x, n.y];
+        });
+      const reused = new BuySceneCtr(first);
+      reused.init(kind, success, logo);
+      expect(look(reused)).toEqual(look(new BuySceneCtr(kind, success, logo)));
+    },
+  );
 
   it('outside a puzzle the pop opens directly and leaves the countdown alone', () => {
     const vm = ViewManager.getInstance();

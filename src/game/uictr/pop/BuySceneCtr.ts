@@ -2,8 +2,11 @@ import { BusinessControl } from '../../../add/BuyControl/BusinessControl';
 import { buyBtnFun } from '../../../add/BuyControl/InQuireCtr';
 import { VIPControl_ } from '../../../add/BuyControl/VIPControl_';
 import { Game } from '../../../add/Game';
+import type { DisplayNode } from '../../../engine/display/Primitives';
 import { Engine } from '../../../engine/Engine';
 import { ClassRegistry } from '../../../engine/ui/ClassRegistry';
+import type { Image } from '../../../engine/ui/components/Image';
+import type { Label } from '../../../engine/ui/components/Label';
 import { goodOfKind, PACK_CONTENTS } from '../../../formats/coinTables';
 import { BuyScenePopUI } from '../../../ui/view/BuyScenePopUI';
 import { ViewManager } from '../../manager/ViewManager';
@@ -84,6 +87,7 @@ export class BuySceneCtr extends BuyScenePopUI {
   }
 
   private bind(): void {
+    this.keepLayout();
     this.showUI();
     this.btn_close.events.on('click', this, this.closeThis);
     this.btn_Goto.events.on('click', this, this.closeThis);
@@ -104,8 +108,46 @@ export class BuySceneCtr extends BuyScenePopUI {
     this.init(this.viewType, true, this.logoType);
   }
 
+  /** The layout's own texts, skins and places that some kinds change, taken once it is built. */
+  private layoutState: {
+    texts: [Label, string][];
+    skins: [Image, string][];
+    places: [DisplayNode, number, number][];
+  } | null = null;
+
+  private keepLayout(): void {
+    this.layoutState = {
+      texts: [
+        this.lable_power,
+        this.label_fragment,
+        this.label_magnet,
+        this.label_qttGold,
+        this.fontClip_magnet_1,
+        this.fontClip_magnet_2,
+        this.fontClip_fragment_1,
+        this.fontClip_fragment_2,
+        this.fontClip_fragment_3,
+      ].map((l): [Label, string] => [l, l.text]),
+      skins: [this.image_fragment_1, this.image_qttGold_1, this.image_logo].map((i): [Image, string] => [
+        i,
+        i.skin,
+      ]),
+      places: [this.image_power, this.image_magnet, this.btn_Buy].map((n): [DisplayNode, number, number] => [
+        n,
+        n.x,
+        n.y,
+      ]),
+    };
+  }
+
+  /** Builds the view of the current kind, from the layout's own state (a reused pop changes kind). */
   showUI(): void {
     const k = this.viewType;
+    for (const [l, text] of this.layoutState?.texts ?? []) l.text = text;
+    for (const [i, skin] of this.layoutState?.skins ?? []) i.skin = skin;
+    for (const [n, x, y] of this.layoutState?.places ?? []) n.position.set(x, y);
+    for (const d of [this.fontClip_magnet_1, this.fontClip_fragment_1, this.fontClip_fragment_2])
+      d.visible = true;
     const contents = PACK_CONTENTS[k];
     const yuan = goodOfKind(k)?.yuan ?? 0;
     this.btn_test.visible = Platform.isEditor && k === 4;
@@ -137,8 +179,6 @@ export class BuySceneCtr extends BuyScenePopUI {
       this.image_fragment_1.skin = 'atlas/image_qdym.png';
       this.label_fragment.text = '双倍签到奖励特权';
       this.label_magnet.text = '10个磁铁道具';
-      this.fontClip_magnet_1.visible = false;
-      this.fontClip_magnet_2.visible = false;
       this.image_qttGold_1.skin = 'atlas/image_mfcw.png';
       this.label_qttGold.text = '拼图畅玩特权';
       return;
