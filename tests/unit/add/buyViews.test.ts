@@ -265,6 +265,15 @@ describe('the purchase pop while a puzzle runs', () => {
     },
   );
 
+  it.each([
+    ['the membership offer', () => BusinessControl.getInstance().vipBuyBtnClick(), 11],
+    ["the membership's award", () => BusinessControl.getInstance().popupBuySuccess(4, 1), 11],
+    ["the repurchase's success", () => BusinessControl.getInstance().popupBuySuccess(5), 0],
+  ] as const)('%s opens at z-order %i', (_what, open, z) => {
+    open();
+    expect(BuySceneCtr.instance?.zOrder).toBe(z);
+  });
+
   it('outside a puzzle the pop opens directly and leaves the countdown alone', () => {
     const vm = ViewManager.getInstance();
     BusinessControl.getInstance().popupBuySuccess(5);

@@ -59,7 +59,8 @@ export class BuySceneCtr extends BuyScenePopUI {
   /** Puts the pop behind the purchase steps' views. */
   static install(): void {
     BusinessControl.getInstance().pop = {
-      success: (kind, logo) => BuySceneCtr.open(kind, true, logo ?? 0),
+      success: (kind, logo) =>
+        BuySceneCtr.open(kind, true, logo ?? 0, kind === 4 ? BuySceneCtr.MEMBERSHIP_Z : undefined),
       offer: (kind) => BuySceneCtr.open(kind, false, 0),
       membership: (member) => BuySceneCtr.open(4, member, member ? 2 : 0, BuySceneCtr.MEMBERSHIP_Z),
     };
