@@ -93,6 +93,12 @@ export interface ServerOptions {
   paySecret?: string;
   /** How a coin fault ends the process; default process.exit. */
   faultExit?: (code: number) => void;
+  /**
+   * This server's public origin (such as "https://game.example.com"), which the payment
+   * notify addresses handed to the host name; env PUBLIC_BASE. Default: the listening address.
+   * The request's own Host header is never used, so a client cannot redirect a notify.
+   */
+  publicBase?: string;
 }
 
 /** Requests per minute from one client address: login exchanges, statistics, /dev/ routes. */
@@ -129,6 +135,8 @@ export interface Settings {
   coinAllowance: number;
   gameConfigFile: string;
   coinFault: CoinFault | undefined;
+  /** The public origin set, or undefined for the listening address. */
+  publicBase: string | undefined;
 }
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -204,7 +212,39 @@ export function resolveSettings(o: ServerOptions = {}, env: NodeJS.ProcessEnv = 
     gameConfigFile: resolve(o.gameConfigFile ?? resolve(packageDir, 'webresources/gameconfig3.json')),
     // A fault setting is a development tool: ignored wherever the development routes are off.
     coinFault: devHosts ? fault : undefined,
+    publicBase: parsePublicBase(o.publicBase ?? (env.PUBLIC_BASE || undefined)),
   };
+}
+
+/** A public base address as its origin ("https://host[:port]"); only an origin is taken. */
+function parsePublicBase(text: string | undefined): string | undefined {
+  if (text === undefined) return undefined;
+  let url: URL | undefined;
+  try {
+    url = new URL(text.trim());
+  } catch {
+    url = undefined;
+  }
+  if (
+    !url ||
+    (url.protocol !== 'http:' && url.protocol !== 'https:') ||
+    url.username ||
+    url.password ||
+    url.pathname !== '/' ||
+    url.search ||
+    url.hash
+  )
+    throw new Error(
+      `PUBLIC_BASE must be an http or https origin such as https://game.example.com, not ${text}`,
+    );
+  return url.origin;
+}
+
+/** The origin of the address the server listens on (or is set to listen on, before it does). */
+export function listeningOrigin(s: Settings, address: ReturnType<Server['address']>): string {
+  const port = typeof address === 'object' && address ? address.port : s.port;
+  const host = s.host.includes(':') ? `[${s.host}]` : s.host === '0.0.0.0' ? '127.0.0.1' : s.host;
+  return `http://${host}:${port}`;
 }
 
 const RATE_GROUPS: readonly (keyof RateLimits)[] = ['login', 'statistics', 'dev'];
@@ -373,7 +413,12 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
       exit: options.faultExit,
     };
     qttCoinRoutes(api, ctx, coins);
-    const recharge = { paySecret, fault: s.coinFault, exit: options.faultExit };
+    const recharge = {
+      paySecret,
+      fault: s.coinFault,
+      exit: options.faultExit,
+      publicBase: () => s.publicBase ?? listeningOrigin(s, app.server.address()),
+    };
     rechargeRoutes(api, ctx, recharge);
     if (s.devHosts) {
       devHostRoutes(api, ctx);
@@ -460,8 +505,5 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const s = resolveSettings(options);
   const app = buildServer(options);
   await app.listen({ host: s.host, port: s.port });
-  const addr = app.server.address();
-  const port = typeof addr === 'object' && addr ? addr.port : s.port;
-  const shown = s.host.includes(':') ? `[${s.host}]` : s.host === '0.0.0.0' ? '127.0.0.1' : s.host;
-  return { app, url: `http://${shown}:${port}/`, settings: s };
+  return { app, url: `${listeningOrigin(s, app.server.address())}/`, settings: s };
 }

@@ -1,8 +1,4 @@
-import type { ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { QttGoldManager } from '../src/add/QttGoldManager';
 import { step } from '../src/engine/Drive';
 import { Engine } from '../src/engine/Engine';
@@ -11,51 +7,19 @@ import { UserModel } from '../src/game/model/UserModel';
 import { GameConst } from '../src/game/util/GameConst';
 import { GameUtil } from '../src/game/util/GameUtil';
 import { gameWorld } from '../tests/unit/fixtures/world';
-import { spawnServer as spawnTestServer } from './testServer';
+import { loginAt, own, type Player, postAt, QTT_APP, useServerProcess } from './testPlayers';
 
 // The coin account on the real server process: concurrent requests, and a process that ends
 // around a spend's commit. Any double credit or double spend fails here.
 
-const APP = 'lumenfold_qtt';
-
-let dir: string;
-let child: ChildProcess | undefined;
-
-beforeEach(() => {
-  dir = mkdtempSync(join(tmpdir(), 'lumenfold-coins-proc-'));
-});
-
-afterEach(() => {
-  if (child && child.exitCode === null) child.kill('SIGKILL');
-  rmSync(dir, { recursive: true, force: true });
-});
-
-/** Runs the entry point on a free port over `dir`, answering its address and its exit. */
-function spawnServer(env: Record<string, string> = {}) {
-  const server = spawnTestServer(dir, { COIN_FAULT: '', ...env });
-  child = server.proc;
-  return server;
-}
-
-interface Player {
-  open_id: string;
-  token: string;
-}
-
-async function login(url: string, user: string): Promise<Player> {
-  const ticket = (await (await fetch(`${url}dev/host/qtt/login?user=${user}`)).json()).ticket;
-  const q = new URLSearchParams({ platform: 'qtt', ticket, app_id: APP });
-  return (await (await fetch(`${url}index/Userinfo/qtt_userinfo?${q}`)).json()).data;
-}
-
+const proc = useServerProcess('lumenfold-coins-proc-');
+const spawnServer = proc.spawn;
+const login = loginAt;
 const form = (url: string, path: string, p: Player, fields: Record<string, string>) =>
-  fetch(`${url}${path}`, {
-    method: 'POST',
-    body: new URLSearchParams({ app_id: APP, open_id: p.open_id, token: p.token, ...fields }),
-  });
+  postAt(url, path, own(p, fields));
 
 async function coins(url: string, p: Player) {
-  const q = new URLSearchParams({ app_id: APP, open_id: p.open_id, token: p.token });
+  const q = new URLSearchParams(own(p));
   return (await (await fetch(`${url}index/Qtt/get_coin?${q}`)).json()).data as {
     coin_balance: number;
     allowance_left: number;
@@ -99,7 +63,7 @@ describe('the coin account on the real server process', () => {
       const p = await login(url, 'carol');
       await fetch(`${url}dev/host/qtt/coins`, {
         method: 'POST',
-        body: new URLSearchParams({ app_id: APP, open_id: p.open_id, coin_balance: '1000' }),
+        body: new URLSearchParams({ app_id: QTT_APP, open_id: p.open_id, coin_balance: '1000' }),
       });
       // The answer is lost with the process.
       await expect(
@@ -125,7 +89,7 @@ describe('the coin account on the real server process', () => {
     const p = await login(url, 'dave');
     await fetch(`${url}dev/host/qtt/coins`, {
       method: 'POST',
-      body: new URLSearchParams({ app_id: APP, open_id: p.open_id, coin_balance: '1000' }),
+      body: new URLSearchParams({ app_id: QTT_APP, open_id: p.open_id, coin_balance: '1000' }),
     });
 
     // The game on the real transport; its answers arrive in real time, its timers on the manual clock.

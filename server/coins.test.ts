@@ -6,9 +6,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { resolveSettings, type ServerOptions } from './app';
 import { coinDay, parseZone } from './routes/qtt';
 import { SessionSigner } from './session';
+import { QTT_APP as APP, login as loginIn, own, type Player, post as postIn } from './testPlayers';
 import { testServer } from './testServer';
 
-const APP = 'lumenfold_qtt';
 const HOUR = 60 * 60 * 1000;
 const DAY = 24 * HOUR;
 
@@ -50,34 +50,9 @@ afterEach(async () => {
   rmSync(dir, { recursive: true, force: true });
 });
 
-interface Player {
-  open_id: string;
-  token: string;
-}
-
-async function login(user = 'alice'): Promise<Player> {
-  const ticket = (await app.inject({ url: '/dev/host/qtt/login', query: { user } })).json().ticket;
-  const res = await app.inject({
-    url: '/index/Userinfo/qtt_userinfo',
-    query: { platform: 'qtt', ticket, app_id: APP },
-  });
-  return res.json().data;
-}
-
-const fields = (p: Player, extra: Record<string, string> = {}) => ({
-  app_id: APP,
-  open_id: p.open_id,
-  token: p.token,
-  ...extra,
-});
-
-const post = (url: string, body: Record<string, string>) =>
-  app.inject({
-    method: 'POST',
-    url,
-    payload: new URLSearchParams(body).toString(),
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-  });
+const login = (user?: string) => loginIn(app, user);
+const fields = own;
+const post = (url: string, body: Record<string, string>) => postIn(app, url, body);
 
 let ids = 0;
 const rid = () => `req-${String(++ids).padStart(6, '0')}`;

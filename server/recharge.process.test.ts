@@ -1,68 +1,16 @@
-import { type ChildProcess, spawn } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { signReport } from './routes/recharge';
+import { loginAt, own, type Player, postAt, useServerProcess, vipOwn } from './testPlayers';
 
 // Paid orders on the real server process: forged reports, many reports at once, and a process
 // that ends around a payment's commit while the backend retries. Any double grant fails here.
 
-const APP = 'lumenfold_qtt';
-
-let dir: string;
-let child: ChildProcess | undefined;
-
-beforeEach(() => {
-  dir = mkdtempSync(join(tmpdir(), 'lumenfold-recharge-proc-'));
-});
-
-afterEach(() => {
-  if (child && child.exitCode === null) child.kill('SIGKILL');
-  rmSync(dir, { recursive: true, force: true });
-});
-
-function spawnServer(env: Record<string, string> = {}) {
-  const proc = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    env: {
-      ...process.env,
-      PORT: '0',
-      HOST: '127.0.0.1',
-      DATA_DIR: dir,
-      COIN_FAULT: '',
-      PAY_SECRET: '',
-      ...env,
-    },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  child = proc;
-  const exited = new Promise<number | null>((ok) => proc.once('exit', (code) => ok(code)));
-  const url = new Promise<string>((ok, fail) => {
-    let out = '';
-    proc.stdout!.on('data', (chunk) => {
-      out += chunk;
-      const m = /running at (http:\/\/\S+\/)/.exec(out);
-      if (m) ok(m[1]);
-    });
-    proc.once('exit', (code) => fail(new Error(`server exited with ${code}: ${out}`)));
-  });
-  return { url, exited };
-}
-
-interface Player {
-  open_id: string;
-  token: string;
-}
-
-async function login(url: string, user: string): Promise<Player> {
-  const ticket = (await (await fetch(`${url}dev/host/qtt/login?user=${user}`)).json()).ticket;
-  const q = new URLSearchParams({ platform: 'qtt', ticket, app_id: APP });
-  return (await (await fetch(`${url}index/Userinfo/qtt_userinfo?${q}`)).json()).data;
-}
-
-const post = (url: string, path: string, fields: Record<string, string>) =>
-  fetch(`${url}${path}`, { method: 'POST', body: new URLSearchParams(fields) });
-const own = (p: Player) => ({ app_id: APP, open_id: p.open_id, token: p.token });
+const proc = useServerProcess('lumenfold-recharge-proc-');
+const spawnServer = proc.spawn;
+const login = loginAt;
+const post = postAt;
 
 async function order(url: string, p: Player, type: string) {
   const data = (
@@ -77,8 +25,7 @@ async function coins(url: string, p: Player): Promise<number> {
     .coin_balance;
 }
 async function vipDay(url: string, p: Player): Promise<number> {
-  const body = { aid: APP, uid: p.open_id, token: p.token };
-  return (await (await post(url, 'index/Qqorv/get_vip_day', body)).json()).vip_day;
+  return (await (await post(url, 'index/Qqorv/get_vip_day', vipOwn(p))).json()).vip_day;
 }
 async function status(url: string, p: Player, id: string) {
   const q = new URLSearchParams({ ...own(p), timestamp: id });
@@ -90,7 +37,7 @@ describe('paid orders on the real server process', () => {
     const url = await spawnServer().url;
     const p = await login(url, 'erin');
     const o = await order(url, p, '一元购');
-    const secret = Buffer.from(readFileSync(join(dir, 'payment-secret'), 'utf8').trim(), 'hex');
+    const secret = Buffer.from(readFileSync(join(proc.dir, 'payment-secret'), 'utf8').trim(), 'hex');
     const path = '/index/qttrecharge/qorv_notify';
     const report = { open_id: p.open_id, money: '100', type: '一元购', trade_no: 'TPROC0001', paid_at: '1' };
     const send = (r: typeof report, key: Buffer, at = path) =>
@@ -140,7 +87,7 @@ describe('paid orders on the real server process', () => {
 
       // The membership likewise: its start moves once, not once per retry.
       const vip = await order(url2, p, 'VIP充值');
-      child?.kill('SIGKILL');
+      proc.child?.kill('SIGKILL');
       const third = spawnServer({ COIN_FAULT: `${when}_commit` });
       const url3 = await third.url;
       await expect(post(url3, 'dev/host/qtt/pay', vip.pay)).rejects.toThrow();

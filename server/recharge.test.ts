@@ -3,11 +3,13 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { resolveSettings, startServer } from './app';
 import { type Report, signReport } from './routes/recharge';
+import { QTT_APP as APP, login as loginIn, own, type Player, post as postIn, vipOwn } from './testPlayers';
 import { testServer } from './testServer';
 
-const APP = 'lumenfold_qtt';
 const DAY_S = 86_400;
+const PUBLIC = 'https://game.test';
 
 let dir: string;
 let t: number;
@@ -18,7 +20,7 @@ beforeEach(() => {
   dir = mkdtempSync(join(tmpdir(), 'lumenfold-recharge-'));
   t = Date.UTC(2025, 2, 1, 15, 30, 0);
   logs = [];
-  app = testServer(dir, { now: () => t, logs });
+  app = testServer(dir, { now: () => t, logs, publicBase: PUBLIC });
 });
 
 afterEach(async () => {
@@ -26,30 +28,8 @@ afterEach(async () => {
   rmSync(dir, { recursive: true, force: true });
 });
 
-interface Player {
-  open_id: string;
-  token: string;
-}
-
-async function login(user = 'alice'): Promise<Player> {
-  const ticket = (await app.inject({ url: '/dev/host/qtt/login', query: { user } })).json().ticket;
-  const res = await app.inject({
-    url: '/index/Userinfo/qtt_userinfo',
-    query: { platform: 'qtt', ticket, app_id: APP },
-  });
-  return res.json().data;
-}
-
-const post = (url: string, body: Record<string, string>) =>
-  app.inject({
-    method: 'POST',
-    url,
-    payload: new URLSearchParams(body).toString(),
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-  });
-
-const own = (p: Player) => ({ app_id: APP, open_id: p.open_id, token: p.token });
-const vipOwn = (p: Player) => ({ aid: APP, uid: p.open_id, token: p.token });
+const login = (user?: string) => loginIn(app, user);
+const post = (url: string, body: Record<string, string>) => postIn(app, url, body);
 
 async function order(p: Player, type: string) {
   const res = await post('/index/qttrecharge/create_order', { ...own(p), type, tz: '480' });
@@ -100,7 +80,7 @@ describe('orders', () => {
       openId: p.open_id,
       money,
       appId: APP,
-      notifyUrl: `http://localhost:80/index/qttrecharge/${path}?timestamp=${t}`,
+      notifyUrl: `${PUBLIC}/index/qttrecharge/${path}?timestamp=${t}`,
       platform: 'qtt',
       land: 0,
       ext: JSON.stringify({ type }),
@@ -144,6 +124,58 @@ describe('orders', () => {
       await post('/index/Qqorv/set_vip_day', { ...asVip, vip_day: '0' }),
     ];
     expect(answers.map((a) => a.statusCode)).toEqual([status, status, status, status]);
+  });
+});
+
+describe('the notify address', () => {
+  const notifyUrl = async (server: FastifyInstance, headers: Record<string, string> = {}) => {
+    app = server;
+    const p = await login();
+    const res = await server.inject({
+      method: 'POST',
+      url: '/index/qttrecharge/create_order',
+      payload: new URLSearchParams({ ...own(p), type: 'VIP充值', tz: '480' }).toString(),
+      headers: { 'content-type': 'application/x-www-form-urlencoded', ...headers },
+    });
+    return new URL(res.json().data.pay.notifyUrl as string);
+  };
+
+  it.each([
+    ['a forged Host', { host: 'evil.test' }],
+    ['a forwarded host and scheme', { 'x-forwarded-host': 'evil.test', 'x-forwarded-proto': 'http' }],
+  ])('comes from the setting whatever the request says (%s)', async (_what, headers) => {
+    const url = await notifyUrl(app, headers);
+    expect(url.origin).toBe(PUBLIC);
+    expect(url.pathname + url.search).toBe(`/index/qttrecharge/qorv_vip_notify?timestamp=${t}`);
+  });
+
+  it('is the listening address when no public base is set', async () => {
+    await app.close();
+    const running = await startServer({
+      dataDir: join(dir, 'listening'),
+      gameDir: join(dir, 'game'),
+      packageDir: join(dir, 'package'),
+      host: '127.0.0.1',
+      port: 0,
+      now: () => t,
+      publicBase: undefined,
+    });
+    const url = await notifyUrl(running.app, { host: 'evil.test' });
+    expect(`${url.origin}/`).toBe(running.url);
+  });
+
+  it.each([
+    ['https://game.example.com', 'https://game.example.com'],
+    ['https://game.example.com/', 'https://game.example.com'],
+    ['http://10.0.0.5:8080', 'http://10.0.0.5:8080'],
+    ['https://game.example.com/lumenfold', null],
+    ['https://game.example.com/?a=1', null],
+    ['https://user:pw@game.example.com', null],
+    ['ftp://game.example.com', null],
+    ['game.example.com', null],
+  ])('PUBLIC_BASE %s is taken as %s', (text, origin) => {
+    if (origin) expect(resolveSettings({}, { PUBLIC_BASE: text }).publicBase).toBe(origin);
+    else expect(() => resolveSettings({}, { PUBLIC_BASE: text })).toThrow(/PUBLIC_BASE must be/);
   });
 });
 

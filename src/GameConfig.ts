@@ -4,9 +4,9 @@ import { InQuireCtr } from './add/BuyControl/InQuireCtr';
 import { VIPControl_ } from './add/BuyControl/VIPControl_';
 import { BuySceneCtr } from './game/uictr/pop/BuySceneCtr';
 import './game/uictr/pop/InquireView';
+import { YygViewBtn } from './add/BuyControl/YygViewBtn';
 import { Light } from './add/Script/Light';
 import { vipViewCrt } from './game/uictr/vipViewCrt';
-import { YygViewBtn } from './game/uictr/YygViewBtn';
 import './add/Script/SelectSceneListScript';
 import './add/Script/Script_tjhb';
 import { UiManager } from './add/UiManager';
@@ -178,7 +178,7 @@ export class GameConfig {
     'game.uictr.pop.InQuireCtr': InQuireCtr,
     'game.uictr.vipViewCrt': vipViewCrt,
     'game.uictr.pop.BuySceneCtr': BuySceneCtr,
-    'game.uictr.YygViewBtn': YygViewBtn,
+    'add.BuyControl.YygViewBtn': YygViewBtn,
     'game.uictr.pop.RedPacketFindCrt': RedPacketFindCrt,
     'game.uictr.pop.RedPacketPickCtr': RedPacketPickCtr,
   };

@@ -20,6 +20,8 @@ export interface RechargeSettings {
   /** Test-only fault around a payment's commit; only ever set where the development routes are on. */
   fault?: CoinFault;
   exit?: (code: number) => void;
+  /** The origin the notify addresses name: a setting, never the request's Host header. */
+  publicBase: () => string;
 }
 
 const ORDER_ID = { max: 16, pattern: /^[1-9][0-9]{0,15}$/ };
@@ -82,7 +84,7 @@ export function rechargeRoutes(app: FastifyInstance, ctx: LoginContext, s: Recha
       { aid, uid, good: good.name, cents, notifyPath: good.notifyPath, tz },
       ctx.now(),
     );
-    const notifyUrl = `${req.protocol}://${req.host}${good.notifyPath}?timestamp=${order.orderId}`;
+    const notifyUrl = `${s.publicBase()}${good.notifyPath}?timestamp=${order.orderId}`;
     return {
       code: 0,
       data: {

@@ -18,7 +18,7 @@ export const RUNTIME_NAMES = [
   'game.uictr.pop.InQuireCtr',
   'game.uictr.vipViewCrt',
   'game.uictr.pop.BuySceneCtr',
-  'game.uictr.YygViewBtn',
+  'add.BuyControl.YygViewBtn',
   'cTween',
   'game.manager.MusicManage',
   'game.manager.PanelManage',

@@ -1,88 +1,24 @@
 import { describe, expect, it } from 'vitest';
-import { useBrowser } from './harness';
-import {
-  captureApp,
-  type Probe,
-  pointOf as probePointOf,
-  waitFor as probeWaitFor,
-  signInTakenToday,
-  waitForHome,
-  waitForStill,
-} from './probe';
+import { pointOf as probePointOf, waitFor as probeWaitFor, waitForStill } from './probe';
+import { onQttPage, openQttHome, useQttBrowser } from './qttHome';
 
-const session = useBrowser({ viewport: { width: 450, height: 960 }, initScript: captureApp });
+const session = useQttBrowser();
 
 const pointOf = (label: string) => probePointOf(session.page, label);
 const waitFor = (label: string, minWidth = 0) => probeWaitFor(session.page, label, minWidth);
-
-/** Every shown label's text on the stage. */
-function texts(): Promise<string[]> {
-  return session.page.evaluate(() => {
-    type N = { visible: boolean; text?: unknown; children: N[] };
-    const app = (window as unknown as { __probe: Probe }).__probe.app;
-    const out: string[] = [];
-    const walk = (n: N) => {
-      if (!n.visible) return;
-      if (typeof n.text === 'string' && n.text) out.push(n.text);
-      for (const c of n.children ?? []) walk(c);
-    };
-    if (app) walk(app.stage as N);
-    return out;
-  });
-}
-
-/** Whether a shown image with `skin` is on the stage, and page centres of shown nodes labelled `label`. */
-function find(label: string | null, skin: string | null): Promise<[number, number][]> {
-  return session.page.evaluate(
-    ([label, skin]) => {
-      type N = {
-        label?: string;
-        skin?: string;
-        visible: boolean;
-        children: N[];
-        getBounds(): { x: number; y: number; width: number; height: number };
-      };
-      const app = (window as unknown as { __probe: Probe }).__probe.app;
-      if (!app) return [];
-      const r = app.canvas.getBoundingClientRect();
-      const out: [number, number][] = [];
-      const walk = (n: N) => {
-        if (!n.visible) return;
-        if ((label && n.label === label) || (skin && n.skin === skin)) {
-          const b = n.getBounds();
-          out.push([r.left + b.x + b.width / 2, r.top + b.y + b.height / 2]);
-        }
-        for (const c of n.children ?? []) walk(c);
-      };
-      walk(app.stage as N);
-      return out;
-    },
-    [label, skin] as const,
-  );
-}
-
-async function tap(at: [number, number] | null | undefined): Promise<void> {
-  expect(at).toBeTruthy();
-  await session.page.mouse.click(at![0], at![1]);
-}
-
-const waitForText = (text: string) => expect.poll(texts, { timeout: 15_000, interval: 100 }).toContain(text);
+const { texts, tap, waitForText, pointOfSkin, allPoints, skinPoints } = onQttPage(session);
 
 describe('buying the membership on the news-and-coins host', () => {
   it('from the shop through the payment sheet and the paying overlay to the privileges and 7 days', async () => {
     const { page } = session;
-    await page.addInitScript(() => localStorage.setItem('jigsawGuide', '1'));
-    await page.addInitScript(signInTakenToday);
-    await session.open('?host=qtt&user=member');
-    await waitForHome(page);
-    await waitForStill(page, 'page');
+    await openQttHome(session, '&user=member');
 
     await session.screenshot('buy-home');
     // The shop's membership cell opens the membership offer.
-    await tap((await find(null, 'atlas/image_djsc.png'))[0]);
+    await tap(await pointOfSkin('atlas/image_djsc.png'));
     await waitFor('list_goods');
     await waitForStill(page, 'list_goods');
-    const buttons = await find('btn_buy', null);
+    const buttons = await allPoints('btn_buy');
     expect(buttons).toHaveLength(6);
     await tap(buttons[5]);
     await waitFor('btn_Buy_2');
@@ -106,15 +42,15 @@ describe('buying the membership on the news-and-coins host', () => {
     await waitForText('恭喜获得磁铁10');
 
     // Back on the home screen the badge shows 7 days; a tap shows the privileges.
-    for (let i = 0; i < 3 && (await find('btn_back', null)).length; i++) {
-      await tap((await find('btn_back', null))[0]);
+    for (let i = 0; i < 3 && (await allPoints('btn_back')).length; i++) {
+      await tap((await allPoints('btn_back'))[0]);
       await page.waitForTimeout(300);
     }
     await waitForText('剩余7天');
     await session.screenshot('buy-vip-badge');
     await tap(await pointOf('label_syts'));
     await expect
-      .poll(async () => (await find(null, 'BugOneUnitary/image_VIPTQ.png')).length, { timeout: 10_000 })
+      .poll(async () => (await skinPoints('BugOneUnitary/image_VIPTQ.png')).length, { timeout: 10_000 })
       .toBe(1);
     await waitForStill(page, 'btn_Goto');
     await session.screenshot('buy-vip-privileges');

@@ -1,60 +1,21 @@
 import { describe, expect, it } from 'vitest';
-import { useBrowser } from './harness';
 import {
-  captureApp,
   dragPiece,
   type Probe,
-  pointWhere,
   pointOf as probePointOf,
   waitFor as probeWaitFor,
-  shownTexts,
-  signInTakenToday,
-  tapAt,
   waitForGone,
-  waitForHome,
   waitForNoOverlay,
   waitForStill,
 } from './probe';
+import { QTT_APP as APP, onQttPage, openQttHome, useQttBrowser } from './qttHome';
 
-const APP = 'lumenfold_qtt';
-
-const session = useBrowser({ viewport: { width: 450, height: 960 }, initScript: captureApp });
+const session = useQttBrowser();
 
 const pointOf = (label: string, local: [number, number] | null = null) =>
   probePointOf(session.page, label, local);
 const waitFor = (label: string, minWidth = 0) => probeWaitFor(session.page, label, minWidth);
-
-/** Every shown label's text on the stage. */
-const texts = () => shownTexts(session.page);
-
-/** Page centres of every shown node labelled `label`, in stage order. */
-function allPoints(label: string): Promise<[number, number][]> {
-  return session.page.evaluate((label) => {
-    type N = {
-      label?: string;
-      visible: boolean;
-      children: N[];
-      getBounds(): { x: number; y: number; width: number; height: number };
-    };
-    const app = (window as unknown as { __probe: Probe }).__probe.app;
-    if (!app) return [];
-    const r = app.canvas.getBoundingClientRect();
-    const out: [number, number][] = [];
-    const walk = (n: N) => {
-      if (!n.visible) return;
-      if (n.label === label) {
-        const b = n.getBounds();
-        out.push([r.left + b.x + b.width / 2, r.top + b.y + b.height / 2]);
-      }
-      for (const c of n.children ?? []) walk(c);
-    };
-    walk(app.stage as N);
-    return out;
-  }, label);
-}
-
-/** Page centre of the first shown image with skin `skin`. */
-const pointOfSkin = (skin: string) => pointWhere(session.page, { skin });
+const { texts, tap, waitForText, pointOfSkin, allPoints } = onQttPage(session);
 
 /** The running puzzle: built, pieces left in the tray, solved, and where the first tray piece goes. */
 interface Play {
@@ -118,12 +79,6 @@ async function dragFirstPiece(): Promise<void> {
   await dragPiece(session.page, s.slot0, s.target0!);
 }
 
-const tap = (at: [number, number] | null | undefined) => tapAt(session.page, at);
-
-async function waitForText(text: string): Promise<void> {
-  await expect.poll(texts, { timeout: 15_000, interval: 100 }).toContain(text);
-}
-
 async function serverCoins(openId: string, balance?: number) {
   const res = await fetch(`${session.url}dev/host/qtt/coins`, {
     method: balance === undefined ? 'GET' : 'POST',
@@ -138,17 +93,7 @@ async function serverCoins(openId: string, balance?: number) {
 describe('coins on the news-and-coins host against the local server', () => {
   it('shows the balance and the list badge, buys a good with coins through the confirmation, and withdraws nothing', async () => {
     const { page } = session;
-    let openId = '';
-    page.on('response', async (res) => {
-      if (new URL(res.url()).pathname === '/index/Userinfo/qtt_userinfo' && res.ok())
-        openId = (await res.json()).data.open_id;
-    });
-    await page.addInitScript(() => localStorage.setItem('jigsawGuide', '1'));
-    // A returning player has taken today's sign-in, which would otherwise cover the home screen.
-    await page.addInitScript(signInTakenToday);
-    await session.open('?host=qtt');
-    await waitForHome(page);
-    await waitForStill(page, 'page');
+    const openId = (await openQttHome(session))();
     expect(openId).toMatch(/^q/);
     const q = (extra: Record<string, string> = {}) =>
       new URLSearchParams({ app_id: APP, open_id: openId, ...extra });
@@ -199,13 +144,7 @@ describe('coins on the news-and-coins host against the local server', () => {
 
   it('the red-packet wallet plays a stand-in video and then only says the balance is too low', async () => {
     const { page } = session;
-    await page.addInitScript(() => localStorage.setItem('jigsawGuide', '1'));
-    await page.addInitScript(() => localStorage.setItem('redPacket', '12.5'));
-    // A returning player has taken today's sign-in, which would otherwise cover the home screen.
-    await page.addInitScript(signInTakenToday);
-    await session.open('?host=qtt');
-    await waitForHome(page);
-    await waitForStill(page, 'page');
+    await openQttHome(session, '', { redPacket: '12.5' });
     await tap(await pointOfSkin('atlas/btn_redPacket.png'));
     await waitFor('btn_go');
     await waitForStill(page, 'btn_go');
@@ -222,31 +161,14 @@ describe('coins on the news-and-coins host against the local server', () => {
 
   it('a solved puzzle pays its coins from the server, and a piece packet joins the wallet after its video', async () => {
     const { page } = session;
-    let openId = '';
-    page.on('response', async (res) => {
-      if (new URL(res.url()).pathname === '/index/Userinfo/qtt_userinfo' && res.ok())
-        openId = (await res.json()).data.open_id;
-    });
     // A player of their own (the saves of the tests above stay on the server) who has finished a
     // puzzle: the next board carries a piece packet.
-    await page.addInitScript(() => {
-      for (const [k, v] of [
-        ['jigsawGuide', '1'],
-        ['showGuideDrag', '1'],
-        ['numberGame', '1'],
-      ])
-        localStorage.setItem(k, v);
-    });
-    // A returning player has taken today's sign-in, which would otherwise cover the home screen.
-    await page.addInitScript(signInTakenToday);
-    await session.open('?host=qtt&user=solver');
-    await waitForHome(page);
-    await waitForStill(page, 'page');
+    const openId = await openQttHome(session, '&user=solver', { showGuideDrag: '1', numberGame: '1' });
     const coins = async () =>
       (
         await (
           await fetch(
-            `${session.url}dev/host/qtt/coins?${new URLSearchParams({ app_id: APP, open_id: openId })}`,
+            `${session.url}dev/host/qtt/coins?${new URLSearchParams({ app_id: APP, open_id: openId() })}`,
           )
         ).json()
       ).coin_balance as number;

@@ -104,8 +104,12 @@ export class InQuireCtr {
   /** The overlay built last. */
   static instance: InQuireCtr | null = null;
   /** How the overlay is put on and taken off the stage; the view plugs itself in here. */
-  static view: { open(o: InQuireCtr): void; close(o: InQuireCtr): void; update(o: InQuireCtr): void } | null =
-    null;
+  static view: {
+    open(o: InQuireCtr): void;
+    close(o: InQuireCtr): void;
+    update(o: InQuireCtr): void;
+    destroy(o: InQuireCtr): void;
+  } | null = null;
 
   state: OverlayState = 'paying';
   label = '支付中...';
@@ -165,6 +169,7 @@ export class InQuireCtr {
 
   destroy(): void {
     this.state = 'destroyed';
+    InQuireCtr.view?.destroy(this);
     if (InQuireCtr.instance === this) InQuireCtr.instance = null;
   }
 }

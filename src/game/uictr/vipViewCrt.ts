@@ -15,7 +15,7 @@ export class vipViewCrt extends vipViewUI {
     vipViewCrt.instance = this;
     VIPControl_.badge = { updateDay: (d) => vipViewCrt.instance?.updateDay(d) };
     if (this.layoutBuilt) this.bind();
-    else this.whenBuilt = () => this.bind();
+    else this.events.once(vipViewUI.EVENT_VIEW_CREATED, this, this.bind);
   }
 
   private bind(): void {

@@ -1,44 +1,26 @@
-import { Log } from '../../engine/core/Log';
-import { Engine } from '../../engine/Engine';
-import type { LoadFailure } from '../../engine/load/Loader';
+import type { Dispatcher, OpenEvents } from '../../engine/core/Dispatcher';
 import type { Image } from '../../engine/ui/components/Image';
 import type { Label } from '../../engine/ui/components/Label';
 import { Scene } from '../../engine/ui/components/Scene';
-import { layoutUrl } from '../../engine/ui/components/View';
-import { UIRes } from '../../engine/ui/UIRes';
+import { LayoutLoad } from '../view/LayoutLoad';
 
-/** The repurchase button's layout ("scene/YygView"), built at once when cached, else once loaded. */
+/**
+ * The repurchase button's layout ("scene/YygView"), a 155 x 142 node. Built at once when the
+ * layout is cached, else once it has loaded ("onViewCreated" follows a late build).
+ */
 export class YygViewUI extends Scene {
   static readonly LAYOUT = 'scene/YygView';
+  static readonly EVENT_VIEW_CREATED = LayoutLoad.EVENT_VIEW_CREATED;
+  declare readonly events: Dispatcher<OpenEvents<{ onViewCreated: [] }>>;
 
-  declare btn_gift: Image;
-  declare box_timer: Image;
+  declare image_box: Image;
+  declare timerbar: Image;
   declare txtTimer: Label;
-
-  protected whenBuilt: (() => void) | null = null;
 
   constructor() {
     super();
     this.fitStage = false;
-    this.size(140, 170);
-    const url = layoutUrl(YygViewUI.LAYOUT);
-    if (UIRes.get(url)) {
-      this.createView(YygViewUI.LAYOUT);
-      return;
-    }
-    Engine.loader.load(
-      url,
-      (_data: unknown, failures: readonly LoadFailure[] = []) => {
-        if (this.destroyed) return;
-        if (failures.length || !UIRes.get(url)) {
-          Log.warn(`[buy] layout "${url}" did not load`);
-          return;
-        }
-        this.createView(YygViewUI.LAYOUT);
-        this.whenBuilt?.();
-      },
-      null,
-      'json',
-    );
+    this.size(155, 142);
+    LayoutLoad.build(this, YygViewUI.LAYOUT);
   }
 }

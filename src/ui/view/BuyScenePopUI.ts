@@ -1,16 +1,18 @@
-import { Log } from '../../engine/core/Log';
-import { Engine } from '../../engine/Engine';
-import type { LoadFailure } from '../../engine/load/Loader';
+import type { Dispatcher, OpenEvents } from '../../engine/core/Dispatcher';
 import type { Box } from '../../engine/ui/components/Box';
 import { Dialog } from '../../engine/ui/components/Dialog';
 import type { Image } from '../../engine/ui/components/Image';
 import type { Label } from '../../engine/ui/components/Label';
-import { layoutUrl } from '../../engine/ui/components/View';
-import { UIRes } from '../../engine/ui/UIRes';
+import { LayoutLoad } from './LayoutLoad';
 
-/** The purchase pop's layout ("view/BuyScenePop"), built at once when cached, else once loaded. */
+/**
+ * The purchase pop's layout ("view/BuyScenePop"). Built at once when the layout is cached, else once
+ * it has loaded ("onViewCreated" follows a late build); closes when it does not load.
+ */
 export class BuyScenePopUI extends Dialog {
   static readonly LAYOUT = 'view/BuyScenePop';
+  static readonly EVENT_VIEW_CREATED = LayoutLoad.EVENT_VIEW_CREATED;
+  declare readonly events: Dispatcher<OpenEvents<{ onViewCreated: [] }>>;
 
   declare image_light: Image;
   declare image_logo: Image;
@@ -42,29 +44,9 @@ export class BuyScenePopUI extends Dialog {
   declare btn_close: Image;
   declare btn_test: Image;
 
-  protected whenBuilt: (() => void) | null = null;
-
   constructor() {
     super();
-    const url = layoutUrl(BuyScenePopUI.LAYOUT);
-    if (UIRes.get(url)) {
-      this.createView(BuyScenePopUI.LAYOUT);
-      return;
-    }
-    Engine.loader.load(
-      url,
-      (_data: unknown, failures: readonly LoadFailure[] = []) => {
-        if (this.destroyed) return;
-        if (failures.length || !UIRes.get(url)) {
-          Log.error(`[buy] layout "${url}" did not load`);
-          this.close();
-          return;
-        }
-        this.createView(BuyScenePopUI.LAYOUT);
-        this.whenBuilt?.();
-      },
-      null,
-      'json',
-    );
+    this.events.once(LayoutLoad.EVENT_VIEW_FAILED, this, this.close);
+    LayoutLoad.build(this, BuyScenePopUI.LAYOUT);
   }
 }

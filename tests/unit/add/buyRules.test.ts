@@ -93,6 +93,15 @@ describe('membership days', () => {
     expect(judge(L(5, 9), start, sec(L(2, 9)))).toMatchObject({ award: true, remaining: 3 });
   });
 
+  it.each([
+    ['text', 'x'],
+    ['a record', { t: 1 }],
+    ['not a number', Number.NaN],
+    ['a list', [1]],
+  ])('a corrupt last award (%s) reads as none: the day gives its award', (_what, last) => {
+    expect(judge(L(2, 9), sec(L(1, 23, 30)), last)).toMatchObject({ award: true, remaining: 6 });
+  });
+
   it('an extension moves the start 7 days on; until its next 04:00 the badge shows 7 without award', () => {
     const start = sec(L(1, 23, 30));
     const later = extendStart(start, sec(L(4, 12)));

@@ -2,31 +2,44 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { BusinessControl } from '../../../src/add/BuyControl/BusinessControl';
 import { InQuireCtr } from '../../../src/add/BuyControl/InQuireCtr';
 import { VIPControl_ } from '../../../src/add/BuyControl/VIPControl_';
-import { step } from '../../../src/engine/Drive';
+import { YygViewBtn } from '../../../src/add/BuyControl/YygViewBtn';
+import { Game } from '../../../src/add/Game';
+import { advance, step } from '../../../src/engine/Drive';
 import { Engine } from '../../../src/engine/Engine';
+import type { ManualClock } from '../../../src/engine/time/Clock';
+import { ClassRegistry } from '../../../src/engine/ui/ClassRegistry';
 import { DialogManager } from '../../../src/engine/ui/DialogManager';
 import { GameConfig } from '../../../src/GameConfig';
+import { ViewManager } from '../../../src/game/manager/ViewManager';
 import { GameDataModel } from '../../../src/game/model/GameDataModel';
+import { UserModel } from '../../../src/game/model/UserModel';
 import { BuySceneCtr } from '../../../src/game/uictr/pop/BuySceneCtr';
 import { InquireView } from '../../../src/game/uictr/pop/InquireView';
 import { vipViewCrt } from '../../../src/game/uictr/vipViewCrt';
-import { YygViewBtn } from '../../../src/game/uictr/YygViewBtn';
 import vipLayout from '../../../src/ui/layouts/scene/vipView';
 import yygLayout from '../../../src/ui/layouts/scene/YygView';
 import buyLayout from '../../../src/ui/layouts/view/BuyScenePop';
 import inquireLayout from '../../../src/ui/layouts/view/inquire';
 import { gameWorld } from '../fixtures/world';
 
-beforeEach(() => {
-  gameWorld({ host: 'qtt' });
+let clock: ManualClock;
+
+/** A news-and-coins player (or the test mode) with the purchase layouts cached, no puzzle running. */
+function world(host: 'qtt' | 'editor') {
+  clock = gameWorld(host === 'qtt' ? { host } : {}).clock;
   BusinessControl.reset();
   VIPControl_.reset();
+  ViewManager.reset();
+  Game.gameBegin = false;
   GameConfig.init();
+  BuySceneCtr.install();
   Engine.cache.put('scene/vipView.json', 'json', vipLayout);
   Engine.cache.put('view/inquire.json', 'json', inquireLayout);
   Engine.cache.put('view/BuyScenePop.json', 'json', buyLayout);
   Engine.cache.put('scene/YygView.json', 'json', yygLayout);
-});
+}
+
+beforeEach(() => world('qtt'));
 
 describe('the membership badge', () => {
   it.each([
@@ -70,6 +83,34 @@ describe('the paying overlay on the stage', () => {
     expect(
       InquireView.current !== null || (DialogManager.isOpen(view) && !DialogManager.isClosing(view)),
     ).toBe(false);
+  });
+
+  it('a closed overlay stays built until 1000 ms after closing, then goes with its road', () => {
+    const road = new InQuireCtr('一元购');
+    road.initCSH();
+    road.show();
+    const view = InquireView.current!;
+    road.closeThis();
+    // Its close effect (500 ms) ends well before the destroy.
+    advance(999);
+    expect([view.destroyed, DialogManager.isOpen(view), road.state]).toEqual([false, false, 'closed']);
+    advance(1, 1);
+    expect([view.destroyed, road.state, InQuireCtr.instance]).toEqual([true, 'destroyed', null]);
+  });
+
+  it('an overlay opened over an earlier one closes that one, which goes 1000 ms later', () => {
+    const first = new InQuireCtr('VIP充值');
+    first.show();
+    const firstView = InquireView.current!;
+    const second = new InQuireCtr('一元复购');
+    second.show();
+    expect([first.state, InquireView.current === firstView]).toEqual(['closed', false]);
+    step(1000);
+    expect([firstView.destroyed, InquireView.current?.destroyed, InQuireCtr.instance]).toEqual([
+      true,
+      false,
+      second,
+    ]);
   });
 });
 
@@ -125,6 +166,12 @@ describe('the purchase pop per kind', () => {
         '拼图畅玩特权',
       ]);
       expect(p.image_fragment_1.skin).toBe('atlas/image_qdym.png');
+      // The magnet digits keep the layout's "1" "0"; the fragment digits hide.
+      expect(digits(p, ['fontClip_magnet_1', 'fontClip_magnet_2', 'fontClip_fragment_1'])).toEqual([
+        '1',
+        '0',
+        '-',
+      ]);
     },
   );
 
@@ -134,16 +181,165 @@ describe('the purchase pop per kind', () => {
   });
 });
 
+describe('the purchase pop while a puzzle runs', () => {
+  /** A running puzzle's countdown with `ms` left. */
+  const running = (ms: number) => {
+    Game.gameBegin = true;
+    const vm = ViewManager.getInstance();
+    vm.time = ms;
+    vm.beginTimeLoop();
+    return vm;
+  };
+
+  it.each([
+    ['the success view', () => BusinessControl.getInstance().popupBuySuccess(5), 'btn_Goto'],
+    ['the membership offer', () => BusinessControl.getInstance().vipBuyBtnClick(), 'btn_close'],
+  ] as const)('%s pauses the countdown until its button closes it', (_what, open, button) => {
+    const vm = running(20_000);
+    advance(200);
+    const paused = vm.time;
+    expect(paused).toBeLessThan(20_000);
+    open();
+    const pop = BuySceneCtr.instance!;
+    expect(vm.gameIngPopArray?.get(BuySceneCtr)).toBe(pop);
+    advance(1000);
+    expect(vm.time).toBe(paused);
+    pop[button].events.emit('click', { target: pop[button] });
+    advance(1000);
+    expect(pop.destroyed).toBe(true);
+    expect(vm.gameIngPopArray?.get(BuySceneCtr)).toBeNull();
+    expect(vm.time).toBeLessThan(paused);
+  });
+
+  it('a second success while one shows reuses the registered pop with the new kind', () => {
+    running(20_000);
+    BusinessControl.getInstance().popupBuySuccess(4, 1);
+    const pop = BuySceneCtr.instance!;
+    BusinessControl.getInstance().popupBuySuccess(5);
+    expect(BuySceneCtr.instance).toBe(pop);
+    expect([pop.viewType, pop.image_buySuccess.skin]).toEqual([5, 'BugOneUnitary/image_gmcg.png']);
+  });
+
+  it.each([
+    [0, [4, true, 2]],
+    [5, [1, false, 0]],
+    [4, [3, false, 0]],
+    [3, [0, true, 0]],
+    [1, [5, false, 0]],
+  ] as const)(
+    'a pop built as kind %i and shown again as %j looks as a new one of that kind',
+    (first, [kind, success, logo]) => {
+      const look = (p: BuySceneCtr) =>
+        [
+          'lable_power',
+          'label_fragment',
+          'label_magnet',
+          'label_qttGold',
+          'fontClip_magnet_1',
+          'fontClip_magnet_2',
+          'fontClip_fragment_1',
+          'fontClip_fragment_2',
+          'fontClip_fragment_3',
+          'image_fragment_1',
+          'image_qttGold_1',
+          'image_fragment',
+          'image_qttGold',
+          'image_power',
+          'image_magnet',
+          'btn_Buy',
+          'image_buySuccess',
+          'image_logo',
+          'image_light',
+        ].map((name) => {
+          const n = (
+            p as unknown as Record<
+              string,
+              { visible: boolean; text?: string; skin?: string; x: number; y: number }
+            >
+          )[name];
+          return [name, n.visible, n.text ?? n.skin ?? null, n.x, n.y];
+        });
+      const reused = new BuySceneCtr(first);
+      reused.init(kind, success, logo);
+      expect(look(reused)).toEqual(look(new BuySceneCtr(kind, success, logo)));
+    },
+  );
+
+  it.each([
+    ['the membership offer', () => BusinessControl.getInstance().vipBuyBtnClick(), 11],
+    ["the membership's award", () => BusinessControl.getInstance().popupBuySuccess(4, 1), 11],
+    ["the repurchase's success", () => BusinessControl.getInstance().popupBuySuccess(5), 0],
+  ] as const)('%s opens at z-order %i', (_what, open, z) => {
+    open();
+    expect(BuySceneCtr.instance?.zOrder).toBe(z);
+  });
+
+  it('outside a puzzle the pop opens directly and leaves the countdown alone', () => {
+    const vm = ViewManager.getInstance();
+    BusinessControl.getInstance().popupBuySuccess(5);
+    expect(BuySceneCtr.instance?.isOpen).toBe(true);
+    expect(vm.gameIngPopArray?.get(BuySceneCtr) ?? null).toBeNull();
+  });
+});
+
+describe("the membership pop's test button", () => {
+  it('shows only in the test mode, on the membership', () => {
+    expect(new BuySceneCtr(4).btn_test.visible).toBe(false);
+    world('editor');
+    expect([new BuySceneCtr(4).btn_test.visible, new BuySceneCtr(2).btn_test.visible]).toEqual([true, false]);
+  });
+
+  it('each press moves the judgement one day on: six award days, then the membership ends', () => {
+    world('editor');
+    BusinessControl.getInstance().zone = () => 480;
+    // Bought at 10:00 local (UTC+8) on 1 March: the days count from 2 March 04:00.
+    clock.setWall(Date.UTC(2025, 2, 1, 2, 0, 0));
+    GameDataModel.buyVip_day = Engine.now() / 1000;
+    const seen: number[] = [];
+    const pop = new BuySceneCtr(4, true, 2);
+    // A new player's model starts with its magnets; count from 0 here.
+    UserModel.instance();
+    GameDataModel.instance().setItem('autoMatchCount', '0');
+    const magnets = () => Number(GameDataModel.instance().getItem('autoMatchCount'));
+    for (let press = 0; press < 7; press++) {
+      pop.btn_test.events.emit('click', { target: pop.btn_test });
+      seen.push(VIPControl_.VIPRemainingDay);
+    }
+    expect(seen).toEqual([6, 5, 4, 3, 2, 1, 0]);
+    expect(magnets()).toBe(6 * VIPControl_.magmentNum);
+    expect(GameDataModel.buyVip_day).toBe(0);
+    expect(GameDataModel.instance().getJSON('infinitePlay')).toBe(false);
+  });
+});
+
 describe('the repurchase button', () => {
+  it('is found by its registered name, put on the stage at z-order 11 and bound again when shown again', () => {
+    const kinds: number[] = [];
+    BusinessControl.getInstance().pop = {
+      success: () => {},
+      membership: () => {},
+      offer: (k) => void kinds.push(k),
+    };
+    const vm = ViewManager.getInstance();
+    vm.showYYGBtn();
+    const btn = YygViewBtn.instance!;
+    expect(ClassRegistry.find(ViewManager.REPURCHASE_BUTTON)).toBe(YygViewBtn);
+    expect([btn.parent === Engine.stage, btn.zOrder]).toEqual([true, 11]);
+    vm.showYYGBtn();
+    expect(YygViewBtn.instance).toBe(btn);
+    btn.image_box.events.emit('click', { target: btn.image_box });
+    expect(kinds).toEqual([0]);
+  });
+
   it.each([
     [3_700_000, '1:01:40'],
     [59_000, '00:59'],
   ])('with %i ms left shows %s, and hides once the end passes', (left, text) => {
     GameDataModel.instance().setJSON('yyfgTimeStampkey', Engine.now() + left);
     const btn = new YygViewBtn();
-    expect([btn.box_timer.visible, btn.txtTimer.text]).toEqual([true, text]);
+    expect([btn.timerbar.visible, btn.txtTimer.text]).toEqual([true, text]);
     for (let t = 0; t <= left; t += 30_000) step(Math.min(30_000, left - t + 30));
-    expect(btn.box_timer.visible).toBe(false);
+    expect(btn.timerbar.visible).toBe(false);
   });
 
   it.each([
@@ -152,9 +348,9 @@ describe('the repurchase button', () => {
   ])('without an end (%s) shows no countdown; a new end from a paid pack starts it', (_what, v) => {
     GameDataModel.instance().setJSON('yyfgTimeStampkey', v);
     const btn = new YygViewBtn();
-    expect(btn.box_timer.visible).toBe(false);
+    expect(btn.timerbar.visible).toBe(false);
     BusinessControl.getInstance().yyGSuccess(Engine.now());
-    expect(btn.box_timer.visible).toBe(true);
+    expect(btn.timerbar.visible).toBe(true);
   });
 
   it('the gift box opens the offer of the stored kind and shakes every 3000 ms', () => {
@@ -166,11 +362,11 @@ describe('the repurchase button', () => {
     };
     GameDataModel.instance().setJSON('buyType', 2);
     const btn = new YygViewBtn();
-    btn.btn_gift.events.emit('click', { target: btn.btn_gift });
+    btn.image_box.events.emit('click', { target: btn.image_box });
     expect(kinds).toEqual([2]);
     step(3000);
-    expect(btn.btn_gift.rotation).toBe(20);
+    expect(btn.image_box.rotation).toBe(20);
     for (let i = 0; i < 6; i++) step(100);
-    expect(btn.btn_gift.rotation).toBe(0);
+    expect(btn.image_box.rotation).toBe(0);
   });
 });

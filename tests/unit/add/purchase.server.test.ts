@@ -9,12 +9,14 @@ import { buyBtnFun, InQuireCtr } from '../../../src/add/BuyControl/InQuireCtr';
 import { VIPControl_ } from '../../../src/add/BuyControl/VIPControl_';
 import { QttGoldManager } from '../../../src/add/QttGoldManager';
 import { step } from '../../../src/engine/Drive';
+import { Engine } from '../../../src/engine/Engine';
 import { GameConfig } from '../../../src/GameConfig';
 import { GameDataModel } from '../../../src/game/model/GameDataModel';
 import { UserModel } from '../../../src/game/model/UserModel';
 import { GameUtil } from '../../../src/game/util/GameUtil';
 import { ok } from '../../../src/hosts/sim/Script';
 import type { SimNewsCoins } from '../../../src/hosts/sim/SimNewsCoins';
+import inquireLayout from '../../../src/ui/layouts/view/inquire';
 import { InjectTransport } from '../fixtures/http';
 import { gameWorld } from '../fixtures/world';
 
@@ -50,6 +52,8 @@ beforeEach(async () => {
   BusinessControl.reset();
   VIPControl_.reset();
   GameConfig.init();
+  // The overlay's layout as the package holds it; without it the overlay leaves unconfirmed.
+  Engine.cache.put('view/inquire.json', 'json', inquireLayout);
   UserModel.instance();
   GameDataModel.instance().setItem('autoMatchCount', '0');
   const ticket = (await app.inject({ url: '/dev/host/qtt/login' })).json().ticket;

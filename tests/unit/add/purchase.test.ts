@@ -9,6 +9,7 @@ import type { Label } from '../../../src/engine/ui/components/Label';
 import { GameConfig } from '../../../src/GameConfig';
 import { GameDataModel } from '../../../src/game/model/GameDataModel';
 import { UserModel } from '../../../src/game/model/UserModel';
+import { GameConst } from '../../../src/game/util/GameConst';
 import { GameUtil } from '../../../src/game/util/GameUtil';
 import type { SimHost } from '../../../src/hosts/sim/SimHost';
 import { FakeServer } from '../fixtures/http';
@@ -227,6 +228,25 @@ describe('a pack order', () => {
     world('qtt', { timestamp: text });
     inquirePackAtStartup();
     expect(calls('get_result')).toHaveLength(0);
+  });
+});
+
+describe('hours of unlimited energy', () => {
+  const now = () => Engine.now() / 1000;
+  it.each([
+    ['missing', () => null, () => now() + 7200],
+    ['over', () => JSON.stringify(now() - 50), () => now() + 7200],
+    ['ending now', () => JSON.stringify(now()), () => now() + 7200],
+    ['running', () => JSON.stringify(now() + 100), () => now() + 100 + 7200],
+    ['corrupt text', () => 'x{', () => now() + 7200],
+    ['a record', () => '{"a":1}', () => now() + 7200],
+  ])('2 hours with an end %s: stored in the saved map and on the device', (_what, saved, want) => {
+    world('qtt');
+    const v = saved();
+    if (v !== null) Engine.storage.setItem(GameConst.kEY_ENERGYINFINITE, v);
+    BusinessControl.getInstance().awardPower(2);
+    expect(store().getJSON(GameConst.kEY_ENERGYINFINITE)).toBeCloseTo(want(), 6);
+    expect(store().getTime()).toBeCloseTo(want(), 6);
   });
 });
 

@@ -1,10 +1,15 @@
 import { BusinessControl } from '../../../add/BuyControl/BusinessControl';
 import { buyBtnFun } from '../../../add/BuyControl/InQuireCtr';
 import { VIPControl_ } from '../../../add/BuyControl/VIPControl_';
+import { Game } from '../../../add/Game';
+import type { DisplayNode } from '../../../engine/display/Primitives';
 import { Engine } from '../../../engine/Engine';
 import { ClassRegistry } from '../../../engine/ui/ClassRegistry';
+import type { Image } from '../../../engine/ui/components/Image';
+import type { Label } from '../../../engine/ui/components/Label';
 import { goodOfKind, PACK_CONTENTS } from '../../../formats/coinTables';
 import { BuyScenePopUI } from '../../../ui/view/BuyScenePopUI';
+import { ViewManager } from '../../manager/ViewManager';
 import { Platform } from '../../util/Platform';
 
 /** Offer logos per kind: skin and size. */
@@ -31,47 +36,119 @@ const VIP_BANNERS = [
 
 /**
  * The purchase pop of one kind (0-3 packs, 4 the membership, 5 the repurchase): the offer, or the
- * success view with its banner. Destroyed when closed.
+ * success view with its banner. Destroyed when closed. While a puzzle runs it is an in-game pop:
+ * made and closed through `ViewManager`'s registry, so the level countdown pauses meanwhile.
  */
 export class BuySceneCtr extends BuyScenePopUI {
   static readonly NAME = 'game.uictr.pop.BuySceneCtr';
+  /** Stage order of the membership's views. */
+  static readonly MEMBERSHIP_Z = 11;
   static instance: BuySceneCtr | null = null;
 
   constructor(
-    readonly viewType: number,
-    readonly buySuccess = false,
-    readonly logoType = 0,
+    public viewType = 0,
+    public buySuccess = false,
+    public logoType = 0,
   ) {
     super();
     BuySceneCtr.instance = this;
-    if (this.layoutBuilt) this.init();
-    else this.whenBuilt = () => this.init();
+    if (this.layoutBuilt) this.bind();
+    else this.events.once(BuyScenePopUI.EVENT_VIEW_CREATED, this, this.bind);
   }
 
   /** Puts the pop behind the purchase steps' views. */
   static install(): void {
     BusinessControl.getInstance().pop = {
-      success: (kind, logo) => new BuySceneCtr(kind, true, logo ?? 0).popup(false, true),
-      offer: (kind) => new BuySceneCtr(kind).popup(false, true),
-      membership: (member) => {
-        const pop = new BuySceneCtr(4, member, member ? 2 : 0);
-        pop.zOrder = 11;
-        pop.popup(false, true);
-      },
+      success: (kind, logo) =>
+        BuySceneCtr.open(kind, true, logo ?? 0, kind === 4 ? BuySceneCtr.MEMBERSHIP_Z : undefined),
+      offer: (kind) => BuySceneCtr.open(kind, false, 0),
+      membership: (member) => BuySceneCtr.open(4, member, member ? 2 : 0, BuySceneCtr.MEMBERSHIP_Z),
     };
   }
 
-  private init(): void {
+  /**
+   * Opens a pop of `kind` over the open dialogs: through the in-game registry while a puzzle runs
+   * (which hands back the registered pop, shown anew), directly otherwise.
+   */
+  static open(kind: number, success: boolean, logo: number, zOrder?: number): BuySceneCtr | null {
+    const pop = Game.gameBegin ? ViewManager.getInstance().newGameIngPop(BuySceneCtr) : new BuySceneCtr();
+    if (!pop) return null;
+    pop.init(kind, success, logo);
+    if (zOrder !== undefined) pop.zOrder = zOrder;
+    pop.popup(false, true);
+    return pop;
+  }
+
+  /** Stores the kind, the success flag and the logo type, and builds the view. */
+  init(kind: number, success = false, logo = 0): void {
+    this.viewType = kind;
+    this.buySuccess = success;
+    this.logoType = logo;
+    if (this.layoutBuilt) this.showUI();
+  }
+
+  private bind(): void {
+    this.keepLayout();
     this.showUI();
-    this.btn_close.events.on('click', this, () => this.close());
-    this.btn_Goto.events.on('click', this, () => this.close());
+    this.btn_close.events.on('click', this, this.closeThis);
+    this.btn_Goto.events.on('click', this, this.closeThis);
     this.btn_Buy.events.on('click', this, this.onBuy);
     this.btn_Buy_2.events.on('click', this, this.onBuy);
     this.btn_test.events.on('click', this, this.onTest);
   }
 
+  /** Closes, through the in-game registry when it holds this pop. */
+  closeThis(): void {
+    const vm = ViewManager.getInstance();
+    if (vm.gameIngPopArray?.get(BuySceneCtr) === this) vm.closeGameIngPop(BuySceneCtr);
+    else this.close();
+  }
+
+  /** Switches the pop to its success box. */
+  buySuccessCallBack(): void {
+    this.init(this.viewType, true, this.logoType);
+  }
+
+  /** The layout's own texts, skins and places that some kinds change, taken once it is built. */
+  private layoutState: {
+    texts: [Label, string][];
+    skins: [Image, string][];
+    places: [DisplayNode, number, number][];
+  } | null = null;
+
+  private keepLayout(): void {
+    this.layoutState = {
+      texts: [
+        this.lable_power,
+        this.label_fragment,
+        this.label_magnet,
+        this.label_qttGold,
+        this.fontClip_magnet_1,
+        this.fontClip_magnet_2,
+        this.fontClip_fragment_1,
+        this.fontClip_fragment_2,
+        this.fontClip_fragment_3,
+      ].map((l): [Label, string] => [l, l.text]),
+      skins: [this.image_fragment_1, this.image_qttGold_1, this.image_logo].map((i): [Image, string] => [
+        i,
+        i.skin,
+      ]),
+      places: [this.image_power, this.image_magnet, this.btn_Buy].map((n): [DisplayNode, number, number] => [
+        n,
+        n.x,
+        n.y,
+      ]),
+    };
+  }
+
+  /** Builds the view of the current kind, from the layout's own state (a reused pop changes kind). */
   showUI(): void {
     const k = this.viewType;
+    for (const [l, text] of this.layoutState?.texts ?? []) l.text = text;
+    for (const [i, skin] of this.layoutState?.skins ?? []) i.skin = skin;
+    for (const [n, x, y] of this.layoutState?.places ?? []) n.position.set(x, y);
+    for (const d of [this.fontClip_magnet_1, this.fontClip_fragment_1, this.fontClip_fragment_2])
+      d.visible = true;
     const contents = PACK_CONTENTS[k];
     const yuan = goodOfKind(k)?.yuan ?? 0;
     this.btn_test.visible = Platform.isEditor && k === 4;
@@ -103,8 +180,6 @@ export class BuySceneCtr extends BuyScenePopUI {
       this.image_fragment_1.skin = 'atlas/image_qdym.png';
       this.label_fragment.text = '双倍签到奖励特权';
       this.label_magnet.text = '10个磁铁道具';
-      this.fontClip_magnet_1.visible = false;
-      this.fontClip_magnet_2.visible = false;
       this.image_qttGold_1.skin = 'atlas/image_mfcw.png';
       this.label_qttGold.text = '拼图畅玩特权';
       return;
@@ -149,6 +224,7 @@ export class BuySceneCtr extends BuyScenePopUI {
 
   override destroy(options?: Parameters<BuyScenePopUI['destroy']>[0]): void {
     if (BuySceneCtr.instance === this) BuySceneCtr.instance = null;
+    ViewManager.getInstance().removePop(BuySceneCtr, this);
     Engine.timer.clearAll(this);
     super.destroy(options);
   }

@@ -4,18 +4,16 @@ import { img, label, type Node, nameByVar, press } from '../kit';
 
 const layout: Node = {
   type: 'Scene',
-  props: { width: 140, height: 170 },
+  props: { width: 155, height: 142 },
   child: [
     {
-      ...img(
-        'comp/img_icon_gift.png',
-        { x: 70, y: 60, width: 110, height: 110, anchorX: 0.5, anchorY: 0.5 },
-        [press],
-      ),
-      var: 'btn_gift',
+      ...img('comp/img_icon_gift.png', { x: 77, y: 50, width: 96, height: 96, anchorX: 0.5, anchorY: 0.5 }, [
+        press,
+      ]),
+      var: 'image_box',
     },
     {
-      ...img('comp/img_well.9.png', { x: 5, y: 122, width: 130, height: 44, sizeGrid: '20,20,20,20' }, [
+      ...img('comp/img_well.9.png', { x: 12, y: 98, width: 130, height: 44, sizeGrid: '20,20,20,20' }, [
         {
           ...label({
             x: 0,
@@ -30,7 +28,7 @@ const layout: Node = {
           var: 'txtTimer',
         },
       ]),
-      var: 'box_timer',
+      var: 'timerbar',
     },
   ],
 };

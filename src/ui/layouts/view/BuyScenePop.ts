@@ -11,7 +11,7 @@ const W = 720;
 const H = 1100;
 const TILE = 300;
 
-const digit = (name: string, x: number): Node => ({
+const digit = (name: string, x: number, text = '0'): Node => ({
   ...label({
     x,
     y: 0,
@@ -21,7 +21,7 @@ const digit = (name: string, x: number): Node => ({
     align: 'center',
     stroke: 4,
     strokeColor: '#b7562b',
-    text: '0',
+    text,
   }),
   var: name,
 });
@@ -171,7 +171,7 @@ const layout: Node = {
         {
           type: 'Box',
           props: { x: 124, y: 8, width: 80, height: 50 },
-          child: [digit('fontClip_magnet_1', 0), digit('fontClip_magnet_2', 34)],
+          child: [digit('fontClip_magnet_1', 0, '1'), digit('fontClip_magnet_2', 34, '0')],
         },
       ],
     ),

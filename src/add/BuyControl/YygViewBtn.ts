@@ -1,16 +1,19 @@
-import { BusinessControl } from '../../add/BuyControl/BusinessControl';
 import { Engine } from '../../engine/Engine';
 import { ClassRegistry } from '../../engine/ui/ClassRegistry';
+import { GameDataModel } from '../../game/model/GameDataModel';
+import { TimerCount } from '../../game/util/TimerCount';
 import { YygViewUI } from '../../ui/scene/YygViewUI';
-import { GameDataModel } from '../model/GameDataModel';
-import { TimerCount } from '../util/TimerCount';
+import { BusinessControl } from './BusinessControl';
 
 /**
  * The floating repurchase button: shakes its gift box every 3000 ms, shows the countdown to the
  * end of the repurchase offer while one runs, and opens the pack offer of the stored kind.
  */
 export class YygViewBtn extends YygViewUI {
-  static readonly NAME = 'game.uictr.YygViewBtn';
+  static readonly NAME = 'add.BuyControl.YygViewBtn';
+  static readonly Z_ORDER = 11;
+  /** The button on the stage. */
+  static instance: YygViewBtn | null = null;
   static readonly SHAKE_EVERY_MS = 3000;
   static readonly SHAKE_STEP_MS = 100;
   static readonly TICK_MS = 30;
@@ -20,15 +23,24 @@ export class YygViewBtn extends YygViewUI {
 
   constructor() {
     super();
+    YygViewBtn.instance = this;
+    this.zOrder = YygViewBtn.Z_ORDER;
     if (this.layoutBuilt) this.bind();
-    else this.whenBuilt = () => this.bind();
+    else this.events.once(YygViewUI.EVENT_VIEW_CREATED, this, this.bind);
   }
 
   private bind(): void {
     Engine.timer.loop(YygViewBtn.SHAKE_EVERY_MS, this, this.shake);
-    this.btn_gift.events.on('click', this, this.onGift);
     BusinessControl.getInstance().refreshCountdown = () => this.startYYFGDJS();
+    this.init();
     this.startYYFGDJS();
+  }
+
+  /** Binds the gift box's click (again after the button was put back on the stage). */
+  init(): void {
+    if (!this.layoutBuilt) return;
+    this.image_box.events.off('click', this, this.onGift);
+    this.image_box.events.on('click', this, this.onGift);
   }
 
   private shake(): void {
@@ -39,7 +51,7 @@ export class YygViewBtn extends YygViewUI {
 
   private shakeMove(): void {
     const turns = YygViewBtn.SHAKE;
-    this.btn_gift.rotation = turns[this.shakeStep] ?? 0;
+    this.image_box.rotation = turns[this.shakeStep] ?? 0;
     this.shakeStep++;
     if (this.shakeStep >= turns.length) Engine.timer.clear(this, this.shakeMove);
   }
@@ -55,7 +67,7 @@ export class YygViewBtn extends YygViewUI {
     const end = GameDataModel.instance().getJSONNotUndefined(BusinessControl.YYFG_KEY);
     const left = end - Engine.now();
     const running = end > 0 && left > 0;
-    this.box_timer.visible = running;
+    this.timerbar.visible = running;
     if (running) this.txtTimer.text = TimerCount.formatTime(left);
     else Engine.timer.clear(this, this.tick);
     return running;
@@ -67,8 +79,8 @@ export class YygViewBtn extends YygViewUI {
 
   override destroy(options?: Parameters<YygViewUI['destroy']>[0]): void {
     Engine.timer.clearAll(this);
-    const bc = BusinessControl.getInstance();
-    bc.refreshCountdown = null;
+    if (YygViewBtn.instance === this) YygViewBtn.instance = null;
+    BusinessControl.getInstance().refreshCountdown = null;
     super.destroy(options);
   }
 }
