@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { BusinessControl } from '../../../src/add/BuyControl/BusinessControl';
-import { InQuireCtr } from '../../../src/add/BuyControl/InQuireCtr';
+import { buyBtnFun, InQuireCtr } from '../../../src/add/BuyControl/InQuireCtr';
 import { VIPControl_ } from '../../../src/add/BuyControl/VIPControl_';
 import { type ClaimResult, WeekCardControl } from '../../../src/add/BuyControl/WeekCardControl';
 import { WeekCardState } from '../../../src/add/BuyControl/WeekCardState';
@@ -183,6 +183,18 @@ describe('the test mode', () => {
     expect(WeekCardState).toMatchObject({ typeView: true, todayNum: 0 });
     expect(FakePop.made[0]).toMatchObject({ zOrder: 11, opened: { closeOthers: false, effect: true } });
     expect(http.sent).toHaveLength(0);
+  });
+
+  it('a purchase confirmed in the paying overlay sets the card up and closes the overlay', () => {
+    buyBtnFun(3, '周卡');
+    const overlay = InQuireCtr.instance!;
+    expect(store().getJSON('orderData')).toHaveLength(1);
+    overlay.btnClickComplete();
+    expect(toasts()).toEqual(['充值周卡成功']);
+    expect(overlay.state).toBe('closed');
+    expect(store().getJSON('orderData')).toEqual([]);
+    expect(WeekCardState.typeView).toBe(true);
+    expect(FakePop.made).toHaveLength(0);
   });
 
   it('the props are claimed on the device and the slot marked; the coins grant nothing', () => {
