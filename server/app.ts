@@ -17,6 +17,7 @@ import { rechargeDevRoutes, rechargeRoutes } from './routes/recharge';
 import { StatCounter, statisticsRoutes } from './routes/statistics';
 import { userinfoRoutes } from './routes/userinfo';
 import { userlocalRoutes } from './routes/userlocal';
+import { weekCardRoutes } from './routes/weekCard';
 import { loadOrCreateSecret, PAYMENT_SECRET_FILE } from './secret';
 import { SessionSigner } from './session';
 import { SqliteStore } from './store/SqliteStore';
@@ -420,6 +421,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
       publicBase: () => s.publicBase ?? listeningOrigin(s, app.server.address()),
     };
     rechargeRoutes(api, ctx, recharge);
+    weekCardRoutes(api, ctx, { fault: s.coinFault, exit: options.faultExit });
     if (s.devHosts) {
       devHostRoutes(api, ctx);
       qttCoinDevRoutes(api, ctx, coins);

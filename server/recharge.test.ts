@@ -239,7 +239,7 @@ describe('payment reports', () => {
     expect(await result(p, again.timestamp)).toEqual({ status: '0', type: '一元购' });
   });
 
-  it('other packs, the repurchase and the week card hold nothing on the server', async () => {
+  it('other packs, the repurchase and the week card credit nothing on the server', async () => {
     const p = await login();
     for (const [type, money, path] of [
       ['二元购', '200', 'qorv_notify'],
@@ -249,7 +249,8 @@ describe('payment reports', () => {
       const o = await order(p, type);
       const r = report(p, { type, money, trade_no: `T-${type.length}-${money}` });
       expect((await notify(path, o.timestamp, r)).statusCode).toBe(200);
-      expect(await result(p, o.timestamp)).toEqual({ status: '1', type });
+      const card = type === '周卡' ? { card_start: t / 1000 } : {};
+      expect(await result(p, o.timestamp)).toEqual({ status: '1', type, ...card });
     }
     expect(await coins(p)).toBe(0);
     expect(await vipDay(p)).toBe(0);

@@ -2,6 +2,7 @@ import './add/QttGoldManager';
 import { BusinessControl } from './add/BuyControl/BusinessControl';
 import { InQuireCtr } from './add/BuyControl/InQuireCtr';
 import { VIPControl_ } from './add/BuyControl/VIPControl_';
+import { WeekCardControl } from './add/BuyControl/WeekCardControl';
 import { BuySceneCtr } from './game/uictr/pop/BuySceneCtr';
 import './game/uictr/pop/InquireView';
 import { YygViewBtn } from './add/BuyControl/YygViewBtn';
@@ -175,6 +176,7 @@ export class GameConfig {
     'add.Script.Light': Light,
     'add.BuyControl.BusinessControl': BusinessControl,
     'add.BuyControl.VIPControl_': VIPControl_,
+    'add.BuyControl.WeekCardControl': WeekCardControl,
     'game.uictr.pop.InQuireCtr': InQuireCtr,
     'game.uictr.vipViewCrt': vipViewCrt,
     'game.uictr.pop.BuySceneCtr': BuySceneCtr,

@@ -106,6 +106,12 @@ export const ROUTES: readonly RouteCase[] = [
     (c) => ({ ...coinFields(c), timestamp: '1700000000000' }),
     'token',
   ),
+  route(
+    'POST',
+    '/index/Qtt/week_card_claim',
+    (c) => ({ ...coinFields(c), request_id: 'fuzz-week-1', slot: '0', choice: 'qttGold' }),
+    'token',
+  ),
   route('POST', '/index/qttrecharge/qorv_notify', (c) => notifyFields(c)),
   route('POST', '/index/qttrecharge/qorv_vip_notify', (c) => notifyFields(c)),
   route('POST', '/index/Qqorv/get_vip_day', (c) => ({ aid: c.player.aid, uid: c.player.uid }), 'token'),

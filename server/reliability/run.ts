@@ -44,6 +44,7 @@ const headline = {
   forgedAccepted: 0,
   coinsDoubled: 0,
   paidDoubled: 0,
+  weekCardDoubled: 0,
 };
 const fuzzRng = new Rng(SEED * 7919 + 1);
 const started = performance.now();
@@ -654,6 +655,91 @@ async function paid(from: Origin): Promise<Origin> {
   return origin;
 }
 
+// ---- week card: one slot claimed many times at once, claims through a kill ----
+
+const CARD_CLAIMS = 20;
+const CARD_PLAYERS = 10;
+const CARD_COINS = 4008;
+
+async function weekCard(from: Origin): Promise<Origin> {
+  console.log(
+    `\nweek card: one slot claimed ${CARD_CLAIMS} times at once, ${CARD_PLAYERS} players' claims through a kill`,
+  );
+  let origin = from;
+  let a = agent(64);
+  const post = (path: string, fields: Fields) =>
+    send(
+      origin,
+      {
+        method: 'POST',
+        path,
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: encodeFields(Object.entries(fields)),
+      },
+      a,
+    );
+  const ok = (o: Outcome) => o.kind === 'answer' && o.status === 200;
+  const ownOf = (p: Player) => ({ app_id: p.aid, open_id: p.uid, token: p.token });
+  const balance = async (p: Player) =>
+    Number(
+      (
+        (await json(origin, a, `/index/Qtt/get_coin?${encodeFields(Object.entries(ownOf(p)))}`))
+          .data as Record<string, unknown>
+      ).coin_balance,
+    );
+  /** A player with a paid card whose result was asked, so that it has started. */
+  const carded = async (user: string): Promise<Player> => {
+    const p = await login(origin, a, user);
+    const made = await post('/index/qttrecharge/create_order', { ...ownOf(p), type: '周卡', tz: '480' });
+    if (made.kind !== 'answer' || made.status !== 200)
+      throw new Error(`create_order answered ${describe(made)}`);
+    const data = (JSON.parse(made.body) as { data: { timestamp: number; pay: Record<string, unknown> } })
+      .data;
+    const pay = await post(
+      '/dev/host/qtt/pay',
+      Object.fromEntries(Object.entries(data.pay).map(([k, v]) => [k, String(v)])),
+    );
+    if (!ok(pay)) throw new Error(`the card's payment answered ${describe(pay)}`);
+    await json(
+      origin,
+      a,
+      `/index/qttrecharge/get_result?${encodeFields(Object.entries({ ...ownOf(p), timestamp: String(data.timestamp) }))}`,
+    );
+    return p;
+  };
+  const claim = (p: Player, id: string) =>
+    post('/index/Qtt/week_card_claim', { ...ownOf(p), request_id: id, slot: '0', choice: 'qttGold' });
+
+  const one = await carded('card-once');
+  const copies = await Promise.all(
+    Array.from({ length: CARD_CLAIMS }, (_, i) => claim(one, `card-one-${1000 + i}`)),
+  );
+  const once = await balance(one);
+  row(
+    'one slot at once',
+    `${copies.filter(ok).length}/${CARD_CLAIMS} answered 200, ${once} credited (${CARD_COINS} is once)`,
+  );
+
+  const players = await Promise.all(Array.from({ length: CARD_PLAYERS }, (_, i) => carded(`card-kill-${i}`)));
+  const inFlight = Promise.all(players.map((p, i) => claim(p, `card-kill-${1000 + i}`)));
+  await sleep(rng.int(15));
+  await server.kill();
+  const first = await inFlight;
+  ({ origin } = await server.start());
+  drop(a);
+  a = agent(64);
+  const again = await Promise.all(players.map((p, i) => claim(p, `card-kill-${1000 + i}`)));
+  const credited = (await Promise.all(players.map(balance))).reduce((x, y) => x + y, 0);
+  row(
+    'claims through a kill',
+    `${first.filter(ok).length} answered before the kill, ${again.filter(ok).length}/${CARD_PLAYERS} after; ` +
+      `${credited} credited (${CARD_COINS * CARD_PLAYERS} is each once)`,
+  );
+  headline.weekCardDoubled = (once > CARD_COINS ? 1 : 0) + (credited > CARD_COINS * CARD_PLAYERS ? 1 : 0);
+  drop(a);
+  return origin;
+}
+
 // ---- 4. load: saves and loads at 1, 16 and 64 clients ----
 
 async function load(origin: Origin) {
@@ -719,6 +805,7 @@ try {
   await tokens(origin);
   origin = await coins(origin);
   origin = await paid(origin);
+  origin = await weekCard(origin);
   await load(origin);
   walMax = Math.max(walMax, fileSize('lumenfold.db-wal') ?? 0);
   console.log('\nsizes at the end');
@@ -745,6 +832,7 @@ try {
   row('tokens', `${h.forgedAccepted} forged, expired or other players' tokens accepted`);
   row('coins', `${h.coinsDoubled} of 3 checks credited or spent more than once`);
   row('paid orders', `${h.paidDoubled} of 3 checks granted more than once or took a forged report`);
+  row('week card', `${h.weekCardDoubled} of 2 checks credited a slot more than once`);
   row('WAL', `largest ${bytes(walMax)}, ${bytes(fileSize('lumenfold.db-wal'))} at the end`);
   row('run time', `${((performance.now() - started) / 1000).toFixed(1)} s`);
   await server.kill();

@@ -13,6 +13,7 @@ import { type Fields, fieldsOf, HttpError, RULES, text } from '../http';
 import { type LoginContext, requirePlayer } from '../login';
 import type { PaymentOutcome } from '../store/Store';
 import type { CoinFault } from './qtt';
+import { WEEK_CARD_GOOD, weekCardStart } from './weekCard';
 
 export interface RechargeSettings {
   /** Signs and checks the payment backend's reports. */
@@ -107,7 +108,10 @@ export function rechargeRoutes(app: FastifyInstance, ctx: LoginContext, s: Recha
     const { aid, uid } = player(req, f, 'app_id', 'open_id');
     const orderId = Number(text(f, 'timestamp', ORDER_ID));
     const order = await ctx.store.orderGet(aid, uid, orderId);
-    return { code: 0, data: order ? { status: order.paid ? '1' : '0', type: order.good } : null };
+    if (!order) return { code: 0, data: null };
+    const data: Record<string, unknown> = { status: order.paid ? '1' : '0', type: order.good };
+    if (order.paid && order.good === WEEK_CARD_GOOD) data.card_start = await weekCardStart(ctx, order);
+    return { code: 0, data };
   });
 
   for (const path of [PACK_NOTIFY_PATH, VIP_NOTIFY_PATH]) {

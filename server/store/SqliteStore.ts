@@ -18,6 +18,10 @@ import type {
   SaveRecord,
   SaveWritten,
   Store,
+  WeekCard,
+  WeekCardClaimOutcome,
+  WeekCardClaimRequest,
+  WeekCardClaimResult,
 } from './Store';
 
 /** Used codes and tickets are kept this long past their expiry so reuse is told apart. */
@@ -108,6 +112,24 @@ CREATE TABLE IF NOT EXISTS orders (
   paid_at INTEGER,
   PRIMARY KEY (uid, order_id)
 ) WITHOUT ROWID;
+CREATE TABLE IF NOT EXISTS week_cards (
+  aid TEXT NOT NULL,
+  uid TEXT NOT NULL,
+  order_id INTEGER NOT NULL,
+  start_ms INTEGER NOT NULL,
+  tz INTEGER NOT NULL,
+  PRIMARY KEY (aid, uid, order_id)
+) WITHOUT ROWID;
+CREATE TABLE IF NOT EXISTS week_card_claims (
+  aid TEXT NOT NULL,
+  uid TEXT NOT NULL,
+  order_id INTEGER NOT NULL,
+  slot INTEGER NOT NULL,
+  choice TEXT NOT NULL,
+  request_id TEXT NOT NULL,
+  at INTEGER NOT NULL,
+  PRIMARY KEY (aid, uid, order_id, slot)
+) WITHOUT ROWID;
 CREATE TABLE IF NOT EXISTS vip (
   aid TEXT NOT NULL,
   uid TEXT NOT NULL,
@@ -172,6 +194,9 @@ export class SqliteStore implements Store {
   private readonly ord;
   private readonly createOrder: (o: Omit<Order, 'orderId' | 'paid' | 'tradeNo'>, now: number) => Order;
   private readonly payOrder: (r: PaymentReport) => PaymentOutcome;
+  private readonly card;
+  private readonly startCard: (aid: string, uid: string, orderId: number, tz: number, now: number) => number;
+  private readonly claimCard: (req: WeekCardClaimRequest) => WeekCardClaimResult;
 
   /** Opens (creating when needed) `<dataDir>/lumenfold.db`; ":memory:" for a throwaway store. */
   static open(dataDir: string): SqliteStore {
@@ -346,6 +371,65 @@ export class SqliteStore implements Store {
       r.beforeCommit?.();
       return { ok: true, repeat: false };
     }).immediate as (r: PaymentReport) => PaymentOutcome;
+
+    const card = {
+      start: db.prepare<[string, string, number], { start_ms: number }>(
+        'SELECT start_ms FROM week_cards WHERE aid = ? AND uid = ? AND order_id = ?',
+      ),
+      put: db.prepare<[string, string, number, number, number]>(
+        'INSERT INTO week_cards (aid, uid, order_id, start_ms, tz) VALUES (?, ?, ?, ?, ?)',
+      ),
+      current: db.prepare<[string, string], { order_id: number; start_ms: number; tz: number }>(
+        `SELECT order_id, start_ms, tz FROM week_cards WHERE aid = ? AND uid = ?
+         ORDER BY start_ms DESC, order_id DESC LIMIT 1`,
+      ),
+      claimed: db.prepare<[string, string, number, number], { slot: number }>(
+        'SELECT slot FROM week_card_claims WHERE aid = ? AND uid = ? AND order_id = ? AND slot = ?',
+      ),
+      putClaim: db.prepare<[string, string, number, number, string, string, number]>(
+        `INSERT INTO week_card_claims (aid, uid, order_id, slot, choice, request_id, at)
+         VALUES (?, ?, ?, ?, ?, ?, ?)`,
+      ),
+    };
+    this.card = card;
+    this.startCard = db.transaction((aid: string, uid: string, orderId: number, tz: number, now: number) => {
+      const seen = card.start.get(aid, uid, orderId);
+      if (seen) return seen.start_ms;
+      const start = Math.floor(now);
+      card.put.run(aid, uid, orderId, start, tz);
+      return start;
+    }).immediate as (aid: string, uid: string, orderId: number, tz: number, now: number) => number;
+    this.claimCard = db.transaction((req: WeekCardClaimRequest): WeekCardClaimResult => {
+      const { aid, uid } = req.account;
+      const seen = coin.request.get(aid, uid, req.requestId);
+      if (seen) {
+        if (seen.fingerprint !== req.fingerprint) return { kind: 'conflict' };
+        return { kind: 'decided', repeat: true, outcome: JSON.parse(seen.outcome) as WeekCardClaimOutcome };
+      }
+      const outcome = this.decideClaim(req);
+      coin.putRequest.run(aid, uid, req.requestId, req.fingerprint, JSON.stringify(outcome), req.now);
+      req.beforeCommit?.();
+      return { kind: 'decided', repeat: false, outcome };
+    }).immediate as (req: WeekCardClaimRequest) => WeekCardClaimResult;
+  }
+
+  /** The claim's decision and its writes, inside `claimCard`'s transaction. */
+  private decideClaim(req: WeekCardClaimRequest): WeekCardClaimOutcome {
+    const { aid, uid } = req.account;
+    const balance = this.coin.balance.get(aid, uid)?.balance ?? 0;
+    const row = this.card.current.get(aid, uid);
+    if (!row) return { ok: false, reason: 'no_card', balance };
+    const verdict = req.judge({ orderId: row.order_id, startMs: row.start_ms, tz: row.tz });
+    if (verdict !== 'ok') return { ok: false, reason: verdict, balance };
+    if (this.card.claimed.get(aid, uid, row.order_id, req.slot))
+      return { ok: false, reason: 'already_claimed', balance };
+    this.card.putClaim.run(aid, uid, row.order_id, req.slot, req.choice, req.requestId, req.now);
+    if (req.coins <= 0) return { ok: true, credited: 0, balance };
+    // Beside the daily allowance: the card's coins are not counted in the day's credits.
+    const after = balance + req.coins;
+    this.coin.putBalance.run(aid, uid, after);
+    this.coin.ledger.run(aid, uid, req.requestId, `week_card:${req.slot}`, req.coins, after, req.now);
+    return { ok: true, credited: req.coins, balance: after };
   }
 
   /** The decision and its writes, inside `applyCoin`'s transaction. */
@@ -477,6 +561,23 @@ export class SqliteStore implements Store {
   async setVipStart(aid: string, uid: string, start: number): Promise<void> {
     this.ord.putVip.run(aid, uid, start);
     this.wrote();
+  }
+
+  async weekCardStart(aid: string, uid: string, orderId: number, tz: number, now: number): Promise<number> {
+    const start = this.startCard(aid, uid, orderId, tz, now);
+    this.wrote();
+    return start;
+  }
+
+  async weekCard(aid: string, uid: string): Promise<WeekCard | null> {
+    const row = this.card.current.get(aid, uid);
+    return row ? { orderId: row.order_id, startMs: row.start_ms, tz: row.tz } : null;
+  }
+
+  async weekCardClaim(req: WeekCardClaimRequest): Promise<WeekCardClaimResult> {
+    const result = this.claimCard(req);
+    this.wrote();
+    return result;
   }
 
   /**

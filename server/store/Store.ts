@@ -158,6 +158,43 @@ export type PaymentOutcome =
         | 'trade_reused';
     };
 
+/** A week card as the server keeps it: started when its paid order's result was first asked. */
+export interface WeekCard {
+  orderId: number;
+  /** The start, ms since the epoch (the server's clock). */
+  startMs: number;
+  /** The order's zone, minutes east of UTC, whose 04:00 the slots begin at. */
+  tz: number;
+}
+
+/** Why a slot may not be claimed now, as the route judges the player's current card. */
+export type WeekCardRefusal = 'no_card' | 'card_ended' | 'slot_not_begun' | 'already_claimed';
+
+/** A claim of one week-card slot; the route has already checked its fields. */
+export interface WeekCardClaimRequest {
+  account: CoinAccount;
+  /** The client's id of this claim, in the same id space as credits and spends. */
+  requestId: string;
+  fingerprint: string;
+  slot: number;
+  choice: 'qttGold' | 'daoju';
+  /** Coins the claim credits (0 for the props), beside the daily allowance. */
+  coins: number;
+  now: number;
+  /** Whether the slot has begun and the card not ended, for the card the store finds current. */
+  judge(card: WeekCard): 'ok' | 'card_ended' | 'slot_not_begun';
+  /** Test-only: runs inside the transaction just before it commits. */
+  beforeCommit?: () => void;
+}
+
+export type WeekCardClaimOutcome =
+  { ok: true; credited: number; balance: number } | { ok: false; reason: WeekCardRefusal; balance: number };
+
+export type WeekCardClaimResult =
+  | { kind: 'decided'; repeat: boolean; outcome: WeekCardClaimOutcome }
+  /** The request id was used before with other fields; nothing changed. */
+  | { kind: 'conflict' };
+
 export interface Store {
   /** The saved map, or null when the player has none yet. */
   loadSave(key: PlayerKey): Promise<SaveRecord | null>;
@@ -207,6 +244,20 @@ export interface Store {
   vipStart(aid: string, uid: string): Promise<number>;
   /** Sets the membership's start (0 ends it). */
   setVipStart(aid: string, uid: string, start: number): Promise<void>;
+
+  /**
+   * The start (ms) of the week card of paid order `orderId`: `now` the first time it is asked,
+   * which makes it the player's current card; the same start on every later ask.
+   */
+  weekCardStart(aid: string, uid: string, orderId: number, tz: number, now: number): Promise<number>;
+  /** The player's current week card (the one started last), or null. */
+  weekCard(aid: string, uid: string): Promise<WeekCard | null>;
+  /**
+   * Decides a slot's claim on the current card and commits the claim, the coins with their
+   * ledger line and the request record in one transaction; a request id already recorded
+   * answers its first outcome and changes nothing.
+   */
+  weekCardClaim(req: WeekCardClaimRequest): Promise<WeekCardClaimResult>;
 
   close(): Promise<void>;
 }

@@ -15,6 +15,7 @@ export const RUNTIME_NAMES = [
   'add.Script.Light',
   'add.BuyControl.BusinessControl',
   'add.BuyControl.VIPControl_',
+  'add.BuyControl.WeekCardControl',
   'game.uictr.pop.InQuireCtr',
   'game.uictr.vipViewCrt',
   'game.uictr.pop.BuySceneCtr',

@@ -8,6 +8,8 @@ import { hosts } from '../../hosts/globals';
 import { BusinessControl, type OrderRecord } from './BusinessControl';
 import { PayService } from './PayService';
 import { VIPControl_ } from './VIPControl_';
+import { WeekCardControl } from './WeekCardControl';
+import { readOrders } from './weekCardRules';
 
 /** Saved-map key of the pending week-card orders. */
 export const KEY_WEEK_CARD_ORDERS = 'orderData';
@@ -17,9 +19,6 @@ export function isPack(name: string): boolean {
   const g = moneyGood(name);
   return !!g && g.notifyPath === PACK_NOTIFY_PATH;
 }
-
-/** What the week-card road inquires once it exists; until then its orders wait in their list. */
-export const WeekCardInquiry = { inquireOrder: (_opportunity: 0 | 1): void => {} };
 
 let lastLocalId = 0;
 
@@ -38,11 +37,8 @@ export function buyFun(name: string, done: (ok: boolean) => void): void {
     if (good.name === 'VIP充值' || good.name === '一元复购') VIPControl_.getInstance().setOrderNumber(record);
     else if (good.name === '周卡') {
       const store = GameDataModel.instance();
-      const list = store.getJSON(KEY_WEEK_CARD_ORDERS);
-      store.setJSON(KEY_WEEK_CARD_ORDERS, [
-        ...(Array.isArray(list) ? list : []),
-        { order: id, type: good.name },
-      ]);
+      const list = readOrders(store.getJSON(KEY_WEEK_CARD_ORDERS));
+      store.setJSON(KEY_WEEK_CARD_ORDERS, [...list, { order: id, type: '周卡' }]);
     } else BusinessControl.setPackOrder(record);
   };
   if (Platform.isEditor) {
@@ -128,6 +124,7 @@ export class InQuireCtr {
 
   show(): void {
     VIPControl_.closeOverlay = () => InQuireCtr.instance?.closeThis();
+    WeekCardControl.closeOverlay = () => InQuireCtr.instance?.closeThis();
     InQuireCtr.view?.open(this);
   }
 
@@ -141,7 +138,7 @@ export class InQuireCtr {
     Engine.timer.once(InQuireCtr.CLOSE_AFTER_MS, this, this.closeThis);
     const name = this.name;
     if (name === 'VIP充值' || name === '一元复购') VIPControl_.getInstance().inquireOrder(1);
-    else if (name === '周卡') WeekCardInquiry.inquireOrder(1);
+    else if (name === '周卡') WeekCardControl.getInstance().inquireOrder(1);
     else {
       const bc = BusinessControl.getInstance();
       const order = BusinessControl.packOrder();

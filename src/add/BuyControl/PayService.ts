@@ -53,10 +53,13 @@ export class PayService {
   }
 
   /**
-   * The result of order `id`: `done` runs with the state found; a failed request (network, time-out,
-   * 4xx or 5xx) is asked again, never read as no record.
+   * The result of order `id`: `done` runs with the state found and the answer's record; a failed
+   * request (network, time-out, 4xx or 5xx) is asked again, never read as no record.
    */
-  static getPayData(id: number, done: (state: OrderState) => void): void {
+  static getPayData(
+    id: number,
+    done: (state: OrderState, data: Record<string, unknown> | null) => void,
+  ): void {
     if (!SharedState.userId) {
       new TipPopCtr('没有用户ID');
       return;
@@ -74,7 +77,7 @@ export class PayService {
             return;
           }
           const data = record(b.data);
-          done(!data ? 'unknown' : data.status === '1' ? 'paid' : 'waiting');
+          done(!data ? 'unknown' : data.status === '1' ? 'paid' : 'waiting', data);
         },
         fail: () => Engine.timer.once(RETRY_MS, PayService, ask),
       });

@@ -1,15 +1,12 @@
 import { inquirePackAtStartup } from '../../add/BuyControl/InQuireCtr';
 import { PayService } from '../../add/BuyControl/PayService';
 import { VIPControl_ } from '../../add/BuyControl/VIPControl_';
-import { Log } from '../../engine/core/Log';
+import { WeekCardControl } from '../../add/BuyControl/WeekCardControl';
 
 /** Start-up inquiries kinds: 0 is the check made once at start-up. */
 export const INQUIRE_AT_STARTUP = 0;
 
-/**
- * What the start-up road asks of the coin features (membership and week card).
- * The week-card members only note that nothing is plugged in yet.
- */
+/** What the start-up road asks of the coin features (membership and week card). */
 export const CoinHooks = {
   /** Asks the game server for the membership's remaining days; `done` runs when they arrive. */
   getRemainingDays(done: () => void): void {
@@ -21,11 +18,13 @@ export const CoinHooks = {
     inquirePackAtStartup();
   },
   /** The week-card control's inquiry of pending week-card orders. */
-  inquireWeekCardOrders(_kind: number): void {
-    Log.info('[coins] no week-card service yet: no order inquiry');
+  inquireWeekCardOrders(kind: number): void {
+    WeekCardControl.getInstance().inquireOrder(kind === 1 ? 1 : 0);
   },
-  /** The week-card control's check whether a week card is held. */
-  judgeIFBuyWeekCard(): void {},
+  /** The week-card control's start-up count: whether a card is held, its slot and task. */
+  judgeIFBuyWeekCard(): void {
+    WeekCardControl.getInstance().judgeIFBuyWeekCard();
+  },
 };
 
 export type CoinHookSet = typeof CoinHooks;
