@@ -16,7 +16,7 @@ import { img, label, type Node, nameByVar, press } from '../kit';
 
 const W = 750;
 const MID = W / 2;
-const FRAME = { x: 35, y: 175, width: 680, height: 1010 };
+const FRAME = { x: 35, y: 165, width: 680, height: 1065 };
 const BODY = '#8a4b2e';
 const TITLE = '#b7562b';
 
@@ -73,24 +73,17 @@ const dayTile = (day: number): Node => {
     {
       name: `tile_day${day}`,
       x: TILES_X + col * (TILE.w + TILE.gap),
-      y: 360 + row * (TILE.h + TILE.gap),
+      y: 345 + row * (TILE.h + TILE.gap),
       width: TILE.w,
       height: TILE.h,
       sizeGrid: '30,30,30,30',
     },
     [
       caption(`第${day}天`, 30, -14, 130),
-      gold(22, 48, 46),
-      amount(70, 52, 104, 'x4008'),
-      or(75, 100),
-      img('weeksCard/image_lh126.png', {
-        x: 60,
-        y: 130,
-        width: 70,
-        height: 70,
-        anchorY: 0.5,
-        mouseEnabled: false,
-      }),
+      gold(22, 46, 46),
+      amount(70, 50, 104, 'x4008'),
+      or(30, 124),
+      img('weeksCard/image_lh126.png', { x: 78, y: 100, width: 80, height: 80, mouseEnabled: false }),
     ],
   );
 };
@@ -100,7 +93,7 @@ const seventhTile: Node = img(
   {
     name: 'tile_day7',
     x: MID - 210,
-    y: 360 + 2 * (TILE.h + TILE.gap),
+    y: 345 + 2 * (TILE.h + TILE.gap),
     width: 420,
     height: 170,
     sizeGrid: '30,30,30,30',
@@ -114,12 +107,12 @@ const seventhTile: Node = img(
   ],
 );
 
-const rule = (y: number, text: string, size = 24): Node =>
+const rule = (y: number, text: string, size = 21): Node =>
   label({
-    x: 85,
+    x: 75,
     y,
-    width: 580,
-    height: 34,
+    width: 600,
+    height: 32,
     fontSize: size,
     color: BODY,
     align: 'left',
@@ -140,7 +133,7 @@ const offer: Node = {
     {
       ...img(
         'comp/img_btn_orange_l.png',
-        { x: MID, y: 1000, width: 360, height: 116, anchorX: 0.5, anchorY: 0.5, sizeGrid: '48,60,56,60' },
+        { x: MID, y: 985, width: 360, height: 116, anchorX: 0.5, anchorY: 0.5, sizeGrid: '48,60,56,60' },
         [
           label({
             x: 0,
@@ -158,10 +151,10 @@ const offer: Node = {
       ),
       var: 'buyButton',
     },
-    rule(1064, '奖励领取规则：', 26),
-    rule(1096, '1.每日完成超级周卡任务，即可领取超值奖励', 22),
-    rule(1124, '2.奖励中包含海量趣金币或者超值道具，每日可领取1次.', 22),
-    rule(1152, '3.超级周卡有效期7日，每日奖励仅限当日领取，过期作废', 22),
+    rule(1052, '奖励领取规则：', 26),
+    rule(1088, '1.每日完成超级周卡任务，即可领取超值奖励'),
+    rule(1118, '2.奖励中包含海量趣金币或者超值道具，每日可领取1次.'),
+    rule(1148, '3.超级周卡有效期7日，每日奖励仅限当日领取，过期作废'),
     closeButton('btn_closeOffer'),
   ],
 };
@@ -377,7 +370,7 @@ const layout: Node = {
     {
       ...img(
         'comp/img_btn_blue_s.png',
-        { x: FRAME.x + 20, y: FRAME.y - 60, width: 130, height: 64, sizeGrid: '26,36,30,36', visible: false },
+        { x: FRAME.x + 10, y: FRAME.y - 90, width: 130, height: 64, sizeGrid: '26,36,30,36', visible: false },
         [
           label({
             x: 0,
