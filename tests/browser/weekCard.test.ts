@@ -113,6 +113,13 @@ describe('the week-card pops in the test mode', () => {
     await waitForStill(page, 'btn_giveUp');
     expect(await texts()).toEqual(expect.arrayContaining(['请选择一种奖励', '4008', 'x40', 'x100']));
     await session.screenshot('weekcard-pick-slot0');
+    // The ring follows a tap on either choice (props chosen at first, right of the centre).
+    const ring = async () => (await bySkin('weeksCard/img_choose.png')).map(([x]) => x > 225);
+    expect(await ring()).toEqual([true]);
+    await tapAt(page, await pointOf(page, 'box_gold'));
+    await expect.poll(ring).toEqual([false]);
+    await tapAt(page, await pointOf(page, 'box_daoju'));
+    await expect.poll(ring).toEqual([true]);
 
     await tapAt(page, (await bySkin('weeksCard/image_ljlq.png'))[0]);
     await waitForText('恭喜获得磁铁40');

@@ -81,12 +81,14 @@ export class WeekCardPick extends selectWeekCardAwardUI {
   choose(award: 0 | 1): void {
     if (this.granting) return;
     this.selectAward = award;
+    if (!this.bound) return;
     this.image_chooseGold.visible = award === 0;
     this.image_chooseDaoju.visible = award === 1;
   }
 
   private setConfirmEnabled(on: boolean): void {
     this.confirmEnabled = on;
+    if (!this.bound) return;
     this.pickAwardButton.gray = !on;
     this.pickAwardButton.mouseEnabled = on;
   }
