@@ -50,6 +50,8 @@ import { TipPopCtr } from './game/uictr/pop/TipPopCtr';
 import { UnlockPopCtr } from './game/uictr/pop/UnlockPopCtr';
 import { UserQttGoldPopCtr } from './game/uictr/pop/UserQttGoldPopCtr';
 import { ViewJigsawPopCtr } from './game/uictr/pop/ViewJigsawPopCtr';
+import { WeekCardPick } from './game/uictr/pop/weekCard/WeekCardPick';
+import { weekCardCtr } from './game/uictr/pop/weekCardCtr';
 import { SelectSceneUICtr } from './game/uictr/SelectSceneUICtr';
 import { ShareViewUICtr } from './game/uictr/ShareViewUICtr';
 import { StorageSceneUICtr } from './game/uictr/StorageSceneUICtr';
@@ -78,6 +80,8 @@ import { ShareViewUI } from './ui/view/ShareViewUI';
 import { TopBarUI } from './ui/view/TopBarUI';
 import { UnlockPopUI } from './ui/view/UnlockPopUI';
 import { ViewJigsawPopUI } from './ui/view/ViewJigsawPopUI';
+import { weekCardUI } from './ui/view/weekCardUI';
+import { selectWeekCardAwardUI } from './ui/WeekCard/selectWeekCardAwardUI';
 
 export type RuntimeClass = AnyClass;
 
@@ -183,6 +187,10 @@ export class GameConfig {
     'add.BuyControl.YygViewBtn': YygViewBtn,
     'game.uictr.pop.RedPacketFindCrt': RedPacketFindCrt,
     'game.uictr.pop.RedPacketPickCtr': RedPacketPickCtr,
+    'game.uictr.pop.weekCardCtr': weekCardCtr,
+    'ui.view.weekCardUI': weekCardUI,
+    'game.uictr.pop.weekCard.WeekCardPick': WeekCardPick,
+    'ui.WeekCard.selectWeekCardAwardUI': selectWeekCardAwardUI,
   };
 
   /** Registers the run-time classes (in the engine's class registry unless told otherwise); answers the names registered. */

@@ -79,4 +79,7 @@ export const SCREEN_LAYOUTS: readonly string[] = [
   'view/BuyScenePop.json',
   // The repurchase button (no screen shows it yet).
   'scene/YygView.json',
+  // The week card: the offer and task view, and the reward pick.
+  'view/weekCard.json',
+  'view/selectWeekCardAward.json',
 ];

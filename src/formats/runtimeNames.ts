@@ -76,6 +76,10 @@ export const RUNTIME_NAMES = [
   'game.uictr.pop.shoppingMallPopCtr',
   'game.uictr.pop.RedPacketFindCrt',
   'game.uictr.pop.RedPacketPickCtr',
+  'game.uictr.pop.weekCardCtr',
+  'ui.view.weekCardUI',
+  'game.uictr.pop.weekCard.WeekCardPick',
+  'ui.WeekCard.selectWeekCardAwardUI',
 ] as const;
 
 export type RuntimeName = (typeof RUNTIME_NAMES)[number];
