@@ -216,18 +216,21 @@ export class QttGoldManager {
 
   /** Grants a good with its toast. */
   receive(kind: GoodType | string, count: number): void {
+    this.credit(kind, count);
+    QttGoldManager.toastGood(kind, count);
+  }
+
+  /** Grants a good without a toast. */
+  credit(kind: GoodType | string, count: number): void {
     const user = UserModel.instance();
     switch (kind) {
       case 'energy':
-        new TipPopCtr('恭喜获得能量' + count);
         user.changeEnergy(count);
         break;
       case 'fragment':
-        new TipPopCtr('恭喜获得拼图碎片' + count);
         user.changeFragment(count, 1200);
         break;
       case 'magnet': {
-        new TipPopCtr('恭喜获得磁铁' + count);
         const store = GameDataModel.instance();
         const held = Number(store.getItem(GameConst.KEY_MATCH_COUNT));
         store.setItem(
@@ -239,6 +242,12 @@ export class QttGoldManager {
       default:
         break;
     }
+  }
+
+  /** The toast of a granted good. */
+  static toastGood(kind: GoodType | string, count: number): void {
+    const text = { energy: '恭喜获得能量', fragment: '恭喜获得拼图碎片', magnet: '恭喜获得磁铁' }[kind];
+    if (text) new TipPopCtr(text + count);
   }
 
   /** Coins a picture still pays: (3 - hearts already won on it) x 6. */

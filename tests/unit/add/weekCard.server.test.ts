@@ -11,12 +11,14 @@ import { type ClaimResult, WeekCardControl } from '../../../src/add/BuyControl/W
 import { WeekCardState } from '../../../src/add/BuyControl/WeekCardState';
 import { QttGoldManager } from '../../../src/add/QttGoldManager';
 import { step } from '../../../src/engine/Drive';
+import { Engine } from '../../../src/engine/Engine';
 import { GameConfig } from '../../../src/GameConfig';
 import { GameDataModel } from '../../../src/game/model/GameDataModel';
 import { UserModel } from '../../../src/game/model/UserModel';
 import { GameUtil } from '../../../src/game/util/GameUtil';
 import { ok } from '../../../src/hosts/sim/Script';
 import type { SimNewsCoins } from '../../../src/hosts/sim/SimNewsCoins';
+import inquireLayout from '../../../src/ui/layouts/view/inquire';
 import { InjectTransport } from '../fixtures/http';
 import { gameWorld } from '../fixtures/world';
 
@@ -58,6 +60,8 @@ beforeEach(async () => {
   GameConfig.init();
   BusinessControl.getInstance().zone = () => 480;
   UserModel.instance();
+  // The overlay's layout as the package holds it; without it the overlay leaves unconfirmed.
+  Engine.cache.put('view/inquire.json', 'json', inquireLayout);
   const ticket = (await app.inject({ url: '/dev/host/qtt/login' })).json().ticket;
   const login = (
     await app.inject({

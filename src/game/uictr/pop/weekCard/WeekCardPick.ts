@@ -146,14 +146,12 @@ export class WeekCardPick extends selectWeekCardAwardUI {
 
   /** Fragments and magnets credited at once; the magnet toast follows the fragment toast. */
   static grantProps(fragments: number, magnets: number): void {
-    QttGoldManager.getInstance().receive('fragment', fragments);
-    const store = GameDataModel.instance();
-    const held = Number.parseInt(store.getItem(GameConst.KEY_MATCH_COUNT) ?? '', 10);
-    store.setItem(
-      GameConst.KEY_MATCH_COUNT,
-      String((Number.isFinite(held) && held > 0 ? held : 0) + magnets),
+    const wallet = QttGoldManager.getInstance();
+    wallet.receive('fragment', fragments);
+    wallet.credit('magnet', magnets);
+    Engine.timer.once(WeekCardPick.MAGNET_TOAST_MS, TOASTS, () =>
+      QttGoldManager.toastGood('magnet', magnets),
     );
-    Engine.timer.once(WeekCardPick.MAGNET_TOAST_MS, TOASTS, () => new TipPopCtr('恭喜获得磁铁' + magnets));
   }
 
   /** Marks slot `slot` collected, closes the pick if it is still open and refreshes the week-card pop. */
