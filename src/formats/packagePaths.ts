@@ -20,6 +20,9 @@ export const STARTUP_ASSETS: readonly string[] = [
   'view/PetUnlcokPop.json',
   'view/GameOverPop.json',
   'view/MyPetPop.json',
+  // The play scene's hint and time-up pops open without a wait (their layouts are small).
+  'view/HintView.json',
+  'view/GameDJSOver.json',
   'scene/GameScene.json',
   'scene/StorageScene.json',
   'scene/TopicScene.json',
@@ -63,9 +66,6 @@ export const SCREEN_LAYOUTS: readonly string[] = [
   'view/LeaderboardView.json',
   // The share card (after a puzzle and in the picture viewer).
   'view/ShareView.json',
-  // The play scene's hint and time-up pops.
-  'view/HintView.json',
-  'view/GameDJSOver.json',
   // The coin features: payment confirmation, shop, red packets.
   'view/UserQttGoldPop.json',
   'view/shoppingMallPop.json',

@@ -10,6 +10,9 @@ import { GameConfig } from '../../src/GameConfig';
 import { type CoinHookSet, CoinHooks } from '../../src/game/manager/CoinHooks';
 import { GameDataModel } from '../../src/game/model/GameDataModel';
 import { LoadingViewCtr } from '../../src/game/uictr/LoadingViewCtr';
+import { GameDJSOverPopCtr } from '../../src/game/uictr/pop/GameDJSOverPopCtr';
+import { GameMenuPopCtr } from '../../src/game/uictr/pop/GameMenuPopCtr';
+import { HintViewPopCtr } from '../../src/game/uictr/pop/HintViewPopCtr';
 import { GameConst } from '../../src/game/util/GameConst';
 import { GameUtil } from '../../src/game/util/GameUtil';
 import { LocalizationUtil } from '../../src/game/util/LocalizationUtil';
@@ -203,6 +206,18 @@ describe('the start-up road', () => {
       expect(log.error).not.toHaveBeenCalled();
     },
   );
+
+  it('leaves the pops of a puzzle ready: the first hint, time-up and pause pops build at once', async () => {
+    const w = roadWorld(null);
+    w.start();
+    await until(reached(w, 'startSceneOpened'));
+    for (const Pop of [HintViewPopCtr, GameDJSOverPopCtr, GameMenuPopCtr]) {
+      const pop = new Pop();
+      expect([Pop.name, pop.layoutBuilt]).toEqual([Pop.name, true]);
+      pop.destroy();
+    }
+    expect(log.error).not.toHaveBeenCalled();
+  });
 
   it('logs in on WeChat against the game server, loads the save with the session token and installs the hooks', async () => {
     const w = roadWorld('wx');

@@ -22,6 +22,7 @@ import { GameConst } from '../util/GameConst';
 import { GameUtil } from '../util/GameUtil';
 import { LocalizationUtil } from '../util/LocalizationUtil';
 import { PluginManager } from '../util/PluginManager';
+import { readBalance } from '../util/RedPacketRules';
 import { JigsawVO } from '../vo/JigsawVO';
 import { BaseGameSceneCtr } from './BaseGameSceneCtr';
 import type { Cell } from './board/BoardGeometry';
@@ -94,6 +95,8 @@ export class GameSceneCtr extends BaseGameSceneCtr implements GamePieceScene {
   static readonly WALLET_POP = 'game.uictr.pop.RedPacketPickCtr';
   static readonly FIND_POP = 'game.uictr.pop.RedPacketFindCrt';
   static readonly LIGHT_SCRIPT = 'add.Script.Light';
+  /** Space between the red-packet amount and its unit label. */
+  static readonly UNIT_GAP = 2;
   static readonly LIST_SCENE = 'scene/SelectScene.json';
 
   /** Level type: 0 up to 20 pieces, 1 at 30, 2 at 48 and more. */
@@ -621,11 +624,8 @@ export class GameSceneCtr extends BaseGameSceneCtr implements GamePieceScene {
   private setupRedPackets(): void {
     const store = GameDataModel.instance();
     const saved = store.getJSON(GameConst.KEY_RED_PACKET);
-    let balance = typeof saved === 'number' && !Number.isNaN(saved) ? saved : Number.NaN;
-    if (Number.isNaN(balance)) {
-      balance = 0;
-      store.setJSON(GameConst.KEY_RED_PACKET, 0);
-    }
+    if (typeof saved !== 'number' || Number.isNaN(saved)) store.setJSON(GameConst.KEY_RED_PACKET, 0);
+    const balance = readBalance(saved);
     this.redPacketBalance = balance;
     const delay = 10000 + 5000 * Engine.random.random();
     const chance = Engine.random.random() > 0.8;
@@ -644,12 +644,14 @@ export class GameSceneCtr extends BaseGameSceneCtr implements GamePieceScene {
     if (!this.destroyed) ViewManager.getInstance().createRedPacket(this);
   }
 
-  /** Shows the saved red-packet balance with two decimals. */
+  /**
+   * Shows the saved red-packet balance with two decimals (read as the pops read it: anything but
+   * a finite number of 0 or more is 0), the unit label just after the amount as drawn.
+   */
   updataRedNum(): void {
-    const v = GameDataModel.instance().getJSON(GameConst.KEY_RED_PACKET);
-    const text = (typeof v === 'number' && !Number.isNaN(v) ? v : 0).toFixed(2);
-    this.label_redPacket.text = text;
-    this.label_dw.x = 50 + 5 * (text.length - 1);
+    const amount = this.label_redPacket;
+    amount.text = readBalance(GameDataModel.instance().getJSON(GameConst.KEY_RED_PACKET)).toFixed(2);
+    this.label_dw.x = amount.x + amount.textWidth + GameSceneCtr.UNIT_GAP;
   }
 
   private onClickRedPacket(): void {

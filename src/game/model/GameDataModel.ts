@@ -12,7 +12,7 @@ import { SharedState } from '../util/SharedState';
 
 /** The coin wallet as the saved map reaches it (registered "add.QttGoldManager"). */
 interface CoinWallet {
-  getInstance(): { setQttGold(coins: number, credit: CoinCredit): void };
+  getInstance(): { setQttGold(coins: number, credit: CoinCredit): void; getQTTFromServer(): void };
 }
 
 /** What a load answer of the game server means. */
@@ -311,6 +311,12 @@ export class GameDataModel {
     const infinite = this.map.get('energy_infinite');
     if (infinite) this.setTime(Number(infinite));
     this.finishLoad();
+    // The downloaded map replaced whatever the balance read before it had mirrored (today's
+    // allowance): read the wallet again now that the map is the server's.
+    if (this.plat === 'qtt')
+      ClassRegistry.find<CoinWallet & (abstract new () => unknown)>(GameDataModel.COIN_WALLET)
+        ?.getInstance()
+        .getQTTFromServer();
   }
 
   private retryLoad(why: string): void {

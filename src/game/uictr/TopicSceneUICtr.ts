@@ -189,7 +189,16 @@ export class TopicSceneUICtr extends TopicSceneUI {
     this.buildPages();
 
     if (HostUtil.haveNotch()) {
-      for (const b of [this.btnMy, this.btnFriend, this.btnReward, share, this.btnHouse, this.btnDaily])
+      // The red-packet badge stands in the left column and moves with it.
+      for (const b of [
+        this.btnMy,
+        this.btnFriend,
+        this.btnReward,
+        share,
+        this.btnHouse,
+        this.btnDaily,
+        this.boxRedPacket,
+      ])
         b.bottom += 40;
       this.btnMusic.y += 60;
       this.btnVirat.y += 60;

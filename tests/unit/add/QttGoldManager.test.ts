@@ -249,6 +249,35 @@ describe('the confirmation', () => {
   });
 });
 
+describe('the start-up download of the saved map', () => {
+  it('reads the balance again once the map is in, so its allowance outlives the download', () => {
+    // The user info's read comes first, while the map is still the device's.
+    wallet().getQTTFromServer();
+    http.answer(200, { code: 0, data: { coin_balance: 50, allowance_left: 120 } });
+    store().getDataFromServer();
+    expect(http.paths.at(-1)).toBe('/index/Userlocal/get_user_json');
+    http.answer(200, { code: 0, saved: true, data: { todayCanPickGold: 300, redPacket: 1 } });
+    expect(coinCalls().map((c) => c.call)).toEqual(['get_coin', 'get_coin']);
+    http.answer(200, { code: 0, data: { coin_balance: 65, allowance_left: 102 } });
+    expect([wallet().qttGoldNum, allowance(), store().getJSON('redPacket')]).toEqual([65, 102, 1]);
+  });
+
+  it('reads nothing when the download fails (it is tried again) or on another host', () => {
+    store().getDataFromServer();
+    http.answer(500, 'busy');
+    expect(coinCalls()).toEqual([]);
+
+    http = new FakeServer(() => 'never');
+    gameWorld({ httpTransport: http, host: 'wx' });
+    GameConfig.init();
+    GameUtil.userId = 'o-player-1';
+    GameUtil.sessionToken = 'tok-1';
+    store().getDataFromServer();
+    http.answer(200, { code: 0, saved: false, data: null });
+    expect([store()._isServerOK, coinCalls()]).toEqual([true, []]);
+  });
+});
+
 describe('saved values', () => {
   it.each([
     ['todayCanPickGold', '-5', 300],

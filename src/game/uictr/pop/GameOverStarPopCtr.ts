@@ -4,7 +4,9 @@ import { Log } from '../../../engine/core/Log';
 import { Engine } from '../../../engine/Engine';
 import { Ease } from '../../../engine/tween/Ease';
 import { ClassRegistry } from '../../../engine/ui/ClassRegistry';
+import { Component } from '../../../engine/ui/components/Component';
 import { Image } from '../../../engine/ui/components/Image';
+import type { Label } from '../../../engine/ui/components/Label';
 import { GameOverPopUI } from '../../../ui/view/GameOverPopUI';
 import { GameSceneCtr } from '../../core/GameSceneCtr';
 import { GameDataModel } from '../../model/GameDataModel';
@@ -51,8 +53,6 @@ export class GameOverStarPopCtr extends GameOverPopUI {
   /** The automatic close after the hearts (ms; longer on the coin host). */
   static readonly AUTO_CLOSE_MS = 3000;
   static readonly AUTO_CLOSE_COIN_MS = 5000;
-  /** Outside Chinese the reward row sits this far right of the middle. */
-  static readonly EN_ROW_SHIFT = 70;
   /** The light behind the hearts turns this many degrees a frame. */
   static readonly RAYS_TURN = 0.25;
 
@@ -142,10 +142,7 @@ export class GameOverStarPopCtr extends GameOverPopUI {
 
     this.txtTitle.text = LocalizationUtil.getString('game_success_title');
     this.txtGetTtitle.text = LocalizationUtil.getString('game_success_get');
-    if (!LocalizationUtil.isChinese) {
-      const row = this.rewardFragBox;
-      row.x = (row.parent!.width - row.width) / 2 + GameOverStarPopCtr.EN_ROW_SHIFT;
-    }
+    this.centreRewardRow();
 
     this.btnVideo.visible = Game.aDShowBool;
     this.btnVideo.events.once('click', this, this.onClickVideo);
@@ -220,7 +217,23 @@ export class GameOverStarPopCtr extends GameOverPopUI {
     btn.mouseEnabled = false;
     this.rewardFragment *= 2;
     this.txtFragment.text = 'x' + this.rewardFragment;
+    this.centreRewardRow();
     this.closeThis();
+  }
+
+  /**
+   * Centres what the reward row draws, from its label's first letter to the count's last digit,
+   * on the panel, in every language and for every count (the texts' widths vary).
+   */
+  private centreRewardRow(): void {
+    const row = this.rewardFragBox;
+    const panel = row.parent;
+    if (!(panel instanceof Component)) return;
+    const title = this.txtGetTtitle;
+    const count = this.txtFragment;
+    const left = title.x + textStart(title);
+    const right = count.x + textStart(count) + count.textWidth;
+    row.x = panel.width / 2 - ((left + right) / 2) * row.scale.x;
   }
 
   /** Grants the reward, once, then fades out and hands over; later calls do nothing. */
@@ -293,4 +306,12 @@ export class GameOverStarPopCtr extends GameOverPopUI {
 
 function isCount(v: unknown): v is number {
   return typeof v === 'number' && Number.isFinite(v);
+}
+
+/** Where a label's text begins inside its box, by its alignment. */
+function textStart(label: Label): number {
+  const room = label.width - label.textWidth;
+  if (label.align === 'right') return room;
+  if (label.align === 'center') return room / 2;
+  return 0;
 }

@@ -3,7 +3,7 @@ import type { DisplayNode } from '../../../engine/display/Primitives';
 import { Engine } from '../../../engine/Engine';
 import type { NodePointerEvent } from '../../../engine/input/Input';
 import type { Box } from '../../../engine/ui/components/Box';
-import type { Component } from '../../../engine/ui/components/Component';
+import { Component } from '../../../engine/ui/components/Component';
 import type { Image } from '../../../engine/ui/components/Image';
 import type { Label } from '../../../engine/ui/components/Label';
 import { DialogManager } from '../../../engine/ui/DialogManager';
@@ -72,9 +72,9 @@ export class MyPetPopCtr extends MyPetPopUI {
     this.inited = true;
     const list = this.myList;
     list.array = [];
-    if (MyPetPopCtr.guide) list.repeatY = MyPetPopCtr.GUIDE_ROWS;
-    else list.scrollBarSkin = '';
     list.spaceY = MyPetPopCtr.ROW_SPACE;
+    if (MyPetPopCtr.guide) this.fitRows(MyPetPopCtr.GUIDE_ROWS);
+    else list.scrollBarSkin = '';
     list.renderHandler = (row: Component, index: number) => this.onRenderPets(row, index);
     list.mouseHandler = (e: NodePointerEvent, index: number) => this.onClickItem(e, index);
     list.array = this.pets;
@@ -84,6 +84,24 @@ export class MyPetPopCtr extends MyPetPopUI {
     if (DialogManager.count === 1 && DialogManager.top === this)
       GameUtil.showBanner(MyPetPopCtr.BANNER_PLACEMENT);
     if (this.opened) this.pointGuide();
+  }
+
+  /**
+   * Shows `rows` rows at a time, the plate shortened with the list. Rows overlap, so the view
+   * ends where the next row would begin: that row stays out of sight, not a sliver of it.
+   */
+  private fitRows(rows: number): void {
+    const list = this.myList;
+    const panel = list.parent;
+    const before = list.height;
+    list.repeatY = rows;
+    if (!(panel instanceof Component)) return;
+    list.height = rows * list.lineSize;
+    const shorter = before - list.height;
+    panel.height -= shorter;
+    const plate = panel.getChildByLabel('bg');
+    if (plate instanceof Component) plate.height -= shorter;
+    panel.layoutInParent();
   }
 
   override onOpened(): void {

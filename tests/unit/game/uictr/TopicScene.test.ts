@@ -310,6 +310,24 @@ describe('theme card and side buttons', () => {
     expect(stageRect(home_.pages[2]).left).toBeLessThan(Engine.stage.width);
     expect(stageRect(home_.pages[0]).right).toBeGreaterThan(0);
   });
+
+  it.each(['', 'qtt'])(
+    'on a tall screen the red-packet badge moves up with the left column (host "%s")',
+    async (host) => {
+      const column = async (w: number, h: number) => {
+        world({ host, returning: true, hearts: 1 });
+        Engine.stage.designHeight = designHeightFor(w, h);
+        Engine.stage.fit(w, h);
+        const s = await home();
+        const at = [s.btnReward, s.btnMy, s.btnShare, s.boxRedPacket].map((b) => b.bottom);
+        SceneManager.close(s);
+        return at;
+      };
+      const regular = await column(1280, 800);
+      const tall = await column(375, 800);
+      expect(tall.map((b, i) => b - regular[i])).toEqual([40, 40, 40, 40]);
+    },
+  );
 });
 
 describe('paging', () => {

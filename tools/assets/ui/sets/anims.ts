@@ -546,10 +546,12 @@ function guideTutorial(): SkeletonBuilder {
       ),
   });
   b.region('spark', sparklePart(14));
-  // The board's gap (row 1, column 1) is centred at (0, 2); the tray slot at (0, 130).
-  const gapY = 2;
-  const trayY = 130;
-  b.bone('board', { y: -40 }).slot('board', 'board', 'board');
+  // The board's gap (row 1, column 1) is centred at (0, -68); the tray slot at (0, 60). The hand
+  // hangs below the piece, so the tray sits high enough that the hand stays above the text line
+  // the overlay writes 250 below the origin.
+  const gapY = -68;
+  const trayY = 60;
+  b.bone('board', { y: -110 }).slot('board', 'board', 'board');
   b.bone('arrow', { y: trayY }).slot('arrow', 'arrow', 'arrow', { alpha: 0 });
   b.bone('carry', { y: trayY });
   b.bone('piece', { parent: 'carry' }).slot('piece', 'piece', 'piece');
@@ -993,7 +995,7 @@ export const UI_SKELETONS: SkelDef[] = [
   {
     path: 'subpackage/guide/tutorial',
     note: 'play tutorial: "drag" (a piece into its gap) and "rotate" (a tapped piece turns), loops',
-    box: { x: -210, y: -230, w: 420, h: 430 },
+    box: { x: -210, y: -240, w: 420, h: 450 },
     make: guideTutorial,
   },
   {

@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Game } from '../../../../../src/add/Game';
 import { Engine } from '../../../../../src/engine/Engine';
@@ -25,9 +27,14 @@ const TUTORIAL = {
 };
 
 /** A puzzle opened as the info pop opens it, with the tutorials seen so far. */
-async function play(opts: { rotate?: boolean; seen?: Record<string, string>; animation?: boolean }) {
+async function play(opts: {
+  rotate?: boolean;
+  seen?: Record<string, string>;
+  animation?: boolean;
+  tutorial?: Record<string, string | Uint8Array>;
+}) {
   ViewManager.reset();
-  const files = { ...puzzleFiles(20), ...(opts.animation === false ? {} : TUTORIAL) };
+  const files = { ...puzzleFiles(20), ...(opts.animation === false ? {} : (opts.tutorial ?? TUTORIAL)) };
   const w = await openGame(20, { rotate: opts.rotate, saved: { jigsawGuide: '1', ...opts.seen }, files });
   scene = w.scene;
   Engine.cache.put('view/GameMenuPop.json', 'json', layout);
@@ -119,5 +126,40 @@ describe('play tutorial', () => {
     expect((g.getChildByLabel('guideText') as Label).visible).toBe(true);
     wait(2100);
     expect(g.btnOk).not.toBeNull();
+  });
+
+  it.each([
+    [false, 'drag'],
+    [true, 'rotate'],
+  ])('the built animation keeps its hand off the text line (turning %s: %s)', async (rotate, name) => {
+    const built = join(import.meta.dirname, '../../../../../build/package/subpackage/guide/tutorial');
+    const tutorial = {
+      'subpackage/guide/tutorial.sk': readFileSync(`${built}.sk`, 'utf8'),
+      'subpackage/guide/tutorial.png': new Uint8Array(readFileSync(`${built}.png`)),
+    };
+    await play({ rotate, tutorial });
+    const [g] = guides();
+    const sk = g.skeleton!;
+    expect(sk.currentName).toBe(name);
+    const text = g.getChildByLabel('guideText') as Label;
+    // The line's letters, centred on the label's place.
+    const top = text.y - text.textHeight / 2;
+    const left = text.x - text.textWidth / 2;
+    const right = text.x + text.textWidth / 2;
+    const hand = sk.slot('hand')!;
+    const duration = sk.data!.animations.find((a) => a.name === name)!.duration;
+    for (let t = 0; t <= duration; t += 20) {
+      sk.seek(t);
+      // A faded-out hand crosses nothing the player sees.
+      if (hand.alpha < 0.05 || !hand.visible) continue;
+      const box = hand.getBounds();
+      const p0 = g.toLocal({ x: box.minX, y: box.minY });
+      const p1 = g.toLocal({ x: box.maxX, y: box.maxY });
+      const overText = p1.y > top && p0.x < right && p1.x > left;
+      expect(
+        overText,
+        `${name} at ${t} ms: hand ${p0.x | 0},${p0.y | 0}..${p1.x | 0},${p1.y | 0}; text from ${top}`,
+      ).toBe(false);
+    }
   });
 });

@@ -6,6 +6,8 @@ import { Engine } from '../../../../../src/engine/Engine';
 import type { Reply } from '../../../../../src/engine/net/Reply';
 import { reply } from '../../../../../src/engine/net/Reply';
 import { ClassRegistry, DialogManager } from '../../../../../src/engine/ui';
+import type { Component } from '../../../../../src/engine/ui/components/Component';
+import type { Label } from '../../../../../src/engine/ui/components/Label';
 import { GameSceneCtr } from '../../../../../src/game/core/GameSceneCtr';
 import { GameDataModel } from '../../../../../src/game/model/GameDataModel';
 import { UserModel } from '../../../../../src/game/model/UserModel';
@@ -314,12 +316,34 @@ describe('results pop hearts', () => {
     expect([pop.width, pop.height]).toEqual([Engine.stage.width, Engine.stage.height]);
     expect(pop.txtTitle.text).toBe(LocalizationUtil.getString('game_success_title'));
     expect(pop.txtGetTtitle.text).toBe(LocalizationUtil.getString('game_success_get'));
-    const centred = pop.rewardFragBox.x;
+  });
 
+  it.each([
+    ['Chinese', '获得奖励', 4],
+    ['Chinese', '获得奖励', 125],
+    ['English', 'REWARD', 4],
+    ['English', 'REWARD', 125],
+  ])('%s: the row "%s" with %i fragments is centred on the panel, also once doubled', (lang, get, n) => {
+    const cn = lang === 'Chinese';
     world();
-    LocalizationUtil.reset(false, {});
-    const en = open(20, 1, 4);
-    expect(en.rewardFragBox.x - centred).toBe(70);
+    LocalizationUtil.reset(cn, { game_success_get: get });
+    const pop = open(20, 1, n);
+    /** Stage x of the middle of what the row draws: the label's first letter to the count's last digit. */
+    const drawnMiddle = () => {
+      const at = (l: Label, x: number) => l.toGlobal({ x, y: 0 }).x;
+      const start = (l: Label) =>
+        l.align === 'right' ? l.width - l.textWidth : l.align === 'center' ? (l.width - l.textWidth) / 2 : 0;
+      const left = at(pop.txtGetTtitle, start(pop.txtGetTtitle));
+      const right = at(pop.txtFragment, start(pop.txtFragment) + pop.txtFragment.textWidth);
+      return (left + right) / 2;
+    };
+    const panel = pop.rewardFragBox.parent as Component;
+    const middle = panel.toGlobal({ x: panel.width / 2, y: 0 }).x;
+    expect(pop.txtGetTtitle.text).toBe(get);
+    expect(drawnMiddle()).toBeCloseTo(middle, 0);
+    pop.getTwoFragment();
+    expect(pop.txtFragment.text).toBe(`x${2 * n}`);
+    expect(drawnMiddle()).toBeCloseTo(middle, 0);
   });
 });
 

@@ -207,6 +207,25 @@ describe('my-pets pop and the tutorial', () => {
     expect(bed.addCurrSelectPet).toHaveBeenCalledOnce();
   });
 
+  it('fits the plate to its four rows: no empty band below them, no sliver of a fifth', async () => {
+    const margins: number[] = [];
+    for (const tutorial of [false, true]) {
+      world({ hearts: 1, saved: placed(HOUSE1, 1) });
+      if (tutorial) Engine.stage.addChild(new HouseGuide());
+      const list = (await open()).myList;
+      const plate = list.parent as Component;
+      margins.push(plate.height - (list.y + list.height));
+      expect(plate.y + plate.height / 2).toBeCloseTo((plate.parent as Component).height / 2, 0);
+      if (tutorial) {
+        // The view ends where a fifth row would begin.
+        expect(list.height).toBe(4 * list.lineSize);
+        expect(list.cells.filter((c) => c.visible && c.y < list.height)).toHaveLength(4);
+      }
+      DialogManager.closeAll();
+    }
+    expect(margins[1]).toBe(margins[0]);
+  });
+
   it('without the tutorial the list shows no scroll thumb', async () => {
     world({ hearts: 30 });
     const pop = await open(null, false);
