@@ -131,6 +131,26 @@ export async function waitForGone(page: Page, label: string, minWidth = 0, timeo
     });
 }
 
+/** Waits until the dialog layer holds nothing: every dialog closed, close effects done. */
+export async function waitForNoDialogs(page: Page, timeout = 20_000): Promise<void> {
+  await page
+    .waitForFunction(
+      () => {
+        type N = { label?: string; children: N[] };
+        const app = (window as unknown as { __probe: Probe }).__probe.app;
+        const walk = (n: N): N | null =>
+          n.label === 'dialogs' ? n : (n.children ?? []).reduce<N | null>((f, c) => f ?? walk(c), null);
+        const layer = app ? walk(app.stage as N) : null;
+        return !!layer && layer.children.length === 0;
+      },
+      undefined,
+      { timeout, polling: 'raf' },
+    )
+    .catch(() => {
+      throw new Error('a dialog stayed open');
+    });
+}
+
 /** What the stage shows of the start-up's end (needs `captureApp`). */
 export interface HomeState {
   /** Addresses of the open scenes on the stage. */

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { pointOf as probePointOf, waitFor as probeWaitFor, waitForGone, waitForStill } from './probe';
+import {
+  pointOf as probePointOf,
+  waitFor as probeWaitFor,
+  waitForGone,
+  waitForNoDialogs,
+  waitForStill,
+} from './probe';
 import { onQttPage, openQttHome, useQttBrowser } from './qttHome';
 
 const session = useQttBrowser();
@@ -34,7 +40,8 @@ describe('buying the week card on the news-and-coins host', () => {
     expect(start).toBeGreaterThan(0);
 
     // The home button now shows the card's first day, its task at nought, nothing to collect yet.
-    await waitForGone(page, 'btn_enter2');
+    // A tap lands on the overlay until its close effect has run.
+    await waitForNoDialogs(page);
     await tap(await pointOfSkin('weeksCard/image_weakCard.png'));
     await waitFor('pickAwardButton');
     await waitForStill(page, 'pickAwardButton');
