@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { useBrowser } from './harness';
 import {
   captureApp,
-  type Probe,
   pointOf,
+  pointsWhere,
   shownTexts,
   signInTakenToday,
   tapAt,
@@ -16,31 +16,7 @@ import {
 const session = useBrowser({ viewport: { width: 450, height: 960 }, initScript: captureApp });
 
 /** Page centres of the shown images with `skin`. */
-function bySkin(skin: string): Promise<[number, number][]> {
-  return session.page.evaluate((skin) => {
-    type N = {
-      skin?: string;
-      visible: boolean;
-      children: N[];
-      getBounds(): { x: number; y: number; width: number; height: number };
-    };
-    const app = (window as unknown as { __probe: Probe }).__probe.app;
-    if (!app) return [];
-    const r = app.canvas.getBoundingClientRect();
-    const out: [number, number][] = [];
-    const walk = (n: N) => {
-      if (!n.visible) return;
-      if (n.skin === skin) {
-        const b = n.getBounds();
-        out.push([r.left + b.x + b.width / 2, r.top + b.y + b.height / 2]);
-      }
-      for (const c of n.children ?? []) walk(c);
-    };
-    walk(app.stage as N);
-    return out;
-  }, skin);
-}
-
+const bySkin = (skin: string) => pointsWhere(session.page, { skin });
 const texts = () => shownTexts(session.page);
 const waitForText = (text: string) => expect.poll(texts, { timeout: 15_000, interval: 100 }).toContain(text);
 
