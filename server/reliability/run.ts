@@ -207,6 +207,26 @@ function padText(n: number): string {
 
 const sleep = (t: number) => new Promise((ok) => setTimeout(ok, t));
 
+/**
+ * Sends `all` requests at once and kills the server while they are in flight, then starts it
+ * again, hands the new origin and a fresh agent to `restarted` (in place of `a`) and sends them
+ * again: the answers before and after the kill.
+ */
+async function throughAKill<T>(
+  all: () => Promise<T[]>,
+  a: http.Agent,
+  restarted: (origin: Origin, a: http.Agent) => void,
+): Promise<{ first: T[]; again: T[] }> {
+  const inFlight = all();
+  await sleep(rng.int(15));
+  await server.kill();
+  const first = await inFlight;
+  const { origin } = await server.start();
+  drop(a);
+  restarted(origin, agent(64));
+  return { first, again: await all() };
+}
+
 // ---- WAL sampling over the whole run ----
 
 let walMax = 0;
@@ -573,14 +593,14 @@ async function coins(from: Origin): Promise<Origin> {
   await post('/dev/host/qtt/coins', { coin_balance: String(start) });
   const ids = Array.from({ length: COIN_SPENDS }, (_, i) => `coin-spend-${1000 + i}`);
   const spend = (id: string) => post('/index/Qtt/sub_coin', { request_id: id, good: '1' });
-  const inFlight = Promise.all(ids.map(spend));
-  await sleep(rng.int(15));
-  await server.kill();
-  const first = await inFlight;
-  ({ origin } = await server.start());
-  drop(a);
-  a = agent(64);
-  const again = await Promise.all(ids.map(spend));
+  const { first, again } = await throughAKill(
+    () => Promise.all(ids.map(spend)),
+    a,
+    (o, fresh) => {
+      origin = o;
+      a = fresh;
+    },
+  );
   const spent = start - (await balance());
   row(
     'spends through a kill',
@@ -635,14 +655,14 @@ async function paid(from: Origin): Promise<Origin> {
 
   const orders = await Promise.all(Array.from({ length: PAY_ORDERS }, () => order()));
   const before = await balance();
-  const inFlight = Promise.all(orders.map((o) => post('/dev/host/qtt/pay', o)));
-  await sleep(rng.int(15));
-  await server.kill();
-  const first = await inFlight;
-  ({ origin } = await server.start());
-  drop(a);
-  a = agent(64);
-  const again = await Promise.all(orders.map((o) => post('/dev/host/qtt/pay', o)));
+  const { first, again } = await throughAKill(
+    () => Promise.all(orders.map((o) => post('/dev/host/qtt/pay', o))),
+    a,
+    (o, fresh) => {
+      origin = o;
+      a = fresh;
+    },
+  );
   const granted = (await balance()) - before;
   row(
     'payments through a kill',
@@ -698,14 +718,14 @@ async function weekCard(from: Origin): Promise<Origin> {
   );
 
   const players = await Promise.all(Array.from({ length: CARD_PLAYERS }, (_, i) => carded(`card-kill-${i}`)));
-  const inFlight = Promise.all(players.map((p, i) => claim(p, `card-kill-${1000 + i}`)));
-  await sleep(rng.int(15));
-  await server.kill();
-  const first = await inFlight;
-  ({ origin } = await server.start());
-  drop(a);
-  a = agent(64);
-  const again = await Promise.all(players.map((p, i) => claim(p, `card-kill-${1000 + i}`)));
+  const { first, again } = await throughAKill(
+    () => Promise.all(players.map((p, i) => claim(p, `card-kill-${1000 + i}`))),
+    a,
+    (o, fresh) => {
+      origin = o;
+      a = fresh;
+    },
+  );
   const credited = (await Promise.all(players.map(balance))).reduce((x, y) => x + y, 0);
   row(
     'claims through a kill',
