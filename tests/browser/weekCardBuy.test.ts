@@ -34,7 +34,8 @@ describe('buying the week card on the news-and-coins host', () => {
     expect(start).toBeGreaterThan(0);
 
     // The home button now shows the card's first day, its task at nought, nothing to collect yet.
-    await waitForGone(page, 'btn_enter2');
+    // The overlay's button hides at the confirm; the modal overlay itself takes taps until it goes.
+    await waitForGone(page, 'label_inquire');
     await tap(await pointOfSkin('weeksCard/image_weakCard.png'));
     await waitFor('pickAwardButton');
     await waitForStill(page, 'pickAwardButton');
