@@ -1,62 +1,25 @@
-import type { ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { spawnServer as spawnTestServer } from './testServer';
+import { describe, expect, it } from 'vitest';
+import { loginAt, own, type Player, postAt, useServerProcess } from './testPlayers';
 
 // The week card's claims on the real server process: concurrent claims of one slot, and a claim
 // whose process ends right after its commit. Any double grant fails here.
 
-const APP = 'lumenfold_qtt';
-
-let dir: string;
-let child: ChildProcess | undefined;
-
-beforeEach(() => {
-  dir = mkdtempSync(join(tmpdir(), 'lumenfold-weekcard-proc-'));
-});
-
-afterEach(() => {
-  if (child && child.exitCode === null) child.kill('SIGKILL');
-  rmSync(dir, { recursive: true, force: true });
-});
-
-function spawnServer(env: Record<string, string> = {}) {
-  const server = spawnTestServer(dir, { COIN_FAULT: '', ...env });
-  child = server.proc;
-  return server;
-}
-
-interface Player {
-  open_id: string;
-  token: string;
-}
-
-async function login(url: string, user: string): Promise<Player> {
-  const ticket = (await (await fetch(`${url}dev/host/qtt/login?user=${user}`)).json()).ticket;
-  const q = new URLSearchParams({ platform: 'qtt', ticket, app_id: APP });
-  return (await (await fetch(`${url}index/Userinfo/qtt_userinfo?${q}`)).json()).data;
-}
-
-const own = (p: Player) => ({ app_id: APP, open_id: p.open_id, token: p.token });
-const form = (url: string, path: string, fields: Record<string, string>) =>
-  fetch(`${url}${path}`, { method: 'POST', body: new URLSearchParams(fields) });
+const server = useServerProcess('lumenfold-weekcard-proc-');
 
 /** Buys and pays a week card through the development payment backend, then asks its result. */
 async function buyCard(url: string, p: Player) {
   const made = await (
-    await form(url, 'index/qttrecharge/create_order', { ...own(p), type: '周卡', tz: '480' })
+    await postAt(url, 'index/qttrecharge/create_order', { ...own(p), type: '周卡', tz: '480' })
   ).json();
   const pay = Object.fromEntries(Object.entries(made.data.pay).map(([k, v]) => [k, String(v)]));
-  expect((await form(url, 'dev/host/qtt/pay', pay)).status).toBe(200);
+  expect((await postAt(url, 'dev/host/qtt/pay', pay)).status).toBe(200);
   const q = new URLSearchParams({ ...own(p), timestamp: String(made.data.timestamp) });
   const result = (await (await fetch(`${url}index/qttrecharge/get_result?${q}`)).json()).data;
   expect(result.card_start).toBeGreaterThan(0);
 }
 
 const claim = (url: string, p: Player, requestId: string, choice = 'qttGold') =>
-  form(url, 'index/Qtt/week_card_claim', { ...own(p), request_id: requestId, slot: '0', choice });
+  postAt(url, 'index/Qtt/week_card_claim', { ...own(p), request_id: requestId, slot: '0', choice });
 
 async function balance(url: string, p: Player): Promise<number> {
   const q = new URLSearchParams(own(p));
@@ -65,8 +28,8 @@ async function balance(url: string, p: Player): Promise<number> {
 
 describe('week-card claims on the real server process', () => {
   it('20 concurrent claims of one slot credit it once', async () => {
-    const url = await spawnServer().url;
-    const p = await login(url, 'erin');
+    const url = await server.spawn().url;
+    const p = await loginAt(url, 'erin');
     await buyCard(url, p);
     const answers = await Promise.all(
       Array.from({ length: 20 }, (_, i) => claim(url, p, `wcc-${1000 + i}`, i % 2 ? 'daoju' : 'qttGold')),
@@ -85,20 +48,20 @@ describe('week-card claims on the real server process', () => {
     'a claim whose process ends right %s its commit is, after a restart and the same id, paid once',
     async (when, repeat) => {
       // The card is bought on a server without the fault (it would end the payment's commit too).
-      const setup = spawnServer();
+      const setup = server.spawn();
       const setupUrl = await setup.url;
-      const p = await login(setupUrl, 'frank');
+      const p = await loginAt(setupUrl, 'frank');
       await buyCard(setupUrl, p);
       setup.proc.kill('SIGKILL');
       await setup.exited;
 
-      const faulty = spawnServer({ COIN_FAULT: `${when}_commit` });
+      const faulty = server.spawn({ COIN_FAULT: `${when}_commit` });
       const faultyUrl = await faulty.url;
       // The answer is lost with the process.
       await expect(claim(faultyUrl, p, 'wkill-0001')).rejects.toThrow();
       expect(await faulty.exited).toBe(70);
 
-      const url2 = await spawnServer().url;
+      const url2 = await server.spawn().url;
       const again = await claim(url2, p, 'wkill-0001');
       expect(again.status).toBe(200);
       expect(await again.json()).toMatchObject({ repeat, data: { credited: 4008, coin_balance: 4008 } });

@@ -3,9 +3,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { login as loginIn, own, type Player, post as postIn } from './testPlayers';
 import { testServer } from './testServer';
 
-const APP = 'lumenfold_qtt';
 const H = 3_600_000;
 const DAY = 24 * H;
 
@@ -24,28 +24,8 @@ afterEach(async () => {
   rmSync(dir, { recursive: true, force: true });
 });
 
-interface Player {
-  open_id: string;
-  token: string;
-}
-
-async function login(user = 'alice'): Promise<Player> {
-  const ticket = (await app.inject({ url: '/dev/host/qtt/login', query: { user } })).json().ticket;
-  const res = await app.inject({
-    url: '/index/Userinfo/qtt_userinfo',
-    query: { platform: 'qtt', ticket, app_id: APP },
-  });
-  return res.json().data;
-}
-
-const post = (url: string, body: Record<string, string>) =>
-  app.inject({
-    method: 'POST',
-    url,
-    payload: new URLSearchParams(body).toString(),
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-  });
-const own = (p: Player) => ({ app_id: APP, open_id: p.open_id, token: p.token });
+const login = (user?: string) => loginIn(app, user);
+const post = (url: string, body: Record<string, string>) => postIn(app, url, body);
 
 async function order(p: Player, type = '周卡', tz = 480) {
   const res = await post('/index/qttrecharge/create_order', { ...own(p), type, tz: String(tz) });

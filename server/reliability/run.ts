@@ -138,6 +138,51 @@ async function login(origin: Origin, a: http.Agent, user: string): Promise<Playe
 
 const fieldsOf = (p: Player): Fields => ({ aid: p.aid, uid: p.uid, pt: p.pt, token: p.token });
 
+/** A player in the coin account's names. */
+const coinOwn = (p: Player): Fields => ({ app_id: p.aid, open_id: p.uid, token: p.token });
+
+const ok200 = (o: Outcome) => o.kind === 'answer' && o.status === 200;
+
+/** POSTs `fields` as a form. */
+function postForm(origin: Origin, a: http.Agent, path: string, fields: Fields): Promise<Outcome> {
+  return send(
+    origin,
+    {
+      method: 'POST',
+      path,
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: encodeFields(Object.entries(fields)),
+    },
+    a,
+  );
+}
+
+/** The player's coin balance as the server keeps it. */
+async function coinBalance(origin: Origin, a: http.Agent, p: Player): Promise<number> {
+  const got = await json(origin, a, `/index/Qtt/get_coin?${encodeFields(Object.entries(coinOwn(p)))}`);
+  return Number((got.data as Record<string, unknown>).coin_balance);
+}
+
+/** A new order of the good `type` for `p`: its timestamp and the pay record for the payment host. */
+async function createOrder(
+  origin: Origin,
+  a: http.Agent,
+  p: Player,
+  type: string,
+): Promise<{ timestamp: number; pay: Fields }> {
+  const out = await postForm(origin, a, '/index/qttrecharge/create_order', {
+    ...coinOwn(p),
+    type,
+    tz: '480',
+  });
+  if (out.kind !== 'answer' || out.status !== 200) throw new Error(`create_order answered ${describe(out)}`);
+  const data = (JSON.parse(out.body) as { data: { timestamp: number; pay: Record<string, unknown> } }).data;
+  return {
+    timestamp: data.timestamp,
+    pay: Object.fromEntries(Object.entries(data.pay).map(([k, v]) => [k, String(v)])),
+  };
+}
+
 function saveReq(p: Player, map: unknown): Req {
   return {
     method: 'POST',
@@ -161,6 +206,26 @@ function padText(n: number): string {
 }
 
 const sleep = (t: number) => new Promise((ok) => setTimeout(ok, t));
+
+/**
+ * Sends `all` requests at once and kills the server while they are in flight, then starts it
+ * again, hands the new origin and a fresh agent to `restarted` (in place of `a`) and sends them
+ * again: the answers before and after the kill.
+ */
+async function throughAKill<T>(
+  all: () => Promise<T[]>,
+  a: http.Agent,
+  restarted: (origin: Origin, a: http.Agent) => void,
+): Promise<{ first: T[]; again: T[] }> {
+  const inFlight = all();
+  await sleep(rng.int(15));
+  await server.kill();
+  const first = await inFlight;
+  const { origin } = await server.start();
+  drop(a);
+  restarted(origin, agent(64));
+  return { first, again: await all() };
+}
 
 // ---- WAL sampling over the whole run ----
 
@@ -504,28 +569,8 @@ async function coins(from: Origin): Promise<Origin> {
   let origin = from;
   let a = agent(64);
   const p = await login(origin, a, 'coins');
-  const own = { app_id: p.aid, open_id: p.uid, token: p.token };
-  const post = (path: string, fields: Fields) =>
-    send(
-      origin,
-      {
-        method: 'POST',
-        path,
-        headers: { 'content-type': 'application/x-www-form-urlencoded' },
-        body: encodeFields(Object.entries({ ...own, ...fields })),
-      },
-      a,
-    );
-  const ok = (o: Outcome) => o.kind === 'answer' && o.status === 200;
-  const balance = async () =>
-    Number(
-      (
-        (await json(origin, a, `/index/Qtt/get_coin?${encodeFields(Object.entries(own))}`)).data as Record<
-          string,
-          unknown
-        >
-      ).coin_balance,
-    );
+  const post = (path: string, fields: Fields) => postForm(origin, a, path, { ...coinOwn(p), ...fields });
+  const balance = () => coinBalance(origin, a, p);
   const credit = (id: string, doubled: string) =>
     post('/index/Qtt/add_coin', { request_id: id, source: 'pickup', doubled });
 
@@ -533,7 +578,7 @@ async function coins(from: Origin): Promise<Origin> {
   const once = await balance();
   row(
     'one id at once',
-    `${same.filter(ok).length}/${COIN_COPIES} answered 200, ${once} credited (36 is once)`,
+    `${same.filter(ok200).length}/${COIN_COPIES} answered 200, ${once} credited (36 is once)`,
   );
   const many = await Promise.all(
     Array.from({ length: COIN_COPIES }, (_, i) => credit(`coin-many-${1000 + i}`, '0')),
@@ -541,25 +586,25 @@ async function coins(from: Origin): Promise<Origin> {
   const all = await balance();
   row(
     'many ids at once',
-    `${many.filter(ok).length}/${COIN_COPIES} answered 200, ${all} credited today (at most 300)`,
+    `${many.filter(ok200).length}/${COIN_COPIES} answered 200, ${all} credited today (at most 300)`,
   );
 
   const start = 100_000;
   await post('/dev/host/qtt/coins', { coin_balance: String(start) });
   const ids = Array.from({ length: COIN_SPENDS }, (_, i) => `coin-spend-${1000 + i}`);
   const spend = (id: string) => post('/index/Qtt/sub_coin', { request_id: id, good: '1' });
-  const inFlight = Promise.all(ids.map(spend));
-  await sleep(rng.int(15));
-  await server.kill();
-  const first = await inFlight;
-  ({ origin } = await server.start());
-  drop(a);
-  a = agent(64);
-  const again = await Promise.all(ids.map(spend));
+  const { first, again } = await throughAKill(
+    () => Promise.all(ids.map(spend)),
+    a,
+    (o, fresh) => {
+      origin = o;
+      a = fresh;
+    },
+  );
   const spent = start - (await balance());
   row(
     'spends through a kill',
-    `${first.filter(ok).length} answered before the kill, ${again.filter(ok).length}/${COIN_SPENDS} after; ` +
+    `${first.filter(ok200).length} answered before the kill, ${again.filter(ok200).length}/${COIN_SPENDS} after; ` +
       `${spent} spent (${900 * COIN_SPENDS} is each once)`,
   );
   headline.coinsDoubled = (once > 36 ? 1 : 0) + (all > 300 ? 1 : 0) + (spent > 900 * COIN_SPENDS ? 1 : 0);
@@ -579,35 +624,9 @@ async function paid(from: Origin): Promise<Origin> {
   let origin = from;
   let a = agent(64);
   const p = await login(origin, a, 'payer');
-  const own = { app_id: p.aid, open_id: p.uid, token: p.token };
-  const post = (path: string, fields: Fields) =>
-    send(
-      origin,
-      {
-        method: 'POST',
-        path,
-        headers: { 'content-type': 'application/x-www-form-urlencoded' },
-        body: encodeFields(Object.entries(fields)),
-      },
-      a,
-    );
-  const ok = (o: Outcome) => o.kind === 'answer' && o.status === 200;
-  const balance = async () =>
-    Number(
-      (
-        (await json(origin, a, `/index/Qtt/get_coin?${encodeFields(Object.entries(own))}`)).data as Record<
-          string,
-          unknown
-        >
-      ).coin_balance,
-    );
-  const order = async (): Promise<Fields> => {
-    const out = await post('/index/qttrecharge/create_order', { ...own, type: '一元购', tz: '480' });
-    if (out.kind !== 'answer' || out.status !== 200)
-      throw new Error(`create_order answered ${describe(out)}`);
-    const pay = (JSON.parse(out.body) as { data: { pay: Record<string, unknown> } }).data.pay;
-    return Object.fromEntries(Object.entries(pay).map(([k, v]) => [k, String(v)]));
-  };
+  const post = (path: string, fields: Fields) => postForm(origin, a, path, fields);
+  const balance = () => coinBalance(origin, a, p);
+  const order = async (): Promise<Fields> => (await createOrder(origin, a, p, '一元购')).pay;
   const start = await balance();
 
   const one = await order();
@@ -615,7 +634,7 @@ async function paid(from: Origin): Promise<Origin> {
   const once = (await balance()) - start;
   row(
     'one payment at once',
-    `${copies.filter(ok).length}/${COIN_COPIES} answered 200, ${once} credited (${PACK_COINS} is once)`,
+    `${copies.filter(ok200).length}/${COIN_COPIES} answered 200, ${once} credited (${PACK_COINS} is once)`,
   );
 
   const target = await order();
@@ -629,27 +648,30 @@ async function paid(from: Origin): Promise<Origin> {
     }),
   ]);
   const forgedPaid = (await balance()) - start - once;
-  row('forged reports', `${forged.filter(ok).length} of ${forged.length} accepted, ${forgedPaid} credited`);
+  row(
+    'forged reports',
+    `${forged.filter(ok200).length} of ${forged.length} accepted, ${forgedPaid} credited`,
+  );
 
   const orders = await Promise.all(Array.from({ length: PAY_ORDERS }, () => order()));
   const before = await balance();
-  const inFlight = Promise.all(orders.map((o) => post('/dev/host/qtt/pay', o)));
-  await sleep(rng.int(15));
-  await server.kill();
-  const first = await inFlight;
-  ({ origin } = await server.start());
-  drop(a);
-  a = agent(64);
-  const again = await Promise.all(orders.map((o) => post('/dev/host/qtt/pay', o)));
+  const { first, again } = await throughAKill(
+    () => Promise.all(orders.map((o) => post('/dev/host/qtt/pay', o))),
+    a,
+    (o, fresh) => {
+      origin = o;
+      a = fresh;
+    },
+  );
   const granted = (await balance()) - before;
   row(
     'payments through a kill',
-    `${first.filter(ok).length} answered before the kill, ${again.filter(ok).length}/${PAY_ORDERS} after; ` +
+    `${first.filter(ok200).length} answered before the kill, ${again.filter(ok200).length}/${PAY_ORDERS} after; ` +
       `${granted} credited (${PACK_COINS * PAY_ORDERS} is each once)`,
   );
   headline.paidDoubled =
     (once > PACK_COINS ? 1 : 0) +
-    (forged.some(ok) || forgedPaid !== 0 ? 1 : 0) +
+    (forged.some(ok200) || forgedPaid !== 0 ? 1 : 0) +
     (granted > PACK_COINS * PAY_ORDERS ? 1 : 0);
   drop(a);
   return origin;
@@ -667,48 +689,23 @@ async function weekCard(from: Origin): Promise<Origin> {
   );
   let origin = from;
   let a = agent(64);
-  const post = (path: string, fields: Fields) =>
-    send(
-      origin,
-      {
-        method: 'POST',
-        path,
-        headers: { 'content-type': 'application/x-www-form-urlencoded' },
-        body: encodeFields(Object.entries(fields)),
-      },
-      a,
-    );
-  const ok = (o: Outcome) => o.kind === 'answer' && o.status === 200;
-  const ownOf = (p: Player) => ({ app_id: p.aid, open_id: p.uid, token: p.token });
-  const balance = async (p: Player) =>
-    Number(
-      (
-        (await json(origin, a, `/index/Qtt/get_coin?${encodeFields(Object.entries(ownOf(p)))}`))
-          .data as Record<string, unknown>
-      ).coin_balance,
-    );
+  const post = (path: string, fields: Fields) => postForm(origin, a, path, fields);
+  const balance = (p: Player) => coinBalance(origin, a, p);
   /** A player with a paid card whose result was asked, so that it has started. */
   const carded = async (user: string): Promise<Player> => {
     const p = await login(origin, a, user);
-    const made = await post('/index/qttrecharge/create_order', { ...ownOf(p), type: '周卡', tz: '480' });
-    if (made.kind !== 'answer' || made.status !== 200)
-      throw new Error(`create_order answered ${describe(made)}`);
-    const data = (JSON.parse(made.body) as { data: { timestamp: number; pay: Record<string, unknown> } })
-      .data;
-    const pay = await post(
-      '/dev/host/qtt/pay',
-      Object.fromEntries(Object.entries(data.pay).map(([k, v]) => [k, String(v)])),
-    );
-    if (!ok(pay)) throw new Error(`the card's payment answered ${describe(pay)}`);
+    const made = await createOrder(origin, a, p, '周卡');
+    const pay = await post('/dev/host/qtt/pay', made.pay);
+    if (!ok200(pay)) throw new Error(`the card's payment answered ${describe(pay)}`);
     await json(
       origin,
       a,
-      `/index/qttrecharge/get_result?${encodeFields(Object.entries({ ...ownOf(p), timestamp: String(data.timestamp) }))}`,
+      `/index/qttrecharge/get_result?${encodeFields(Object.entries({ ...coinOwn(p), timestamp: String(made.timestamp) }))}`,
     );
     return p;
   };
   const claim = (p: Player, id: string) =>
-    post('/index/Qtt/week_card_claim', { ...ownOf(p), request_id: id, slot: '0', choice: 'qttGold' });
+    post('/index/Qtt/week_card_claim', { ...coinOwn(p), request_id: id, slot: '0', choice: 'qttGold' });
 
   const one = await carded('card-once');
   const copies = await Promise.all(
@@ -717,22 +714,22 @@ async function weekCard(from: Origin): Promise<Origin> {
   const once = await balance(one);
   row(
     'one slot at once',
-    `${copies.filter(ok).length}/${CARD_CLAIMS} answered 200, ${once} credited (${CARD_COINS} is once)`,
+    `${copies.filter(ok200).length}/${CARD_CLAIMS} answered 200, ${once} credited (${CARD_COINS} is once)`,
   );
 
   const players = await Promise.all(Array.from({ length: CARD_PLAYERS }, (_, i) => carded(`card-kill-${i}`)));
-  const inFlight = Promise.all(players.map((p, i) => claim(p, `card-kill-${1000 + i}`)));
-  await sleep(rng.int(15));
-  await server.kill();
-  const first = await inFlight;
-  ({ origin } = await server.start());
-  drop(a);
-  a = agent(64);
-  const again = await Promise.all(players.map((p, i) => claim(p, `card-kill-${1000 + i}`)));
+  const { first, again } = await throughAKill(
+    () => Promise.all(players.map((p, i) => claim(p, `card-kill-${1000 + i}`))),
+    a,
+    (o, fresh) => {
+      origin = o;
+      a = fresh;
+    },
+  );
   const credited = (await Promise.all(players.map(balance))).reduce((x, y) => x + y, 0);
   row(
     'claims through a kill',
-    `${first.filter(ok).length} answered before the kill, ${again.filter(ok).length}/${CARD_PLAYERS} after; ` +
+    `${first.filter(ok200).length} answered before the kill, ${again.filter(ok200).length}/${CARD_PLAYERS} after; ` +
       `${credited} credited (${CARD_COINS * CARD_PLAYERS} is each once)`,
   );
   headline.weekCardDoubled = (once > CARD_COINS ? 1 : 0) + (credited > CARD_COINS * CARD_PLAYERS ? 1 : 0);

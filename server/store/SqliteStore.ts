@@ -10,6 +10,7 @@ import type {
   CoinResult,
   CountKey,
   CountRow,
+  Decided,
   LoginCode,
   Order,
   PaymentOutcome,
@@ -290,18 +291,9 @@ export class SqliteStore implements Store {
     };
     this.coin = coin;
     // IMMEDIATE: the write lock is taken before anything is read, so two decisions never interleave.
-    this.applyCoin = db.transaction((req: CoinRequest): CoinResult => {
-      const { aid, uid } = req.account;
-      const seen = coin.request.get(aid, uid, req.requestId);
-      if (seen) {
-        if (seen.fingerprint !== req.fingerprint) return { kind: 'conflict' };
-        return { kind: 'decided', repeat: true, outcome: JSON.parse(seen.outcome) as CoinOutcome };
-      }
-      const outcome = this.decideCoin(req);
-      coin.putRequest.run(aid, uid, req.requestId, req.fingerprint, JSON.stringify(outcome), req.now);
-      req.beforeCommit?.();
-      return { kind: 'decided', repeat: false, outcome };
-    }).immediate as (req: CoinRequest) => CoinResult;
+    this.applyCoin = db.transaction(
+      (req: CoinRequest): CoinResult => this.once(req, () => this.decideCoin(req)),
+    ).immediate as (req: CoinRequest) => CoinResult;
     this.setBalance = db.transaction((a: CoinAccount, balance: number, now: number) => {
       const before = coin.balance.get(a.aid, a.uid)?.balance ?? 0;
       coin.putBalance.run(a.aid, a.uid, balance);
@@ -399,18 +391,30 @@ export class SqliteStore implements Store {
       card.put.run(aid, uid, orderId, start, tz);
       return start;
     }).immediate as (aid: string, uid: string, orderId: number, tz: number, now: number) => number;
-    this.claimCard = db.transaction((req: WeekCardClaimRequest): WeekCardClaimResult => {
-      const { aid, uid } = req.account;
-      const seen = coin.request.get(aid, uid, req.requestId);
-      if (seen) {
-        if (seen.fingerprint !== req.fingerprint) return { kind: 'conflict' };
-        return { kind: 'decided', repeat: true, outcome: JSON.parse(seen.outcome) as WeekCardClaimOutcome };
-      }
-      const outcome = this.decideClaim(req);
-      coin.putRequest.run(aid, uid, req.requestId, req.fingerprint, JSON.stringify(outcome), req.now);
-      req.beforeCommit?.();
-      return { kind: 'decided', repeat: false, outcome };
-    }).immediate as (req: WeekCardClaimRequest) => WeekCardClaimResult;
+    this.claimCard = db.transaction(
+      (req: WeekCardClaimRequest): WeekCardClaimResult => this.once(req, () => this.decideClaim(req)),
+    ).immediate as (req: WeekCardClaimRequest) => WeekCardClaimResult;
+  }
+
+  /**
+   * Decides a request once per request id, inside the caller's transaction: a seen id answers its
+   * kept outcome again (or a conflict when its fields differ); a new one is decided and kept with
+   * the id before the commit.
+   */
+  private once<O>(
+    req: Pick<CoinRequest, 'account' | 'requestId' | 'fingerprint' | 'now' | 'beforeCommit'>,
+    decide: () => O,
+  ): Decided<O> {
+    const { aid, uid } = req.account;
+    const seen = this.coin.request.get(aid, uid, req.requestId);
+    if (seen) {
+      if (seen.fingerprint !== req.fingerprint) return { kind: 'conflict' };
+      return { kind: 'decided', repeat: true, outcome: JSON.parse(seen.outcome) as O };
+    }
+    const outcome = decide();
+    this.coin.putRequest.run(aid, uid, req.requestId, req.fingerprint, JSON.stringify(outcome), req.now);
+    req.beforeCommit?.();
+    return { kind: 'decided', repeat: false, outcome };
   }
 
   /** The claim's decision and its writes, inside `claimCard`'s transaction. */

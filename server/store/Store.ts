@@ -105,10 +105,13 @@ export type CoinOutcome =
   | { ok: true; credited: number; spent: number; balance: number; allowanceLeft: number }
   | { ok: false; reason: 'too_few_coins' | 'already_claimed'; balance: number; allowanceLeft: number };
 
-export type CoinResult =
-  | { kind: 'decided'; repeat: boolean; outcome: CoinOutcome }
+/** A request decided once per request id: its outcome (again on a repeat), or a conflict. */
+export type Decided<O> =
+  | { kind: 'decided'; repeat: boolean; outcome: O }
   /** The request id was used before with other fields; nothing changed. */
   | { kind: 'conflict' };
+
+export type CoinResult = Decided<CoinOutcome>;
 
 /** An order for a good sold for money, made by the server. */
 export interface Order {
@@ -190,10 +193,7 @@ export interface WeekCardClaimRequest {
 export type WeekCardClaimOutcome =
   { ok: true; credited: number; balance: number } | { ok: false; reason: WeekCardRefusal; balance: number };
 
-export type WeekCardClaimResult =
-  | { kind: 'decided'; repeat: boolean; outcome: WeekCardClaimOutcome }
-  /** The request id was used before with other fields; nothing changed. */
-  | { kind: 'conflict' };
+export type WeekCardClaimResult = Decided<WeekCardClaimOutcome>;
 
 export interface Store {
   /** The saved map, or null when the player has none yet. */

@@ -20,6 +20,7 @@ import { Addresses } from '../game/util/Addresses';
 import { GameConst } from '../game/util/GameConst';
 import { Platform } from '../game/util/Platform';
 import { SharedState } from '../game/util/SharedState';
+import { newRequestId, type PostAnswer, RetriedPosts, readPostAnswer } from './RetriedPosts';
 
 /** A credit or a spend kept in the saved map until the server has answered it. */
 export interface CoinRecord {
@@ -39,12 +40,6 @@ interface Handlers {
   ok?: Reply | null;
   fail?: Reply | null;
 }
-
-/** How a server answer reads. */
-type Answer =
-  | { kind: 'ok'; data: Record<string, unknown> }
-  | { kind: 'refused'; data: Record<string, unknown> | null }
-  | { kind: 'lost'; why: string };
 
 /**
  * The news-and-coins host's coin wallet. The game server keeps the balance and decides every
@@ -90,16 +85,26 @@ export class QttGoldManager {
   increaseGoldNum = 0;
 
   private readonly handlers = new Map<string, Handlers>();
-  /** Tries so far per record id, this run. */
-  private readonly tries = new Map<string, number>();
-  private readonly inFlight = new Set<string>();
+  private readonly posts = new RetriedPosts<CoinRecord>({
+    owner: this,
+    timeoutMs: QttGoldManager.TIMEOUT_MS,
+    retryMs: QttGoldManager.RETRY_MS,
+    retries: QttGoldManager.RETRIES,
+    name: (r) => `[coins] ${r.kind} ${r.id}`,
+    request: (r) => ({
+      url: this.url(r.kind === 'credit' ? 'add_coin' : 'sub_coin'),
+      fields: { ...this.player(), request_id: r.id, ...r.fields },
+    }),
+    find: (id) => QttGoldManager.pending().find((r) => r.id === id),
+    answered: (r, a) => this.onAnswer(r, a),
+  });
   private resumed = false;
   /** The newest credit whose allowance was mirrored. */
   private mirroredSeq = -1;
 
   /** Credits and spends sent and not answered yet. */
   get inFlightCount(): number {
-    return this.inFlight.size;
+    return this.posts.size;
   }
 
   // ---- balance -------------------------------------------------------------------------------
@@ -117,7 +122,7 @@ export class QttGoldManager {
       headers: Addresses.playerHeaders(),
       responseType: 'json',
       ok: (body: unknown) => {
-        const a = readAnswer(body);
+        const a = readPostAnswer(body);
         if (a.kind !== 'ok') {
           Log.warn('[coins] the balance answer is not usable');
           return;
@@ -278,10 +283,7 @@ export class QttGoldManager {
   }
 
   private resumePending(): void {
-    for (const r of QttGoldManager.pending()) {
-      this.tries.set(r.id, 0);
-      this.send(r);
-    }
+    for (const r of QttGoldManager.pending()) this.posts.start(r);
   }
 
   private start(record: CoinRecord, handlers: Handlers): void {
@@ -289,42 +291,13 @@ export class QttGoldManager {
     list.push(record);
     this.savePending(list);
     this.handlers.set(record.id, handlers);
-    this.tries.set(record.id, 0);
-    this.send(record);
+    this.posts.start(record);
   }
 
-  private send(record: CoinRecord): void {
-    if (this.inFlight.has(record.id)) return;
-    this.inFlight.add(record.id);
-    this.tries.set(record.id, (this.tries.get(record.id) ?? 0) + 1);
-    const path = record.kind === 'credit' ? 'add_coin' : 'sub_coin';
-    const body = { ...this.player(), request_id: record.id, ...record.fields };
-    const answered = (a: Answer) => {
-      this.inFlight.delete(record.id);
-      this.onAnswer(record, a);
-    };
-    Engine.http.post(this.url(path), body, {
-      timeout: QttGoldManager.TIMEOUT_MS,
-      headers: Addresses.playerHeaders(),
-      responseType: 'json',
-      ok: (data: unknown) => answered(readAnswer(data)),
-      fail: (err: HttpError) => answered(readFailure(err)),
-    });
-  }
-
-  private onAnswer(record: CoinRecord, a: Answer): void {
-    if (a.kind === 'lost') {
-      Log.warn(`[coins] ${record.kind} ${record.id} not answered (${a.why})`);
-      const tries = this.tries.get(record.id) ?? 1;
-      // The record stays saved: after the last retry the next start-up asks again.
-      if (tries <= QttGoldManager.RETRIES)
-        Engine.timer.once(QttGoldManager.RETRY_MS, this, () => this.retry(record.id));
-      return;
-    }
+  private onAnswer(record: CoinRecord, a: Exclude<PostAnswer, { kind: 'lost' }>): void {
     this.dropPending(record.id);
     const handlers = this.handlers.get(record.id);
     this.handlers.delete(record.id);
-    this.tries.delete(record.id);
     if (a.data) this.takeBalance(a.data, record);
     if (a.kind === 'refused') {
       if (record.kind === 'credit') new TipPopCtr('趣金币领取失败');
@@ -334,11 +307,6 @@ export class QttGoldManager {
     }
     if (record.kind === 'spend' && record.reward) this.receive(record.reward.type, record.reward.number);
     reply(`coin ${record.kind}`, handlers?.ok, true);
-  }
-
-  private retry(id: string): void {
-    const record = QttGoldManager.pending().find((r) => r.id === id);
-    if (record) this.send(record);
   }
 
   private takeBalance(data: Record<string, unknown>, record?: CoinRecord): void {
@@ -374,9 +342,7 @@ export class QttGoldManager {
   }
 
   private newId(): string {
-    let rand = '';
-    for (let i = 0; i < 4; i++) rand += Engine.random.int(0, 0xffff).toString(16).padStart(4, '0');
-    return `c${Math.floor(Engine.now()).toString(36)}-${rand}`;
+    return newRequestId('c');
   }
 
   private url(call: string): string {
@@ -386,39 +352,6 @@ export class QttGoldManager {
   private player(): Record<string, string> {
     return { app_id: GameConst.APP_ID, open_id: SharedState.userId ?? '' };
   }
-}
-
-function readAnswer(body: unknown): Answer {
-  if (!body || typeof body !== 'object' || Array.isArray(body))
-    return { kind: 'lost', why: 'not a JSON record' };
-  const b = body as Record<string, unknown>;
-  const data =
-    b.data && typeof b.data === 'object' && !Array.isArray(b.data)
-      ? (b.data as Record<string, unknown>)
-      : null;
-  if (b.code === 0 && data) return { kind: 'ok', data };
-  return { kind: 'lost', why: 'an answer without a result' };
-}
-
-/** A 4xx is the server's decision (nothing was done); anything else may not have reached it. */
-function readFailure(err: HttpError): Answer {
-  if (
-    err.kind === 'status' &&
-    err.status >= 400 &&
-    err.status < 500 &&
-    err.status !== 408 &&
-    err.status !== 429
-  ) {
-    let data: Record<string, unknown> | null = null;
-    try {
-      const parsed = JSON.parse(err.body ?? '');
-      if (parsed?.data && typeof parsed.data === 'object') data = parsed.data;
-    } catch {
-      // a refusal without a readable body still refuses
-    }
-    return { kind: 'refused', data };
-  }
-  return { kind: 'lost', why: err.message };
 }
 
 function isRecord(v: unknown): v is CoinRecord {

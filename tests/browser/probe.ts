@@ -486,6 +486,36 @@ export function pointWhere(
   );
 }
 
+/** Page centres (CSS pixels) of every shown node with `label` or with `skin`, in stage order. */
+export function pointsWhere(
+  page: Page,
+  query: { label?: string; skin?: string },
+): Promise<[number, number][]> {
+  return page.evaluate((q) => {
+    type N = {
+      label?: string;
+      skin?: string;
+      visible: boolean;
+      children: N[];
+      getBounds(): { x: number; y: number; width: number; height: number };
+    };
+    const app = (window as unknown as { __probe: Probe }).__probe.app;
+    if (!app) return [];
+    const r = app.canvas.getBoundingClientRect();
+    const out: [number, number][] = [];
+    const walk = (n: N) => {
+      if (!n.visible) return;
+      if ((q.label !== undefined && n.label === q.label) || (q.skin !== undefined && n.skin === q.skin)) {
+        const b = n.getBounds();
+        out.push([r.left + b.x + b.width / 2, r.top + b.y + b.height / 2]);
+      }
+      for (const c of n.children ?? []) walk(c);
+    };
+    walk(app.stage as N);
+    return out;
+  }, query);
+}
+
 /**
  * `pointOf` and `waitFor` over the page of `session`, read at each call (every test has a page of
  * its own).

@@ -3,7 +3,7 @@ import { expect } from 'vitest';
 import { type BrowserSession, useBrowser } from './harness';
 import {
   captureApp,
-  type Probe,
+  pointsWhere,
   pointWhere,
   shownTexts,
   signInTakenToday,
@@ -63,34 +63,8 @@ export function onQttPage(session: { readonly page: Page }) {
     /** Page centre of the first shown image with skin `skin`. */
     pointOfSkin: (skin: string) => pointWhere(session.page, { skin }),
     /** Page centres of every shown node labelled `label`, in stage order. */
-    allPoints: (label: string) => allPoints(session.page, { label }),
+    allPoints: (label: string) => pointsWhere(session.page, { label }),
     /** Page centres of every shown image with skin `skin`, in stage order. */
-    skinPoints: (skin: string) => allPoints(session.page, { skin }),
+    skinPoints: (skin: string) => pointsWhere(session.page, { skin }),
   };
-}
-
-function allPoints(page: Page, query: { label?: string; skin?: string }): Promise<[number, number][]> {
-  return page.evaluate((q) => {
-    type N = {
-      label?: string;
-      skin?: string;
-      visible: boolean;
-      children: N[];
-      getBounds(): { x: number; y: number; width: number; height: number };
-    };
-    const app = (window as unknown as { __probe: Probe }).__probe.app;
-    if (!app) return [];
-    const r = app.canvas.getBoundingClientRect();
-    const out: [number, number][] = [];
-    const walk = (n: N) => {
-      if (!n.visible) return;
-      if ((q.label !== undefined && n.label === q.label) || (q.skin !== undefined && n.skin === q.skin)) {
-        const b = n.getBounds();
-        out.push([r.left + b.x + b.width / 2, r.top + b.y + b.height / 2]);
-      }
-      for (const c of n.children ?? []) walk(c);
-    };
-    walk(app.stage as N);
-    return out;
-  }, query);
 }

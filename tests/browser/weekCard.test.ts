@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { useBrowser } from './harness';
 import {
   captureApp,
-  type Probe,
   pointOf,
+  pointsWhere,
   shownTexts,
   signInTakenToday,
   tapAt,
@@ -16,31 +16,7 @@ import {
 const session = useBrowser({ viewport: { width: 450, height: 960 }, initScript: captureApp });
 
 /** Page centres of the shown images with `skin`. */
-function bySkin(skin: string): Promise<[number, number][]> {
-  return session.page.evaluate((skin) => {
-    type N = {
-      skin?: string;
-      visible: boolean;
-      children: N[];
-      getBounds(): { x: number; y: number; width: number; height: number };
-    };
-    const app = (window as unknown as { __probe: Probe }).__probe.app;
-    if (!app) return [];
-    const r = app.canvas.getBoundingClientRect();
-    const out: [number, number][] = [];
-    const walk = (n: N) => {
-      if (!n.visible) return;
-      if (n.skin === skin) {
-        const b = n.getBounds();
-        out.push([r.left + b.x + b.width / 2, r.top + b.y + b.height / 2]);
-      }
-      for (const c of n.children ?? []) walk(c);
-    };
-    walk(app.stage as N);
-    return out;
-  }, skin);
-}
-
+const bySkin = (skin: string) => pointsWhere(session.page, { skin });
 const texts = () => shownTexts(session.page);
 const waitForText = (text: string) => expect.poll(texts, { timeout: 15_000, interval: 100 }).toContain(text);
 
@@ -75,6 +51,23 @@ async function openWeekCard(shows: string): Promise<void> {
   await waitForStill(page, shows);
 }
 
+/** Opens the game over a seeded card and its task view from the home button. */
+async function openSeededTask(seed: Parameters<typeof seedCard>[0]): Promise<void> {
+  const { page } = session;
+  await page.addInitScript(seedCard, seed);
+  await page.addInitScript(signInTakenToday);
+  await session.open('?');
+  await openWeekCard('pickAwardButton');
+}
+
+/** Taps "领取" and waits for the reward pick to stand still. */
+async function openPick(): Promise<void> {
+  const { page } = session;
+  await tapAt(page, await pointOf(page, 'pickAwardButton'));
+  await waitFor(page, 'btn_giveUp');
+  await waitForStill(page, 'btn_giveUp');
+}
+
 describe('the week-card pops in the test mode', () => {
   it('the home button opens the offer; its close button closes it', async () => {
     const { page } = session;
@@ -94,23 +87,18 @@ describe('the week-card pops in the test mode', () => {
   // Needs the week-card control's start-up count, which makes the seeded card active.
   it('a started card shows the task view; the props are claimed and the slot stamped', async () => {
     const { page } = session;
-    await page.addInitScript(seedCard, {
+    await openSeededTask({
       daysBefore: 0,
       task: { day: 0, index: 1, number: 3 },
       counter: 'completeJiaNum48',
       count: 3,
     });
-    await page.addInitScript(signInTakenToday);
-    await session.open('?');
-    await openWeekCard('pickAwardButton');
     expect(await texts()).toEqual(
       expect.arrayContaining(['第1天', '第2天', '完成3次48片拼图(3/3)', 'x4008', 'x40', 'x100', '领取']),
     );
     await session.screenshot('weekcard-task');
 
-    await tapAt(page, await pointOf(page, 'pickAwardButton'));
-    await waitFor(page, 'btn_giveUp');
-    await waitForStill(page, 'btn_giveUp');
+    await openPick();
     expect(await texts()).toEqual(expect.arrayContaining(['请选择一种奖励', '4008', 'x40', 'x100']));
     await session.screenshot('weekcard-pick-slot0');
     // The ring follows a tap on either choice (props chosen at first, right of the centre).
@@ -131,16 +119,12 @@ describe('the week-card pops in the test mode', () => {
 
   // Needs the week-card control's start-up count, as above.
   it('on the last day: day 7, the closing text, and the larger reward in the pick', async () => {
-    const { page } = session;
-    await page.addInitScript(seedCard, {
+    await openSeededTask({
       daysBefore: 6,
       task: { day: 1, index: 3, number: 15 },
       counter: 'completeJiaNum30',
       count: 15,
     });
-    await page.addInitScript(signInTakenToday);
-    await session.open('?');
-    await openWeekCard('pickAwardButton');
     expect(await texts()).toEqual(
       expect.arrayContaining([
         '第7天',
@@ -152,9 +136,7 @@ describe('the week-card pops in the test mode', () => {
     );
     await session.screenshot('weekcard-task-day7');
 
-    await tapAt(page, await pointOf(page, 'pickAwardButton'));
-    await waitFor(page, 'btn_giveUp');
-    await waitForStill(page, 'btn_giveUp');
+    await openPick();
     expect(await texts()).toEqual(expect.arrayContaining(['16002', 'x100', 'x300']));
     await session.screenshot('weekcard-pick-slot6');
   });

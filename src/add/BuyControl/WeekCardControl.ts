@@ -1,6 +1,5 @@
 import { Log } from '../../engine/core/Log';
 import { Engine } from '../../engine/Engine';
-import type { HttpError } from '../../engine/net/Http';
 import { ClassRegistry } from '../../engine/ui/ClassRegistry';
 import type { Dialog } from '../../engine/ui/components/Dialog';
 import { WEEK_CARD_SLOTS, weekCardAward } from '../../formats/coinTables';
@@ -12,6 +11,7 @@ import { GameConst } from '../../game/util/GameConst';
 import { Platform } from '../../game/util/Platform';
 import { SharedState } from '../../game/util/SharedState';
 import { QttGoldManager } from '../QttGoldManager';
+import { newRequestId, type PostAnswer, RetriedPosts } from '../RetriedPosts';
 import { BusinessControl } from './BusinessControl';
 import { type OrderState, PayService } from './PayService';
 import { type WeekCardChoice, type WeekCardOrder, WeekCardState } from './WeekCardState';
@@ -56,11 +56,6 @@ interface Inquiry {
   opportunity: WeekCardOpportunity;
   order: WeekCardOrder;
 }
-
-type ClaimAnswer =
-  | { kind: 'ok'; credited: number; balance: number | null }
-  | { kind: 'refused'; error: string; balance: number | null }
-  | { kind: 'lost'; why: string };
 
 /**
  * The week card's rules: order inquiry, set-up, the start-up count, task counting and slot claims.
@@ -109,8 +104,25 @@ export class WeekCardControl {
   arrayOrder: WeekCardOrder[] | null = null;
 
   private readonly handlers = new Map<string, (r: ClaimResult) => void>();
-  private readonly tries = new Map<string, number>();
-  private readonly inFlight = new Set<string>();
+  private readonly posts = new RetriedPosts<PendingClaim>({
+    owner: this,
+    timeoutMs: WeekCardControl.TIMEOUT_MS,
+    retryMs: WeekCardControl.RETRY_MS,
+    retries: WeekCardControl.RETRIES,
+    name: (c) => `[weekcard] claim ${c.id}`,
+    request: (c) => ({
+      url: Addresses.serverUrl(WeekCardControl.CLAIM_PATH),
+      fields: {
+        app_id: GameConst.APP_ID,
+        open_id: SharedState.userId ?? '',
+        request_id: c.id,
+        slot: String(c.slot),
+        choice: c.choice,
+      },
+    }),
+    find: (id) => WeekCardControl.pendingClaims().find((c) => c.id === id),
+    answered: (c, a) => this.onAnswer(c, a),
+  });
 
   // ---- counting ------------------------------------------------------------------------------------
 
@@ -268,8 +280,7 @@ export class WeekCardControl {
           }
         : done,
     );
-    this.tries.set(claim.id, 0);
-    this.send(claim);
+    this.posts.start(claim);
   }
 
   /** The claims in the saved map; anything malformed in it is dropped. */
@@ -295,54 +306,16 @@ export class WeekCardControl {
       WeekCardControl.savePending(kept);
       QttGoldManager.getInstance().getQTTFromServer();
     }
-    for (const c of kept) {
-      if (this.inFlight.has(c.id)) continue;
-      this.tries.set(c.id, 0);
-      this.send(c);
-    }
+    for (const c of kept) if (!this.posts.has(c.id)) this.posts.start(c);
   }
 
-  private send(claim: PendingClaim): void {
-    if (this.inFlight.has(claim.id)) return;
-    this.inFlight.add(claim.id);
-    this.tries.set(claim.id, (this.tries.get(claim.id) ?? 0) + 1);
-    const answered = (a: ClaimAnswer) => {
-      this.inFlight.delete(claim.id);
-      this.onAnswer(claim, a);
-    };
-    Engine.http.post(
-      Addresses.serverUrl(WeekCardControl.CLAIM_PATH),
-      {
-        app_id: GameConst.APP_ID,
-        open_id: SharedState.userId ?? '',
-        request_id: claim.id,
-        slot: String(claim.slot),
-        choice: claim.choice,
-      },
-      {
-        timeout: WeekCardControl.TIMEOUT_MS,
-        headers: Addresses.playerHeaders(),
-        responseType: 'json',
-        ok: (body: unknown) => answered(readClaimAnswer(body)),
-        fail: (err: HttpError) => answered(readClaimFailure(err)),
-      },
-    );
-  }
-
-  private onAnswer(claim: PendingClaim, a: ClaimAnswer): void {
-    if (a.kind === 'lost') {
-      Log.warn(`[weekcard] claim ${claim.id} not answered (${a.why})`);
-      // The claim stays saved: after the last retry the next start-up asks again.
-      if ((this.tries.get(claim.id) ?? 1) <= WeekCardControl.RETRIES)
-        Engine.timer.once(WeekCardControl.RETRY_MS, this, () => this.retry(claim.id));
-      return;
-    }
+  private onAnswer(claim: PendingClaim, a: Exclude<PostAnswer, { kind: 'lost' }>): void {
     WeekCardControl.savePending(WeekCardControl.pendingClaims().filter((c) => c.id !== claim.id));
     const done = this.handlers.get(claim.id);
     this.handlers.delete(claim.id);
-    this.tries.delete(claim.id);
-    if (a.balance !== null) {
-      QttGoldManager.getInstance().qttGoldNum = a.balance;
+    const balance = balanceOf(a.data);
+    if (balance !== null) {
+      QttGoldManager.getInstance().qttGoldNum = balance;
       TopBarUICtr.live?.upDataQGlod();
     }
     const store = GameDataModel.instance();
@@ -358,7 +331,8 @@ export class WeekCardControl {
       return;
     }
     if (sameCard) markPicked(store, claim.slot);
-    if (done) done({ ok: true, credited: a.credited });
+    const credited = typeof a.data.credited === 'number' && a.data.credited >= 0 ? a.data.credited : 0;
+    if (done) done({ ok: true, credited });
     else {
       // Answered in a later run than the pick: the props the server recorded are granted here.
       if (claim.choice === 'daoju') {
@@ -371,15 +345,8 @@ export class WeekCardControl {
     }
   }
 
-  private retry(id: string): void {
-    const claim = WeekCardControl.pendingClaims().find((c) => c.id === id);
-    if (claim) this.send(claim);
-  }
-
   private newId(): string {
-    let rand = '';
-    for (let i = 0; i < 4; i++) rand += Engine.random.int(0, 0xffff).toString(16).padStart(4, '0');
-    return `w${Math.floor(Engine.now()).toString(36)}-${rand}`;
+    return newRequestId('w');
   }
 }
 
@@ -402,35 +369,5 @@ const balanceOf = (data: Record<string, unknown> | null): number | null => {
   const b = data?.coin_balance;
   return typeof b === 'number' && Number.isFinite(b) && b >= 0 ? b : null;
 };
-
-const recordOf = (v: unknown): Record<string, unknown> | null =>
-  v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : null;
-
-function readClaimAnswer(body: unknown): ClaimAnswer {
-  const b = recordOf(body);
-  const data = recordOf(b?.data);
-  if (b?.code !== 0 || !data) return { kind: 'lost', why: 'an answer without a result' };
-  const credited = typeof data.credited === 'number' && data.credited >= 0 ? data.credited : 0;
-  return { kind: 'ok', credited, balance: balanceOf(data) };
-}
-
-/** A 4xx is the server's decision (nothing was done); anything else may not have reached it. */
-function readClaimFailure(err: HttpError): ClaimAnswer {
-  const decided =
-    err.kind === 'status' &&
-    err.status >= 400 &&
-    err.status < 500 &&
-    err.status !== 408 &&
-    err.status !== 429;
-  if (!decided) return { kind: 'lost', why: err.message };
-  let body: Record<string, unknown> | null = null;
-  try {
-    body = recordOf(JSON.parse(err.body ?? ''));
-  } catch {
-    // a refusal without a readable body still refuses
-  }
-  const error = typeof body?.error === 'string' ? body.error : `status ${err.status}`;
-  return { kind: 'refused', error, balance: balanceOf(recordOf(body?.data)) };
-}
 
 ClassRegistry.register(WeekCardControl.NAME, WeekCardControl);

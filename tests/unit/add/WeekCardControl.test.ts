@@ -74,16 +74,7 @@ function world(host: 'qtt' | 'editor' = 'qtt') {
   store().setItem('autoMatchCount', '0');
 }
 
-/** Requests to `end` (the path's last part) with their index and fields. */
-function calls(end: string) {
-  return http.sent
-    .map((r, i) => ({ i, r }))
-    .filter(({ r }) => r.url.split('?')[0].endsWith(`/${end}`))
-    .map(({ i, r }) => {
-      const [, query] = r.url.split('?');
-      return { i, fields: Object.fromEntries(new URLSearchParams(r.body ?? query ?? '')) };
-    });
-}
+const calls = (end: string) => http.calls(end);
 const last = (end: string) => calls(end).at(-1)!;
 const paid = (start = SERVER_START) => ({ code: 0, data: { status: '1', type: '周卡', card_start: start } });
 const order = (id: number) => ({ order: id, type: '周卡' });

@@ -44,16 +44,7 @@ function world(host: 'qtt' | 'editor' = 'qtt', storage: Record<string, string> =
   store().setItem('autoMatchCount', storage.autoMatchCount ?? '0');
 }
 
-/** Requests to `end` (the path's last part), with their index and fields. */
-function calls(end: string) {
-  return http.sent
-    .map((r, i) => ({ i, r }))
-    .filter(({ r }) => r.url.split('?')[0].endsWith(`/${end}`))
-    .map(({ i, r }) => {
-      const [, query] = r.url.split('?');
-      return { i, fields: Object.fromEntries(new URLSearchParams(r.body ?? query ?? '')) };
-    });
-}
+const calls = (end: string) => http.calls(end);
 const last = (end: string) => {
   const c = calls(end);
   return c[c.length - 1];

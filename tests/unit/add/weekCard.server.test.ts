@@ -1,16 +1,10 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { testServer } from '../../../server/testServer';
 import { BusinessControl } from '../../../src/add/BuyControl/BusinessControl';
 import { buyBtnFun, InQuireCtr } from '../../../src/add/BuyControl/InQuireCtr';
 import { VIPControl_ } from '../../../src/add/BuyControl/VIPControl_';
 import { type ClaimResult, WeekCardControl } from '../../../src/add/BuyControl/WeekCardControl';
 import { WeekCardState } from '../../../src/add/BuyControl/WeekCardState';
 import { QttGoldManager } from '../../../src/add/QttGoldManager';
-import { step } from '../../../src/engine/Drive';
 import { Engine } from '../../../src/engine/Engine';
 import { GameConfig } from '../../../src/GameConfig';
 import { GameDataModel } from '../../../src/game/model/GameDataModel';
@@ -19,40 +13,19 @@ import { GameUtil } from '../../../src/game/util/GameUtil';
 import { ok } from '../../../src/hosts/sim/Script';
 import type { SimNewsCoins } from '../../../src/hosts/sim/SimNewsCoins';
 import inquireLayout from '../../../src/ui/layouts/view/inquire';
-import { InjectTransport } from '../fixtures/http';
-import { gameWorld } from '../fixtures/world';
+import { type ServerWorld, serverWorld, until } from '../fixtures/serverWorld';
 
 // The week card's road against the local server in this process: bought through the simulated
 // sheet and the development payment backend, set up from the server's start, claimed once.
 
-let dir: string;
-let app: FastifyInstance;
+let w: ServerWorld;
 let sim: SimNewsCoins;
 let t = Date.UTC(2026, 2, 10, 4, 0);
 
 beforeEach(async () => {
   t = Date.UTC(2026, 2, 10, 4, 0);
-  dir = mkdtempSync(join(tmpdir(), 'lumenfold-weekcard-game-'));
-  app = testServer(dir, { now: () => t });
-  const fetch = async (
-    url: string,
-    init: { method?: string; headers?: Record<string, string>; body?: string } = {},
-  ) => {
-    const res = await app.inject({
-      method: (init.method ?? 'GET') as 'GET' | 'POST',
-      url: url.replace(/^https?:\/\/[^/]+/, ''),
-      headers: init.headers,
-      payload: init.body,
-    });
-    return { ok: res.statusCode < 300, status: res.statusCode, json: async () => res.json() };
-  };
-  const w = gameWorld({
-    httpTransport: new InjectTransport(app),
-    host: 'qtt',
-    hostOptions: { fetch, ticket: 't' },
-  });
-  w.clock.setWall(t);
-  sim = w.host!.sim as SimNewsCoins;
+  w = serverWorld({ name: 'weekcard-game', now: () => t });
+  sim = w.sim;
   QttGoldManager.reset();
   BusinessControl.reset();
   VIPControl_.reset();
@@ -62,35 +35,15 @@ beforeEach(async () => {
   UserModel.instance();
   // The overlay's layout as the package holds it; without it the overlay leaves unconfirmed.
   Engine.cache.put('view/inquire.json', 'json', inquireLayout);
-  const ticket = (await app.inject({ url: '/dev/host/qtt/login' })).json().ticket;
-  const login = (
-    await app.inject({
-      url: '/index/Userinfo/qtt_userinfo',
-      query: { platform: 'qtt', ticket, app_id: 'lumenfold_qtt' },
-    })
-  ).json().data;
-  GameUtil.userId = login.open_id;
-  GameUtil.sessionToken = login.token;
+  await w.login();
 });
 
-afterEach(async () => {
-  await app.close();
-  rmSync(dir, { recursive: true, force: true });
-});
-
-/** Waits in real time for answers while the engine's frames run. */
-async function until(done: () => boolean) {
-  for (let i = 0; i < 200 && !done(); i++) {
-    await new Promise((r) => setTimeout(r, 5));
-    step(1);
-  }
-  expect(done()).toBe(true);
-}
+afterEach(() => w.close());
 
 const store = () => GameDataModel.instance();
 const serverCoins = async () =>
   (
-    await app.inject({
+    await w.app.inject({
       url: '/index/Qtt/get_coin',
       query: { app_id: 'lumenfold_qtt', open_id: GameUtil.userId!, token: GameUtil.sessionToken! },
     })

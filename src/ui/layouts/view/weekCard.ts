@@ -196,46 +196,23 @@ const mark = (slot: number): Node => ({
   var: `image_mark${slot}`,
 });
 
+/** A panel's good named under its picture. */
+const goodName = (x: number, text: string): Node =>
+  label({ x, y: 124, width: 140, height: 32, fontSize: 24, color: BODY, align: 'center', text });
+
 /** A reward panel: the day caption, coins "或" magnets and fragments; `p` is the var prefix. */
 const panel = (p: string, y: number, height: number, extra: Node[] = []): Node => ({
   ...img('comp/img_card.9.png', { x: 70, y, width: 610, height, sizeGrid: '30,30,30,30' }, [
     caption('第1天', 22, -16, 150, `label_${p}Day`),
     gold(56, 44, 76),
-    label({
-      x: 24,
-      y: 124,
-      width: 140,
-      height: 32,
-      fontSize: 24,
-      color: BODY,
-      align: 'center',
-      text: '趣金币',
-    }),
+    goodName(24, '趣金币'),
     amount(24, 156, 140, 'x4008', `label_${p}Gold`),
     or(170, 92, 60),
     img('comp/img_magnet_n.png', { x: 262, y: 42, width: 80, height: 80, mouseEnabled: false }),
-    label({
-      x: 232,
-      y: 124,
-      width: 140,
-      height: 32,
-      fontSize: 24,
-      color: BODY,
-      align: 'center',
-      text: '磁铁',
-    }),
+    goodName(232, '磁铁'),
     amount(232, 156, 140, 'x40', `label_${p}Magnet`),
     img('comp/img_gold.png', { x: 420, y: 40, width: 84, height: 84, mouseEnabled: false }),
-    label({
-      x: 392,
-      y: 124,
-      width: 140,
-      height: 32,
-      fontSize: 24,
-      color: BODY,
-      align: 'center',
-      text: '拼图碎片',
-    }),
+    goodName(392, '拼图碎片'),
     amount(392, 156, 140, 'x100', `label_${p}Fragment`),
     ...extra,
   ]),
