@@ -58,9 +58,13 @@ function expectFreshCard(s: Record<string, string | null>) {
     expect(s[k]).toBe('0');
 }
 
-describe('the week card without its pops', () => {
-  it('the test mode sets a stored order up at start-up, on the device only', async () => {
+describe('the week card set up at start-up', () => {
+  it('the test mode sets a stored order up at start-up, on the device only, and opens its pop', async () => {
     const { page } = session;
+    const unloaded: string[] = [];
+    page.on('console', (m) => {
+      if (m.text().includes('is not loaded')) unloaded.push(m.text());
+    });
     await page.addInitScript(signInTakenToday);
     await seed(JSON.stringify([{ order: 1_767_225_600_000, type: '周卡' }]));
     const asked: string[] = [];
@@ -76,7 +80,9 @@ describe('the week card without its pops', () => {
     expect(Number(s.timestampWeekCard)).toBeLessThanOrEqual(Date.now() / 1000);
     expectFreshCard(s);
     expect(asked).toEqual([]);
-    await waitForStill(page, 'page');
+    // The pop opened before the start-up art had loaded draws from it all the same.
+    await waitForStill(page, 'pickAwardButton');
+    expect(unloaded).toEqual([]);
     await session.screenshot('weekcard-editor-home');
   });
 

@@ -148,6 +148,11 @@ export class Loader {
     return this.inflight.size > 0;
   }
 
+  /** Whether `url` is being fetched now. */
+  loading(url: string): boolean {
+    return this.inflight.has(cacheKey(url));
+  }
+
   /**
    * Loads the version table and then the file table (see Manifest). `done`
    * gets the failures; a missing or corrupt table leaves that table empty.

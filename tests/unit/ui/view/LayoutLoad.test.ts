@@ -103,6 +103,41 @@ describe('LayoutLoad', () => {
     expect(log.error).not.toHaveBeenCalled();
   });
 
+  it('a view opened while the start-up batch loads its atlas draws from it once it is in', async () => {
+    const layout = JSON.stringify({
+      type: 'Dialog',
+      props: { width: 300, height: 200 },
+      child: [{ type: 'Image', var: 'inner', props: { skin: 'comp/btn_close.png' } }],
+    });
+    const atlas = { frames: { 'btn_close.png': { frame: { x: 0, y: 0, w: 4, h: 4 } } } };
+    const w = widgetWorld({
+      'view/Pop.json': layout,
+      'res/atlas/comp.atlas': JSON.stringify(atlas),
+      'res/atlas/comp.png': png(4, 4),
+    });
+    UIRes.useLoader(Engine.loader);
+    // The batch's atlas answers only after the view's layout has come in.
+    let release = () => {};
+    const text = w.transport.text.bind(w.transport);
+    w.transport.text = (src: string) =>
+      src === 'res/atlas/comp.atlas'
+        ? new Promise<string>((r) => {
+            release = () => void text(src).then(r);
+          })
+        : text(src);
+    const batch = Engine.loader.loadAsync(['res/atlas/comp.atlas']);
+    const pop = new PopUI();
+    await flush();
+    await flush();
+    expect(pop.layoutBuilt).toBe(false);
+    release();
+    await batch;
+    await settle();
+    expect(pop.layoutBuilt).toBe(true);
+    expect(pop.seen).toEqual(['created']);
+    expect(log.warn.mock.calls.filter((c) => String(c[0]).includes('not loaded'))).toEqual([]);
+  });
+
   it('waits on a file that never answers without building or failing', async () => {
     world({ 'view/Pop.json': LAYOUT, 'pop/a.png': png(4, 4) }, ['pop/a.png']);
     const pop = new PopUI(['pop/a.png']);
