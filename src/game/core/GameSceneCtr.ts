@@ -34,6 +34,7 @@ import { TrayLayout } from './board/TrayLayout';
 import { GamePiece } from './GamePiece';
 import type { GamePieceScene } from './GamePieceScene';
 import { LivePicture } from './LivePicture';
+import { PlaySceneRef } from './PlaySceneRef';
 
 /** A pop the scene opens through the in-game pop registry. */
 type PopClass = new () => Dialog;
@@ -64,7 +65,12 @@ const slot = new Point();
  */
 export class GameSceneCtr extends BaseGameSceneCtr implements GamePieceScene {
   /** The newest play scene. */
-  static instance: GameSceneCtr | null = null;
+  static get instance(): GameSceneCtr | null {
+    return PlaySceneRef.current;
+  }
+  static set instance(scene: GameSceneCtr | null) {
+    PlaySceneRef.current = scene;
+  }
 
   static readonly SCROLL_CELL_SIZE = TrayLayout.SCROLL_CELL_SIZE;
   static readonly MASK_PRE = MaskConfig.MASK_PRE;
