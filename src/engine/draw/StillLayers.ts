@@ -1,4 +1,4 @@
-import { type Container, Matrix, RenderTexture, Sprite } from 'pixi.js';
+import { Container, Matrix, RenderTexture, Sprite } from 'pixi.js';
 import { currentRenderer } from './Renderer';
 
 const world = new Matrix();
@@ -17,6 +17,7 @@ export class StillLayers {
   /** Times the layers were drawn into the texture. */
   draws = 0;
   private target: RenderTexture | null = null;
+  private readonly holder = new Container();
   private layers: Container[] = [];
 
   constructor() {
@@ -59,15 +60,19 @@ export class StillLayers {
     } else if (rt.width !== width || rt.height !== height || rt.source.resolution !== res) {
       rt.source.resize(width, height, res);
     }
-    let clear = true;
-    for (const layer of this.layers) {
+    // Drawn from a holder off the stage, in the parent's place: a node drawn on its own would
+    // become a render group of the stage's tree.
+    parent.getGlobalTransform(world, false);
+    const shown = this.layers.filter((l) => !l.destroyed && l.parent === parent);
+    const at = shown.map((l) => parent.getChildIndex(l));
+    for (const layer of shown) {
       layer.renderable = true;
-      if (layer.visible && !layer.destroyed) {
-        layer.getGlobalTransform(world, false);
-        renderer.render({ container: layer, target: rt, clear, transform: world });
-        clear = false;
-      }
-      layer.renderable = false;
+      this.holder.addChild(layer);
+    }
+    renderer.render({ container: this.holder, target: rt, clear: true, transform: world });
+    for (let i = 0; i < shown.length; i++) {
+      parent.addChildAt(shown[i], at[i]);
+      shown[i].renderable = false;
     }
     this.sprite.texture = rt;
     // Back from the parent's space to the screen's: the texture's pixels on the screen's.
@@ -86,6 +91,7 @@ export class StillLayers {
   destroy(): void {
     this.release();
     this.sprite.destroy();
+    this.holder.destroy();
     this.target?.destroy(true);
     this.target = null;
   }
