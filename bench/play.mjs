@@ -231,6 +231,7 @@ export async function playFigures(browser, { url, results }) {
             breakdown = {
               b: await page.evaluate(() => window.__play.breakdown()),
               sw: await switchOffFigures(page),
+              check: await page.evaluate(() => window.__play.shortcutCheck()),
             };
           }
         }
@@ -274,7 +275,18 @@ export async function playFigures(browser, { url, results }) {
   }
   console.log('  (frames alternate: one cuts the live windows, the next redraws the moving picture)');
 
-  if (breakdown) printBreakdown(breakdown.b, breakdown.sw);
+  if (breakdown) {
+    printBreakdown(breakdown.b, breakdown.sw);
+    const c = breakdown.check;
+    console.log(
+      `\n  Look check at 48 pieces, the picture held still: the screen read whole with the still layers` +
+        ` ${c.stillTaken ? 'taken' : '(not taken!)'} and with them drawn one by one:`,
+    );
+    console.log(
+      `  ${c.differing} of ${c.pixels} pixels differ (largest channel difference ${c.maxDiff}` +
+        `${c.differing ? `, within x ${c.where[0]}..${c.where[2]}, y ${c.where[1]}..${c.where[3]}` : ''})`,
+    );
+  }
 
   // The same road with every look made right before the pieces' first drawing, nothing ahead.
   for (const pieces of [48, 80]) {

@@ -75,6 +75,22 @@ export interface PlayBench {
   switchOff(name: string, off: boolean): boolean;
   /** Runs `frames` frames by hand without timing them (for an outside profiler). */
   run(frames: number): void;
+  /**
+   * The picture held still, the screen read whole with the still layers taken (their one copy)
+   * and then with the layers drawn themselves: how many pixels differ.
+   */
+  shortcutCheck(): ShortcutCheck;
+}
+
+export interface ShortcutCheck {
+  pixels: number;
+  differing: number;
+  /** Largest difference of one channel. */
+  maxDiff: number;
+  /** Screen box (x0, y0, x1, y1, y down) of the differing pixels; empty when none differ. */
+  where: number[];
+  /** The still layers were taken to begin with. */
+  stillTaken: boolean;
 }
 
 export type FrameKind = 'cut' | 'draw';
@@ -341,7 +357,10 @@ function api(): PlayBench {
       return { times, kinds };
     },
     async floorTimes(warmup, frames) {
-      const bg = (scene as unknown as { scenebg: Container }).scenebg;
+      // The background as the scene draws it: the still layers' copy once they are taken.
+      const s = scene as unknown as Container & { scenebg: Container };
+      const still = s.children.find((c) => c.label === 'stillLayers' && c.visible);
+      const bg = still ?? s.scenebg;
       const hidden: Container[] = [];
       for (let n: Container = bg; n.parent; n = n.parent)
         for (const c of n.parent.children)
@@ -403,6 +422,51 @@ function api(): PlayBench {
     run(frames) {
       for (let n = 0; n < frames; n++) frame();
     },
+    shortcutCheck() {
+      const s = scene as unknown as {
+        still: { taken: boolean; release(): void };
+        takeStillLayers(): void;
+      };
+      const ani = scene?.live?.ani ?? null;
+      const stillTaken = s.still.taken;
+      const paused = ani?.paused ?? false;
+      if (ani) ani.paused = true;
+      const g = gl();
+      const w = g.drawingBufferWidth;
+      const h = g.drawingBufferHeight;
+      // Two frames: one of each kind, so the picture's band is drawn again too.
+      const read = (): Uint8Array => {
+        frame();
+        frame();
+        const buf = new Uint8Array(w * h * 4);
+        g.readPixels(0, 0, w, h, g.RGBA, g.UNSIGNED_BYTE, buf);
+        return buf;
+      };
+      const on = read();
+      s.still.release();
+      const off = read();
+      if (stillTaken) s.takeStillLayers();
+      if (ani) ani.paused = paused;
+      let differing = 0;
+      let maxDiff = 0;
+      const box = [w, h, -1, -1];
+      for (let i = 0; i < on.length; i += 4) {
+        let d = 0;
+        for (let k = 0; k < 4; k++) d = Math.max(d, Math.abs(on[i + k] - off[i + k]));
+        if (d === 0) continue;
+        differing++;
+        maxDiff = Math.max(maxDiff, d);
+        const x = (i / 4) % w;
+        // Rows are read bottom first.
+        const y = h - 1 - Math.floor(i / 4 / w);
+        box[0] = Math.min(box[0], x);
+        box[1] = Math.min(box[1], y);
+        box[2] = Math.max(box[2], x);
+        box[3] = Math.max(box[3], y);
+      }
+      const where = differing ? box : [];
+      return { pixels: w * h, differing, maxDiff, where, stillTaken };
+    },
   };
 }
 
@@ -431,11 +495,3 @@ startGame().catch((err: unknown) => {
   (window as unknown as { __playError?: string }).__playError = String(err);
   console.error('the play bench failed to start:', err);
 });
-// TEMP experiments
-(window as unknown as { __mods: unknown }).__mods = {
-  PieceLooks,
-  PieceSprite,
-  get app() {
-    return app;
-  },
-};

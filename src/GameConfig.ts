@@ -13,31 +13,18 @@ import './add/Script/Script_tjhb';
 import { UiManager } from './add/UiManager';
 import { cTween } from './cTween';
 import { designHeightFor, type ScaleMode } from './engine/display/Stage';
-import { type AnyClass, ClassRegistry } from './engine/ui/ClassRegistry';
+import { type AnyClass, type ClassLoader, ClassRegistry } from './engine/ui/ClassRegistry';
 import { RUNTIME_NAMES } from './formats/runtimeNames';
-import { GamePiece } from './game/core/GamePiece';
-import { GameSceneCtr } from './game/core/GameSceneCtr';
-import { BaseHouseObj } from './game/house/BaseHouseObj';
-import { HouseDecora } from './game/house/HouseDecora';
 import { HouseGuide } from './game/house/HouseGuide';
-import { HouseSeat } from './game/house/HouseSeat';
-import { PetLevelFlagCtr } from './game/house/PetLevelFlagCtr';
-import { Pickup } from './game/house/Pickup';
 import { MusicManage } from './game/manager/MusicManage';
 import { PanelManage } from './game/manager/PanelManage';
 import { ViewManager } from './game/manager/ViewManager';
 import { PageView } from './game/uictr/ext/PageView';
 import { ScrollView } from './game/uictr/ext/ScrollView';
-import { HouseSceneUICtr } from './game/uictr/HouseSceneUICtr';
 import { LearderSceneUICtr } from './game/uictr/LearderSceneUICtr';
 import { DailyRewardsPopCtr } from './game/uictr/pop/DailyRewardsPopCtr';
-import { GameDJSOverPopCtr } from './game/uictr/pop/GameDJSOverPopCtr';
-import { GameGuidePopCtr } from './game/uictr/pop/GameGuidePopCtr';
-import { GameMenuPopCtr } from './game/uictr/pop/GameMenuPopCtr';
-import { GameOverStarPopCtr } from './game/uictr/pop/GameOverStarPopCtr';
 import { HintViewPopCtr } from './game/uictr/pop/HintViewPopCtr';
 import { HouseListPopCtr } from './game/uictr/pop/HouseListPopCtr';
-import { HousePickupPopCtr } from './game/uictr/pop/HousePickupPopCtr';
 import { HouseUnlockPopCtr } from './game/uictr/pop/HouseUnlockPopCtr';
 import { JiaInfoPopCtr } from './game/uictr/pop/JiaInfoPopCtr';
 import { MyPetPopCtr } from './game/uictr/pop/MyPetPopCtr';
@@ -57,23 +44,16 @@ import { ShareViewUICtr } from './game/uictr/ShareViewUICtr';
 import { StorageSceneUICtr } from './game/uictr/StorageSceneUICtr';
 import { TopBarUICtr } from './game/uictr/TopBarUICtr';
 import { TopicSceneUICtr } from './game/uictr/TopicSceneUICtr';
-import { TestPiece } from './game/uictr/test2/TestPiece';
 import { GameUtil } from './game/util/GameUtil';
 import { PluginManager } from './game/util/PluginManager';
 import { btnDownEffUI } from './ui/effect/btnDownEffUI';
-import { HouseSceneUI } from './ui/scene/HouseSceneUI';
 import { SelectSceneUI } from './ui/scene/SelectSceneUI';
 import { StorageSceneUI } from './ui/scene/StorageSceneUI';
 import { DailyRewardsPopUI } from './ui/view/DailyRewardsPopUI';
-import { GameDJSOverUI } from './ui/view/GameDJSOverUI';
-import { GameMenuPopUI } from './ui/view/GameMenuPopUI';
-import { GameOverPopUI } from './ui/view/GameOverPopUI';
 import { HintViewUI } from './ui/view/HintViewUI';
 import { HouseListViewUI } from './ui/view/HouseListViewUI';
-import { HousePickupPopUI } from './ui/view/HousePickupPopUI';
 import { JiaInfoPopUI } from './ui/view/JiaInfoPopUI';
 import { MyPetPopUI } from './ui/view/MyPetPopUI';
-import { PetLeavelFlagUI } from './ui/view/PetLeavelFlagUI';
 import { PetUnlcokPopUI } from './ui/view/PetUnlcokPopUI';
 import { RewardsPopUI } from './ui/view/RewardsPopUI';
 import { ShareViewUI } from './ui/view/ShareViewUI';
@@ -113,7 +93,6 @@ export class GameConfig {
    * as it is written; a name without a class is not registered yet.
    */
   static readonly runtimeClasses: Partial<Record<(typeof GameConfig.runtimeNames)[number], RuntimeClass>> = {
-    'game.core.GameSceneCtr': GameSceneCtr,
     'ui.effect.btnDownEffUI': btnDownEffUI,
     'game.uictr.ext.PageView': PageView,
     'game.uictr.ext.ScrollView': ScrollView,
@@ -123,14 +102,10 @@ export class GameConfig {
     'game.uictr.SelectSceneUICtr': SelectSceneUICtr,
     'game.uictr.TopicSceneUICtr': TopicSceneUICtr,
     'game.uictr.pop.JiaInfoPopCtr': JiaInfoPopCtr,
-    'game.uictr.pop.GameOverStarPopCtr': GameOverStarPopCtr,
-    'ui.view.GameOverPopUI': GameOverPopUI,
     'game.uictr.ShareViewUICtr': ShareViewUICtr,
     'ui.view.ShareViewUI': ShareViewUI,
     'game.uictr.pop.ViewJigsawPopCtr': ViewJigsawPopCtr,
     'ui.view.ViewJigsawPopUI': ViewJigsawPopUI,
-    'game.core.GamePiece': GamePiece,
-    'game.uictr.test2.TestPiece': TestPiece,
     'ui.scene.SelectSceneUI': SelectSceneUI,
     'ui.view.JiaInfoPopUI': JiaInfoPopUI,
     'ui.view.TopBarUI': TopBarUI,
@@ -153,11 +128,6 @@ export class GameConfig {
     'ui.scene.StorageSceneUI': StorageSceneUI,
     'game.uictr.pop.HintViewPopCtr': HintViewPopCtr,
     'ui.view.HintViewUI': HintViewUI,
-    'game.uictr.pop.GameDJSOverPopCtr': GameDJSOverPopCtr,
-    'ui.view.GameDJSOverUI': GameDJSOverUI,
-    'game.uictr.pop.GameMenuPopCtr': GameMenuPopCtr,
-    'ui.view.GameMenuPopUI': GameMenuPopUI,
-    'game.uictr.pop.GameGuidePopCtr': GameGuidePopCtr,
     'ui.view.MyPetPopUI': MyPetPopUI,
     'game.uictr.pop.MyPetPopCtr': MyPetPopCtr,
     'ui.view.HouseListViewUI': HouseListViewUI,
@@ -165,16 +135,6 @@ export class GameConfig {
     'ui.view.PetUnlcokPopUI': PetUnlcokPopUI,
     'game.uictr.pop.HouseUnlockPopCtr': HouseUnlockPopCtr,
     'game.uictr.pop.PetUnlockPopCtr': PetUnlockPopCtr,
-    'game.uictr.HouseSceneUICtr': HouseSceneUICtr,
-    'ui.scene.HouseSceneUI': HouseSceneUI,
-    'game.house.BaseHouseObj': BaseHouseObj,
-    'game.house.HouseDecora': HouseDecora,
-    'game.house.HouseSeat': HouseSeat,
-    'game.house.PetLevelFlagCtr': PetLevelFlagCtr,
-    'ui.view.PetLeavelFlagUI': PetLeavelFlagUI,
-    'game.house.Pickup': Pickup,
-    'ui.view.HousePickupPopUI': HousePickupPopUI,
-    'game.uictr.pop.HousePickupPopCtr': HousePickupPopCtr,
     'game.uictr.pop.UserQttGoldPopCtr': UserQttGoldPopCtr,
     'game.uictr.pop.shoppingMallPopCtr': shoppingMallPopCtr,
     'add.Script.Light': Light,
@@ -193,13 +153,84 @@ export class GameConfig {
     'ui.WeekCard.selectWeekCardAwardUI': selectWeekCardAwardUI,
   };
 
-  /** Registers the run-time classes (in the engine's class registry unless told otherwise); answers the names registered. */
-  static init(register: RegisterClass = (name, cls) => ClassRegistry.register(name, cls)): string[] {
+  /**
+   * The classes whose code loads when a screen first needs them, not with the page: the group
+   * they load with (a screen opening loads its group) and a dynamic import answering the class.
+   */
+  static readonly lateClasses: Partial<
+    Record<(typeof GameConfig.runtimeNames)[number], readonly [group: string, load: ClassLoader]>
+  > = {
+    'game.core.GameSceneCtr': ['play', () => import('./game/core/GameSceneCtr').then((m) => m.GameSceneCtr)],
+    'game.core.GamePiece': ['play', () => import('./game/core/GamePiece').then((m) => m.GamePiece)],
+    'game.uictr.test2.TestPiece': [
+      'play',
+      () => import('./game/uictr/test2/TestPiece').then((m) => m.TestPiece),
+    ],
+    'game.uictr.pop.GameMenuPopCtr': [
+      'play',
+      () => import('./game/uictr/pop/GameMenuPopCtr').then((m) => m.GameMenuPopCtr),
+    ],
+    'ui.view.GameMenuPopUI': ['play', () => import('./ui/view/GameMenuPopUI').then((m) => m.GameMenuPopUI)],
+    'game.uictr.pop.GameDJSOverPopCtr': [
+      'play',
+      () => import('./game/uictr/pop/GameDJSOverPopCtr').then((m) => m.GameDJSOverPopCtr),
+    ],
+    'ui.view.GameDJSOverUI': ['play', () => import('./ui/view/GameDJSOverUI').then((m) => m.GameDJSOverUI)],
+    'game.uictr.pop.GameGuidePopCtr': [
+      'play',
+      () => import('./game/uictr/pop/GameGuidePopCtr').then((m) => m.GameGuidePopCtr),
+    ],
+    'game.uictr.pop.GameOverStarPopCtr': [
+      'play',
+      () => import('./game/uictr/pop/GameOverStarPopCtr').then((m) => m.GameOverStarPopCtr),
+    ],
+    'ui.view.GameOverPopUI': ['play', () => import('./ui/view/GameOverPopUI').then((m) => m.GameOverPopUI)],
+    'game.uictr.HouseSceneUICtr': [
+      'house',
+      () => import('./game/uictr/HouseSceneUICtr').then((m) => m.HouseSceneUICtr),
+    ],
+    'ui.scene.HouseSceneUI': ['house', () => import('./ui/scene/HouseSceneUI').then((m) => m.HouseSceneUI)],
+    'game.house.BaseHouseObj': [
+      'house',
+      () => import('./game/house/BaseHouseObj').then((m) => m.BaseHouseObj),
+    ],
+    'game.house.HouseDecora': ['house', () => import('./game/house/HouseDecora').then((m) => m.HouseDecora)],
+    'game.house.HouseSeat': ['house', () => import('./game/house/HouseSeat').then((m) => m.HouseSeat)],
+    'game.house.PetLevelFlagCtr': [
+      'house',
+      () => import('./game/house/PetLevelFlagCtr').then((m) => m.PetLevelFlagCtr),
+    ],
+    'ui.view.PetLeavelFlagUI': [
+      'house',
+      () => import('./ui/view/PetLeavelFlagUI').then((m) => m.PetLeavelFlagUI),
+    ],
+    'game.house.Pickup': ['house', () => import('./game/house/Pickup').then((m) => m.Pickup)],
+    'ui.view.HousePickupPopUI': [
+      'house',
+      () => import('./ui/view/HousePickupPopUI').then((m) => m.HousePickupPopUI),
+    ],
+    'game.uictr.pop.HousePickupPopCtr': [
+      'house',
+      () => import('./game/uictr/pop/HousePickupPopCtr').then((m) => m.HousePickupPopCtr),
+    ],
+  };
+
+  /**
+   * Registers the run-time classes (in the engine's class registry unless told otherwise), the
+   * late ones with their loaders; answers the names registered.
+   */
+  static init(
+    register: RegisterClass = (name, cls) => ClassRegistry.register(name, cls),
+    registerLate: (name: string, load: ClassLoader, group: string) => void = (name, load, group) =>
+      ClassRegistry.registerLate(name, load, group),
+  ): string[] {
     const done: string[] = [];
     for (const name of GameConfig.runtimeNames) {
       const cls = GameConfig.runtimeClasses[name];
-      if (!cls) continue;
-      register(name, cls);
+      const late = GameConfig.lateClasses[name];
+      if (cls) register(name, cls);
+      else if (late) registerLate(name, late[1], late[0]);
+      else continue;
       done.push(name);
     }
     return done;

@@ -1,4 +1,7 @@
 import { Application } from 'pixi.js';
+// The mesh pipe (the pieces' meshes) joins the renderer when it starts, though the code that
+// draws meshes may load later than the renderer.
+import 'pixi.js/mesh';
 import { designHeightFor, rgbCss, Stage } from './display/Stage';
 import { type BrowserOptions, Engine } from './Engine';
 import { setViewerPage } from './opendata/OpenDataViewer';

@@ -143,7 +143,8 @@ function shown() {
       for (const c of n.children ?? []) walk(c);
     };
     walk(app.stage as unknown as N);
-    const house = all.find((n) => 'houseVO' in n && 'retry' in n) as
+    // The new-house pop once it has set itself up (a frame, or its layout, after it opened).
+    const house = all.find((n) => 'houseVO' in n && 'retry' in n && n.inited === true) as
       | (N & { houseVO: { id: string } })
       | undefined;
     const list = all.find((n) => 'bars' in n && 'progress' in n) as

@@ -31,6 +31,8 @@ interface PlayState {
   magnet: [number, number];
   /** The first piece on the board: where it lies on the page and its angle. */
   placed: [number, number, number] | null;
+  /** The background and the board's frame are drawn as one copy (while the puzzle runs). */
+  still: boolean;
 }
 
 async function state(): Promise<PlayState> {
@@ -55,6 +57,7 @@ async function state(): Promise<PlayState> {
         btnAuto: C;
         pieceValidSizeW: number;
         _autoMatchCount: number;
+        still: { taken: boolean };
       };
     };
     const s = w.__playScene;
@@ -77,6 +80,7 @@ async function state(): Promise<PlayState> {
         target0: null,
         magnet: [0, 0],
         placed: null,
+        still: false,
       } satisfies PlayState;
     }
     const first = s.scrollPieces[0];
@@ -94,6 +98,7 @@ async function state(): Promise<PlayState> {
       target0: first ? at(s.pieceContainer, first.mapRightPos.x + half, first.mapRightPos.y + half) : null,
       magnet: at(s.btnAuto, 56, 56),
       placed: placed ? [...at(s.pieceContainer, placed.x, placed.y), placed.angle] : null,
+      still: s.still.taken,
     } satisfies PlayState;
   });
 }
@@ -119,7 +124,7 @@ describe('play scene', () => {
     await dragFirstPiece();
     await dragFirstPiece();
     s = await state();
-    expect([s.tray, s.onBoard]).toEqual([18, 2]);
+    expect([s.tray, s.onBoard, s.still]).toEqual([18, 2, true]);
 
     // a new player owns magnets: one press flies a neighbour in from the tray
     const magnets = s.magnets;
@@ -138,6 +143,8 @@ describe('play scene', () => {
     while ((await state()).tray > 0) await dragFirstPiece();
     s = await until('completion', (x) => x.solved, 5_000);
     expect(s.groups.every((g) => g === 19)).toBe(true);
+    // The frame rises and the controls fade: the layers draw themselves again.
+    expect(s.still).toBe(false);
     s = await until('the finished picture over the board', (x) => !x.boardVisible, 5_000);
     // the finished picture has faded in over the board
     await page.waitForFunction(

@@ -2,21 +2,105 @@
 // biome-ignore lint/suspicious/noExplicitAny: registered classes take whatever their constructors declare
 export type AnyClass = abstract new (...args: any[]) => any;
 
+/** Loads a class that is registered before its code is in (a dynamic import). */
+export type ClassLoader = () => Promise<AnyClass>;
+
 /**
  * Run-time classes by qualified name ("game.uictr.TopicSceneUICtr"). Layout files name
  * controller classes and scripts through it; the game fills it once at start-up.
+ *
+ * A name can also be registered with a loader (`registerLate`): it is known (`has`) at once, but
+ * `find` and `get` see its class only after `load` brought its code in, so that screens opened
+ * late need not be in the page's first download.
  */
 export class ClassRegistry {
   private static readonly byName = new Map<string, AnyClass>();
+  private static readonly loaders = new Map<string, ClassLoader>();
+  private static readonly loading = new Map<string, Promise<AnyClass | null>>();
+  private static readonly groups = new Map<string, string>();
 
-  /** Registers `cls` under `name`; registering a name again replaces the class. */
+  /** Registers `cls` under `name`; registering a name again replaces the class (or its loader). */
   static register(name: string, cls: AnyClass): void {
     if (!name) throw new Error('ClassRegistry: empty class name');
+    ClassRegistry.loaders.delete(name);
+    ClassRegistry.loading.delete(name);
     ClassRegistry.byName.set(name, cls);
   }
 
+  /**
+   * Registers `name` with a loader that answers its class; the class is registered when `load`
+   * (or `loadAll`) first asks for it. Names of one `group` load together: a screen's classes that
+   * its own code builds without asking the registry first. A name whose class is in keeps it.
+   */
+  static registerLate(name: string, load: ClassLoader, group?: string): void {
+    if (!name) throw new Error('ClassRegistry: empty class name');
+    if (ClassRegistry.byName.has(name)) return;
+    ClassRegistry.loaders.set(name, load);
+    if (group) ClassRegistry.groups.set(name, group);
+    else ClassRegistry.groups.delete(name);
+  }
+
+  /** Whether `name` is registered, with its class in or still to load. */
   static has(name: string): boolean {
-    return ClassRegistry.byName.has(name);
+    return ClassRegistry.byName.has(name) || ClassRegistry.loaders.has(name);
+  }
+
+  /** Whether `name` is registered with a loader whose class is not in yet. */
+  static isLate(name: string): boolean {
+    return !ClassRegistry.byName.has(name) && ClassRegistry.loaders.has(name);
+  }
+
+  /**
+   * Answers the class of `name`, loading it first when it was registered late; null when the name
+   * is unknown or its loading failed (logged by the caller; a later call tries again).
+   */
+  static load(name: string): Promise<AnyClass | null> {
+    const group = ClassRegistry.groups.get(name);
+    if (group && ClassRegistry.isLate(name)) {
+      const mates = [...ClassRegistry.groups].filter(([n, g]) => g === group && n !== name);
+      for (const [n] of mates) void ClassRegistry.loadOne(n);
+    }
+    return ClassRegistry.loadOne(name);
+  }
+
+  private static loadOne(name: string): Promise<AnyClass | null> {
+    const cls = ClassRegistry.byName.get(name);
+    if (cls) return Promise.resolve(cls);
+    const loader = ClassRegistry.loaders.get(name);
+    if (!loader) return Promise.resolve(null);
+    let p = ClassRegistry.loading.get(name);
+    if (!p) {
+      p = loader().then(
+        (c) => {
+          ClassRegistry.loading.delete(name);
+          // Replaced or removed while it loaded: that registration stands.
+          if (ClassRegistry.loaders.get(name) !== loader) return ClassRegistry.byName.get(name) ?? null;
+          ClassRegistry.loaders.delete(name);
+          ClassRegistry.byName.set(name, c);
+          return c;
+        },
+        () => {
+          ClassRegistry.loading.delete(name);
+          return null;
+        },
+      );
+      ClassRegistry.loading.set(name, p);
+    }
+    return p;
+  }
+
+  /** Loads every late name of `names`; answers the names that could not be loaded. */
+  static async loadAll(names: Iterable<string>): Promise<string[]> {
+    const asked = [...new Set(names)].filter((n) => ClassRegistry.isLate(n));
+    // With their groups: the scene is built once all of them are in.
+    const late = new Set(asked);
+    for (const n of asked) {
+      const g = ClassRegistry.groups.get(n);
+      if (g) for (const [m, h] of ClassRegistry.groups) if (h === g && ClassRegistry.isLate(m)) late.add(m);
+    }
+    const list = [...late];
+    const got = await Promise.all(list.map((n) => ClassRegistry.loadOne(n)));
+    return list.filter((_, i) => !got[i]);
   }
 
   /** The class registered under `name`; throws an error naming it when there is none. */
@@ -37,14 +121,23 @@ export class ClassRegistry {
     return null;
   }
 
-  /** Every registered name. */
+  /** Every registered name, late ones included. */
   static names(): string[] {
-    return [...ClassRegistry.byName.keys()];
+    return [...new Set([...ClassRegistry.byName.keys(), ...ClassRegistry.loaders.keys()])];
   }
 
   /** Removes one name, or every name when none is given (tests). */
   static unregister(name?: string): void {
-    if (name === undefined) ClassRegistry.byName.clear();
-    else ClassRegistry.byName.delete(name);
+    if (name === undefined) {
+      ClassRegistry.byName.clear();
+      ClassRegistry.loaders.clear();
+      ClassRegistry.loading.clear();
+      ClassRegistry.groups.clear();
+    } else {
+      ClassRegistry.byName.delete(name);
+      ClassRegistry.loaders.delete(name);
+      ClassRegistry.loading.delete(name);
+      ClassRegistry.groups.delete(name);
+    }
   }
 }

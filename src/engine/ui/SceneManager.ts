@@ -1,6 +1,8 @@
+import type { LayoutNode } from '../../formats/layoutNode';
 import { Log } from '../core/Log';
 import { Engine } from '../Engine';
 import { invoke, type UICallback } from './Call';
+import { ClassRegistry } from './ClassRegistry';
 import type { Scene } from './components/Scene';
 import { layoutUrl } from './components/View';
 import { isLayoutNode, LayoutBuilder } from './LayoutBuilder';
@@ -12,7 +14,9 @@ import { UIRoot } from './UIRoot';
  * Full screens on the scene layer. `open` reads the layout of an address ("scene/A.scene" from
  * "scene/A.json") through the loader and its cache, builds it (as its runtime class), closes
  * the other scenes (destroying them) unless told not to, puts it on stage, hands the
- * parameters to `onOpened` and then runs the completion with the scene (null on failure).
+ * parameters to `onOpened` and then runs the completion with the scene (null on failure). A
+ * layout naming classes registered late (`ClassRegistry.registerLate`) is built once their code
+ * is in; otherwise it is built as soon as it is loaded.
  */
 export class SceneManager {
   /** Prefix for scene addresses. */
@@ -51,24 +55,50 @@ export class SceneManager {
         invoke('scene completion', complete, null);
         return;
       }
-      let scene: Scene;
-      try {
-        const node = LayoutBuilder.build(data, url);
-        const SceneClass = TypeRegistry.find('Scene');
-        if (!SceneClass || !(node instanceof SceneClass)) {
-          node.destroy({ children: true });
-          throw new Error(`${url}: root is not a Scene`);
-        }
-        scene = node as Scene;
-      } catch (err) {
-        Log.error(`[ui] scene "${address}" failed to build:`, err);
-        invoke('scene completion', complete, null);
+      const late = SceneManager.lateClasses(data);
+      if (late.length === 0) {
+        SceneManager.build(address, url, data, closeOthers, params, complete);
         return;
       }
-      scene.url = address;
-      SceneManager.show(scene, closeOthers, params);
-      invoke('scene completion', complete, scene);
+      void ClassRegistry.loadAll(late).then((failed) => {
+        if (failed.length) Log.error(`[ui] scene "${address}": ${failed.join(', ')} could not be loaded`);
+        SceneManager.build(address, url, data, closeOthers, params, complete);
+      });
     });
+  }
+
+  /** The run-time classes a layout names whose code is still to load. */
+  private static lateClasses(node: LayoutNode, out: string[] = []): string[] {
+    if (node.runtime && ClassRegistry.isLate(node.runtime)) out.push(node.runtime);
+    if (node.child) for (const c of node.child) SceneManager.lateClasses(c, out);
+    return out;
+  }
+
+  private static build(
+    address: string,
+    url: string,
+    data: LayoutNode,
+    closeOthers: boolean,
+    params: unknown,
+    complete: UICallback | null | undefined,
+  ): void {
+    let scene: Scene;
+    try {
+      const node = LayoutBuilder.build(data, url);
+      const SceneClass = TypeRegistry.find('Scene');
+      if (!SceneClass || !(node instanceof SceneClass)) {
+        node.destroy({ children: true });
+        throw new Error(`${url}: root is not a Scene`);
+      }
+      scene = node as Scene;
+    } catch (err) {
+      Log.error(`[ui] scene "${address}" failed to build:`, err);
+      invoke('scene completion', complete, null);
+      return;
+    }
+    scene.url = address;
+    SceneManager.show(scene, closeOthers, params);
+    invoke('scene completion', complete, scene);
   }
 
   /** Puts a built scene on stage (closing the others unless told not to) and runs `onOpened`. */

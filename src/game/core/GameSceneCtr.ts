@@ -3,6 +3,7 @@ import { Skeleton } from '../../engine/anim/Skeleton';
 import { Handler } from '../../engine/core/Handler';
 import { Log } from '../../engine/core/Log';
 import { Bitmap, type DisplayNode, Point, Shape } from '../../engine/display/Primitives';
+import { StillLayers } from '../../engine/draw/StillLayers';
 import { Engine } from '../../engine/Engine';
 import type { LoadFailure } from '../../engine/load/Loader';
 import { Ease } from '../../engine/tween/Ease';
@@ -35,6 +36,7 @@ import { TrayLayout } from './board/TrayLayout';
 import { GamePiece } from './GamePiece';
 import type { GamePieceScene } from './GamePieceScene';
 import { LivePicture } from './LivePicture';
+import { PlaySceneRef } from './PlaySceneRef';
 
 /** A pop the scene opens through the in-game pop registry. */
 type PopClass = new () => Dialog;
@@ -65,7 +67,12 @@ const slot = new Point();
  */
 export class GameSceneCtr extends BaseGameSceneCtr implements GamePieceScene {
   /** The newest play scene. */
-  static instance: GameSceneCtr | null = null;
+  static get instance(): GameSceneCtr | null {
+    return PlaySceneRef.current;
+  }
+  static set instance(scene: GameSceneCtr | null) {
+    PlaySceneRef.current = scene;
+  }
 
   static readonly SCROLL_CELL_SIZE = TrayLayout.SCROLL_CELL_SIZE;
   static readonly MASK_PRE = MaskConfig.MASK_PRE;
@@ -126,6 +133,8 @@ export class GameSceneCtr extends BaseGameSceneCtr implements GamePieceScene {
   /** Files the loading road put into the cache; released with the scene. */
   private loaded: string[] = [];
   private readonly backdrop = new Shape();
+  /** The background and the board's frame drawn once while the puzzle runs (they do not change). */
+  private readonly still = new StillLayers();
 
   constructor() {
     super();
@@ -153,6 +162,22 @@ export class GameSceneCtr extends BaseGameSceneCtr implements GamePieceScene {
     // The background picture has no alpha: over the whole stage it is copied, not blended.
     if (bg) bg.blendMode = covered ? 'none' : 'normal';
     this.backdrop.visible = !covered;
+    if (this.still.taken) {
+      if (covered) this.still.redraw();
+      else this.still.release();
+    }
+  }
+
+  /**
+   * While the puzzle runs the background and the board's frame do not change: drawn once into one
+   * texture that each frame copies (one opaque screen instead of two layers filled and blended).
+   * The first game's faint picture on the frame changes, so then only the background is taken.
+   */
+  private takeStillLayers(): void {
+    const bg = this.scenebg;
+    if (this.isSuccessed || !bg.texture || this.backdrop.visible) return;
+    const frame = this.gamebg;
+    this.still.take(frame.numChildren === 0 ? [bg, frame] : [bg]);
   }
 
   // ---- fields of the picture variant ---------------------------------------------------------
@@ -407,6 +432,7 @@ export class GameSceneCtr extends BaseGameSceneCtr implements GamePieceScene {
       faint.alpha = 0.5;
       frame.addChild(faint);
     }
+    this.takeStillLayers();
   }
 
   private reportStart(vo: JigsawVO): void {
@@ -695,6 +721,8 @@ export class GameSceneCtr extends BaseGameSceneCtr implements GamePieceScene {
     const vo = this.jigsawVO;
     if (!vo) return;
     this.isSuccessed = true;
+    // The frame rises and the controls fade from here on: they draw themselves again.
+    this.still.release();
     this.quick.end();
     this.closeTimerLoop();
     Game.gameBegin = false;
@@ -805,6 +833,7 @@ export class GameSceneCtr extends BaseGameSceneCtr implements GamePieceScene {
     const vo = this.jigsawVO;
     if (vo && this._gameTime >= 0) this.reportEnd(vo);
     Engine.stage.events.off('resize', this, this.paintBackdrop);
+    this.still.destroy();
     this.scrollPieces.length = 0;
     this._scrollView = null;
     super.destroy(options);

@@ -5,7 +5,8 @@ import { Engine } from '../../../engine/Engine';
 import { Box } from '../../../engine/ui/components/Box';
 import { Image } from '../../../engine/ui/components/Image';
 import { Label } from '../../../engine/ui/components/Label';
-import { GameSceneCtr } from '../../core/GameSceneCtr';
+import type { GameSceneCtr } from '../../core/GameSceneCtr';
+import { PlaySceneRef } from '../../core/PlaySceneRef';
 import { LocalizationUtil } from '../../util/LocalizationUtil';
 
 /**
@@ -76,7 +77,7 @@ export class GameGuidePopCtr extends Box {
       else sk.play(rotate ? 'rotate' : 'drag', true);
     });
 
-    this.scene = GameSceneCtr.instance;
+    this.scene = PlaySceneRef.current;
     this.scene?.once('destroyed', this.onSceneGone);
 
     this.alpha = 0;

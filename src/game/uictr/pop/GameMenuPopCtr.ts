@@ -5,7 +5,7 @@ import type { Scene } from '../../../engine/ui/components/Scene';
 import { DialogManager } from '../../../engine/ui/DialogManager';
 import { GameMenuPopUI } from '../../../ui/view/GameMenuPopUI';
 import { LayoutLoad } from '../../../ui/view/LayoutLoad';
-import { GameSceneCtr } from '../../core/GameSceneCtr';
+import { PlaySceneRef } from '../../core/PlaySceneRef';
 import { ViewManager } from '../../manager/ViewManager';
 import { GameDataModel } from '../../model/GameDataModel';
 import { GameConst } from '../../util/GameConst';
@@ -115,7 +115,7 @@ export class GameMenuPopCtr extends GameMenuPopUI {
   override onClosed(type: string | null): void {
     if (type !== GameMenuPopCtr.CLOSE_EXIT) return;
     const house = GameMenuPopCtr.HOUSE_SCENE;
-    if (GameSceneCtr.instance?.isFromHouse && !LoadingViewCtr.missingController(house)) {
+    if (PlaySceneRef.current?.isFromHouse && !LoadingViewCtr.missingController(house)) {
       LoadingViewCtr.loadScene(house);
       return;
     }

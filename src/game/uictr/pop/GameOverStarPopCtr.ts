@@ -8,7 +8,7 @@ import { Component } from '../../../engine/ui/components/Component';
 import { Image } from '../../../engine/ui/components/Image';
 import type { Label } from '../../../engine/ui/components/Label';
 import { GameOverPopUI } from '../../../ui/view/GameOverPopUI';
-import { GameSceneCtr } from '../../core/GameSceneCtr';
+import { PlaySceneRef } from '../../core/PlaySceneRef';
 import { GameDataModel } from '../../model/GameDataModel';
 import { UserModel } from '../../model/UserModel';
 import { GameConst } from '../../util/GameConst';
@@ -269,7 +269,7 @@ export class GameOverStarPopCtr extends GameOverPopUI {
    */
   checkLockPet(): void {
     if (this.destroyed) return;
-    const s = GameSceneCtr.instance;
+    const s = PlaySceneRef.current;
     const scene = s && !s.destroyed ? s : null;
     if (!scene?.isFromHouse) {
       const pet = GameOverStarPopCtr.crossedPet(UserModel.instance().userVO.stars, this.rewardStar);

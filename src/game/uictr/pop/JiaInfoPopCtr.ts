@@ -20,7 +20,6 @@ import { LocalizationUtil } from '../../util/LocalizationUtil';
 import type { JigsawVO } from '../../vo/JigsawVO';
 import { LoadingViewCtr } from '../LoadingViewCtr';
 import { TopBarUICtr } from '../TopBarUICtr';
-import { GameSceneTest2 } from '../test2/GameSceneTest2';
 import { HintViewPopCtr } from './HintViewPopCtr';
 import { JigsawTestShowPopCtr } from './JigsawTestShowPopCtr';
 import { flyPrice } from './PriceFlight';
@@ -291,10 +290,16 @@ export class JiaInfoPopCtr extends JiaInfoPopUI {
   }
 
   private onTestCut(): void {
-    if (!this.jigsawVO) return;
-    const view = new GameSceneTest2();
-    Engine.stage.addChild(view);
-    view.start(this.pieces, this.jigsawVO);
+    const vo = this.jigsawVO;
+    if (!vo) return;
+    // The test mode's cut preview loads on first use.
+    const pieces = this.pieces;
+    void import('../test2/GameSceneTest2').then(({ GameSceneTest2 }) => {
+      if (this.destroyed) return;
+      const view = new GameSceneTest2();
+      Engine.stage.addChild(view);
+      view.start(pieces, vo);
+    });
   }
 
   // ---- news-and-coins host -------------------------------------------------------------------

@@ -2,7 +2,7 @@ import { Light } from '../../../add/Script/Light';
 import { Engine } from '../../../engine/Engine';
 import { Script } from '../../../engine/ui/Script';
 import { RedPacketFindUI } from '../../../ui/view/RedPacketFindUI';
-import { GameSceneCtr } from '../../core/GameSceneCtr';
+import { PlaySceneRef } from '../../core/PlaySceneRef';
 import { ViewManager } from '../../manager/ViewManager';
 import { GameDataModel } from '../../model/GameDataModel';
 import { GameConst } from '../../util/GameConst';
@@ -103,7 +103,7 @@ export class RedPacketFindCrt extends RedPacketFindUI {
         }
         GameUtil.videoOpenMusic();
         GameDataModel.instance().setJSON(GameConst.KEY_RED_PACKET, redPacketBalance() + this.price);
-        GameSceneCtr.instance?.updataRedNum();
+        PlaySceneRef.current?.updataRedNum();
         this.closeThis();
         Engine.input.enabled = true;
       },

@@ -1,6 +1,6 @@
 import { Log } from '../../../engine/core/Log';
 import { Engine } from '../../../engine/Engine';
-import { Dialog, DialogManager, isLayoutNode, LayoutBuilder } from '../../../engine/ui';
+import { ClassRegistry, Dialog, DialogManager, isLayoutNode, LayoutBuilder } from '../../../engine/ui';
 import { GameUtil } from '../../util/GameUtil';
 import { HostUtil } from '../../util/HostUtil';
 import { LoadingViewCtr } from '../LoadingViewCtr';
@@ -35,11 +35,13 @@ export class LayoutPreview {
       LoadingViewCtr.loadScene(path, null, 'loading', false, true);
       return;
     }
-    Engine.loader.load(path, (data: unknown) => {
+    Engine.loader.load(path, async (data: unknown) => {
       if (!isLayoutNode(data)) {
         Log.warn(`[test] "${path}" is not a layout`);
         return;
       }
+      // A view of a screen loaded on first use is built as that screen builds it: its classes in.
+      await ClassRegistry.loadAll(ClassRegistry.names());
       const built = LayoutBuilder.build(data, path);
       let dialog: Dialog;
       if (built instanceof Dialog) dialog = built;

@@ -313,6 +313,89 @@ describe('through the loader', () => {
     err.mockRestore();
   });
 
+  it('builds a scene naming late classes once their group is in; a failed load builds it plain', async () => {
+    class LateScene extends Scene {
+      badge!: Box;
+    }
+    class LateBadge extends Box {}
+    const held: Record<string, () => void> = {};
+    const later =
+      <T>(name: string, value: T) =>
+      () =>
+        new Promise<T>((resolve) => {
+          held[name] = () => resolve(value);
+        });
+    ClassRegistry.registerLate('late.Scene', later('scene', LateScene), 'late');
+    // Not named by the layout, but of the scene's group: built by its code once it is open.
+    ClassRegistry.registerLate('late.Helper', later('helper', LateBadge), 'late');
+    ClassRegistry.registerLate('late.Badge', () => Promise.reject(new Error('offline')), 'badge');
+    const scene: LayoutNode = {
+      type: 'Scene',
+      runtime: 'late.Scene',
+      child: [{ type: 'Box', runtime: 'late.Badge', var: 'badge' }],
+    };
+    const loader = new Loader(
+      new Cache(),
+      new FileLoaderTransport({ files: { 'scene/L.json': JSON.stringify(scene) } }),
+    );
+    UIRes.useLoader(loader);
+    expect([ClassRegistry.has('late.Scene'), ClassRegistry.find('late.Scene')]).toEqual([true, null]);
+    const err = vi.spyOn(Log.sink, 'error').mockImplementation(() => {});
+    const info = vi.spyOn(Log.sink, 'info').mockImplementation(() => {});
+    const done: (Scene | null)[] = [];
+    SceneManager.open('scene/L.scene', true, undefined, (s: Scene | null) => done.push(s));
+    await loader.idle();
+    await new Promise((r) => setImmediate(r));
+    // Asked for together: the scene's class and its group mate; nothing is built before both are in.
+    expect([Object.keys(held).sort(), done]).toEqual([['helper', 'scene'], []]);
+    held.scene();
+    await new Promise((r) => setImmediate(r));
+    expect(done).toEqual([]);
+    held.helper();
+    await new Promise((r) => setImmediate(r));
+    expect(done[0]).toBeInstanceOf(LateScene);
+    expect(ClassRegistry.find('late.Helper')).toBe(LateBadge);
+    // The badge's code did not come: the node is a plain Box, the failure named, the name still late.
+    const badge = (done[0] as LateScene).badge;
+    expect([badge.constructor, ClassRegistry.isLate('late.Badge')]).toEqual([Box, true]);
+    expect(String(err.mock.calls[0])).toContain('late.Badge');
+    // The next open asks for the missing class again (and only for it).
+    let asked = 0;
+    ClassRegistry.registerLate(
+      'late.Badge',
+      async () => {
+        asked++;
+        return LateBadge;
+      },
+      'badge',
+    );
+    SceneManager.open('scene/L.scene', true, undefined, (s: Scene | null) => done.push(s));
+    await loader.idle();
+    await new Promise((r) => setImmediate(r));
+    expect(asked).toBe(1);
+    expect((done[1] as LateScene).badge).toBeInstanceOf(LateBadge);
+    expect(done[1]).toBeInstanceOf(LateScene);
+    err.mockRestore();
+    info.mockRestore();
+    for (const n of ['late.Scene', 'late.Helper', 'late.Badge']) ClassRegistry.unregister(n);
+  });
+
+  it('keeps a class registered while its late loader was still on its way', async () => {
+    class Real extends Box {}
+    class Stale extends Box {}
+    let resolve: (c: typeof Stale) => void = () => {};
+    ClassRegistry.registerLate('late.Twice', () => new Promise((r) => (resolve = r)));
+    const loading = ClassRegistry.load('late.Twice');
+    ClassRegistry.register('late.Twice', Real);
+    resolve(Stale);
+    expect(await loading).toBe(Real);
+    expect(ClassRegistry.get('late.Twice')).toBe(Real);
+    // A class already in is not replaced by a late registration.
+    ClassRegistry.registerLate('late.Twice', async () => Stale);
+    expect([ClassRegistry.isLate('late.Twice'), ClassRegistry.find('late.Twice')]).toEqual([false, Real]);
+    ClassRegistry.unregister('late.Twice');
+  });
+
   it('finds skins as frames of the loaded atlases', async () => {
     const png = new Uint8Array(24);
     png.set([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);

@@ -150,19 +150,35 @@ describe('addresses', () => {
 });
 
 describe('GameConfig', () => {
-  it('registers only the run-time classes that exist, under their names', () => {
+  it('registers only the run-time classes that exist, under their names, the late ones with their loaders', () => {
     // Every name has its class today: take one away to see a missing class left unregistered.
-    const name = 'game.uictr.pop.GameMenuPopCtr';
+    const name = 'game.uictr.pop.TipPopCtr';
     const real = GameConfig.runtimeClasses[name];
     delete GameConfig.runtimeClasses[name];
     ClassRegistry.unregister(name);
+    const known = (n: (typeof GameConfig.runtimeNames)[number]) =>
+      !!GameConfig.runtimeClasses[n] || !!GameConfig.lateClasses[n];
     try {
-      const present = GameConfig.runtimeNames.filter((n) => GameConfig.runtimeClasses[n]);
-      const absent = GameConfig.runtimeNames.filter((n) => !GameConfig.runtimeClasses[n]);
+      const present = GameConfig.runtimeNames.filter(known);
+      const absent = GameConfig.runtimeNames.filter((n) => !known(n));
       expect(absent).toEqual([name]);
       const got: [string, unknown][] = [];
-      expect(GameConfig.init((n, cls) => got.push([n, cls]))).toEqual(present);
-      expect(got).toEqual(present.map((n) => [n, GameConfig.runtimeClasses[n]]));
+      const late: [string, string][] = [];
+      expect(
+        GameConfig.init(
+          (n, cls) => got.push([n, cls]),
+          (n, _load, group) => late.push([n, group]),
+        ),
+      ).toEqual(present);
+      const eager = present.filter((n) => GameConfig.runtimeClasses[n]);
+      expect(got).toEqual(eager.map((n) => [n, GameConfig.runtimeClasses[n]]));
+      expect(late).toEqual(
+        present.filter((n) => !GameConfig.runtimeClasses[n]).map((n) => [n, GameConfig.lateClasses[n]![0]]),
+      );
+      // The play scene and the pet house are among those loaded on first use.
+      expect(late.map(([n]) => n)).toEqual(
+        expect.arrayContaining(['game.core.GameSceneCtr', 'game.uictr.HouseSceneUICtr']),
+      );
       GameConfig.init();
       expect(ClassRegistry.has(name)).toBe(false);
     } finally {
@@ -179,13 +195,18 @@ describe('GameConfig', () => {
     const registered = ClassRegistry.names();
     expect([...REGISTERED_RUNTIME_NAMES].sort()).toEqual(registered.sort());
     // Those not in GameConfig's table are the ones registered where they are defined.
-    expect(before.filter((n) => !Object.hasOwn(GameConfig.runtimeClasses, n)).sort()).toEqual(
-      REGISTERED_RUNTIME_NAMES.filter((n) => !Object.hasOwn(GameConfig.runtimeClasses, n)).sort(),
+    const inTables = (n: string) =>
+      Object.hasOwn(GameConfig.runtimeClasses, n) || Object.hasOwn(GameConfig.lateClasses, n);
+    expect(before.filter((n) => !inTables(n)).sort()).toEqual(
+      REGISTERED_RUNTIME_NAMES.filter((n) => !inTables(n)).sort(),
     );
   });
 
-  it('every qualified name of a class that exists resolves to that class once the game has registered', () => {
+  it('every qualified name of a class that exists resolves to that class once the game has registered', async () => {
     GameConfig.init();
+    // Late ones once their code is in: a scene that names them loads them first.
+    expect(ClassRegistry.find('game.core.GameSceneCtr')).toBe(null);
+    expect(await ClassRegistry.loadAll(['game.core.GameSceneCtr'])).toEqual([]);
     const named: [string, unknown][] = [
       ['game.core.GamePiece', GamePiece],
       ['game.core.BaseGameSceneCtr', BaseGameSceneCtr],
