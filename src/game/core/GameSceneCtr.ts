@@ -119,6 +119,8 @@ export class GameSceneCtr extends BaseGameSceneCtr implements GamePieceScene {
   _isGuide = false;
   /** When the pieces were built (engine ms). */
   _gameTime = -1;
+  /** Energy the opener took for this game; given back if the puzzle cannot be built. */
+  energyPaid = 0;
   /** The saved red-packet balance. */
   redPacketBalance = 0;
   /** The cell whose piece carries this game's red packet. */
@@ -264,10 +266,13 @@ export class GameSceneCtr extends BaseGameSceneCtr implements GamePieceScene {
   }
 
   /**
-   * A layout that cannot be cut leaves no game to build: the overlay, still up, takes the player
-   * back to the picture list, which tells why.
+   * A layout that cannot be cut leaves no game to build: the energy the start took comes back, and
+   * the overlay, still up, takes the player back to the picture list, which tells why.
    */
   private maskConfigRefused(): void {
+    const paid = this.energyPaid;
+    this.energyPaid = 0;
+    if (paid > 0) UserModel.instance().changeEnergy(paid);
     LoadingViewCtr.loadScene(GameSceneCtr.LIST_SCENE, (opened: Scene | null) => {
       (opened as (Scene & ListScene) | null)?.start?.();
       new TipPopCtr(LocalizationUtil.getString('img_download_error'));

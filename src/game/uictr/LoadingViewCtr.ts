@@ -179,13 +179,16 @@ export class LoadingViewCtr extends SimpleLoadingUI {
 
   private open(ani: string, fadeContainer: boolean): void {
     this.cancelFades();
+    // An overlay already on the stage fades in from where it stands, so that a switch made under
+    // it (or during its fade-out) never uncovers the scene it hides.
+    const reused = !!this.parent;
     this.fadeContainer = fadeContainer;
     if (fadeContainer) {
       this.alpha = 1;
       this.container.alpha = 0;
       this.ver.visible = !GameUtil.isNative;
     } else {
-      this.alpha = 0;
+      if (!reused) this.alpha = 0;
       this.container.alpha = 1;
       this.ver.visible = false;
     }

@@ -28,6 +28,7 @@ import { TipPopCtr } from './TipPopCtr';
 /** What the info pop sets on the play scene it opens. */
 interface PlayScene {
   isFromHouse?: boolean;
+  energyPaid?: number;
   start?(pieces: number, vo: JigsawVO): void;
 }
 
@@ -62,6 +63,8 @@ export class JiaInfoPopCtr extends JiaInfoPopUI {
   /** The chosen piece count and its energy cost. */
   pieces = 0;
   needEnergy = 0;
+  /** Energy the start took (less than the cost when the test mode starts short of it). */
+  energyPaid = 0;
   /** Hearts already won on the picture (0-3). */
   alreadGetStar = 0;
   /** The picture's piece counts, ascending, one per count button. */
@@ -249,7 +252,9 @@ export class JiaInfoPopCtr extends JiaInfoPopUI {
     if (editor || user.userVO.energy >= cost) {
       // Input stays off until the play scene's loading overlay has gone.
       Engine.input.enabled = false;
+      const before = user.userVO.energy;
       user.changeEnergy(-cost);
+      this.energyPaid = before - user.userVO.energy;
       this.flyCost(cost);
       return;
     }
@@ -269,15 +274,28 @@ export class JiaInfoPopCtr extends JiaInfoPopUI {
     vo.rotate = this.imgCanRotate.visible;
     const pieces = this.pieces;
     const fromHouse = this.isFromHouse;
+    const paid = this.energyPaid;
+    this.energyPaid = 0;
     LoadingViewCtr.loadScene(JiaInfoPopCtr.GAME_SCENE, (scene: Scene | null) => {
-      if (!scene) return;
-      const play = scene as Scene & PlayScene;
+      const play = scene as (Scene & PlayScene) | null;
+      if (typeof play?.start !== 'function') {
+        // No puzzle starts: the player keeps the energy.
+        if (play) Log.warn('[info] the play scene has no start');
+        JiaInfoPopCtr.giveBackEnergy(paid);
+        return;
+      }
       play.isFromHouse = fromHouse;
-      if (typeof play.start === 'function') play.start(pieces, vo);
-      else Log.warn('[info] the play scene has no start');
+      // The play scene gives it back if it cannot build the puzzle.
+      play.energyPaid = paid;
+      play.start(pieces, vo);
       HintViewPopCtr.newGame();
       Game.gameBegin = true;
     });
+  }
+
+  /** Gives back energy a start took for a puzzle that never began. */
+  private static giveBackEnergy(paid: number): void {
+    if (paid > 0) UserModel.instance().changeEnergy(paid);
   }
 
   // ---- test mode -----------------------------------------------------------------------------

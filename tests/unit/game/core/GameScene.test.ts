@@ -125,22 +125,33 @@ describe('building', () => {
   it.each([
     ['not JSON', '{"col": 4,'],
     ['a cut of another piece count', JSON.stringify({ ...maskConfig(20), row: 6 })],
-  ])('a mask layout that is %s takes the player back to the picture list with a toast', async (_, text) => {
-    const loads = vi.spyOn(LoadingViewCtr, 'loadScene').mockImplementation(() => {});
-    ({ scene } = await openGame(20, { files: { ...puzzleFiles(20), [MaskConfig.path(20)]: text } }));
-    expect(log.error).toHaveBeenCalledTimes(1);
-    expect(scene!._allPieces).toHaveLength(0);
-    expect(loads).toHaveBeenCalledTimes(1);
-    const [url, opened] = loads.mock.calls[0];
-    expect(url).toBe('scene/SelectScene.json');
-    const list = { start: vi.fn() };
-    (opened as (s: unknown) => void)(list);
-    expect(list.start).toHaveBeenCalledTimes(1);
-    const toasts = Engine.stage.children.filter((c): c is TipPopCtr => c instanceof TipPopCtr);
-    expect(toasts.map((t) => t.txt.text)).toEqual([LocalizationUtil.getString('img_download_error')]);
-    wait(6000);
-    expect(loads).toHaveBeenCalledTimes(1);
-  });
+  ])(
+    'a mask layout that is %s takes the player back to the picture list with a toast and the energy',
+    async (_, text) => {
+      const loads = vi.spyOn(LoadingViewCtr, 'loadScene').mockImplementation(() => {});
+      const gives = vi.spyOn(UserModel.prototype, 'changeEnergy');
+      ({ scene } = await openGame(20, {
+        paid: 2,
+        files: { ...puzzleFiles(20), [MaskConfig.path(20)]: text },
+      }));
+      expect(log.error).toHaveBeenCalledTimes(1);
+      // A new player's 12 and the 2 the start took.
+      expect(UserModel.instance().userVO.energy).toBe(14);
+      expect(gives.mock.calls).toEqual([[2]]);
+      expect(scene!._allPieces).toHaveLength(0);
+      expect(loads).toHaveBeenCalledTimes(1);
+      const [url, opened] = loads.mock.calls[0];
+      expect(url).toBe('scene/SelectScene.json');
+      const list = { start: vi.fn() };
+      (opened as (s: unknown) => void)(list);
+      expect(list.start).toHaveBeenCalledTimes(1);
+      const toasts = Engine.stage.children.filter((c): c is TipPopCtr => c instanceof TipPopCtr);
+      expect(toasts.map((t) => t.txt.text)).toEqual([LocalizationUtil.getString('img_download_error')]);
+      wait(6000);
+      expect(loads).toHaveBeenCalledTimes(1);
+      expect(gives.mock.calls).toEqual([[2]]);
+    },
+  );
 
   it('plays from a mask layout without the picture size it does not read', async () => {
     const { width: _w, height: _h, ...cut } = maskConfig(20);

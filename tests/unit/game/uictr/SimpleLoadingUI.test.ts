@@ -23,6 +23,13 @@ class PlayScene extends Scene {
   }
 }
 
+/** A scene that cannot build itself and switches on to the picture list from under the overlay. */
+class RefusingScene extends Scene {
+  override onOpened(): void {
+    LoadingViewCtr.loadScene('scene/SelectScene.json');
+  }
+}
+
 const SCENES = {
   'scene/GameScene.json': JSON.stringify({ type: 'Scene', runtime: 'test.PlayScene' }),
   'scene/SelectScene.json': JSON.stringify({ type: 'Scene' }),
@@ -155,6 +162,33 @@ describe('loading overlay', () => {
       false,
       false,
     ]);
+  });
+
+  it('a switch made from under the overlay keeps the cover up until the next scene is open', async () => {
+    ClassRegistry.register('test.RefusingScene', RefusingScene);
+    widgetWorld({
+      ...animationFiles('loading'),
+      ...SCENES,
+      'scene/Refusing.json': JSON.stringify({ type: 'Scene', runtime: 'test.RefusingScene' }),
+    });
+    const handler = vi.fn();
+    LoadingViewCtr.loadScene('scene/Refusing.json', handler);
+    const ov = LoadingViewCtr.instance!;
+    await settle();
+    advance(620);
+    await settle();
+    expect(SceneManager.current).toBeInstanceOf(RefusingScene);
+    expect(LoadingViewCtr.currScene).toBe('scene/SelectScene.json');
+    const alphas: number[] = [];
+    for (let t = 0; t < 700; t += 20) {
+      advance(20);
+      alphas.push(ov.alpha);
+      if (!(SceneManager.current instanceof RefusingScene)) break;
+    }
+    await settle();
+    expect(Math.min(...alphas)).toBe(1);
+    expect(SceneManager.current).not.toBeInstanceOf(RefusingScene);
+    expect([LoadingViewCtr.instance, ov.destroyed]).toEqual([ov, false]);
   });
 
   it('a show during the fade-out reuses the overlay and stops the fade', async () => {

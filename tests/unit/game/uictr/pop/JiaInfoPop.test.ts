@@ -21,6 +21,7 @@ const log = captureLog();
 class FakeGameScene extends Scene {
   static opened: FakeGameScene[] = [];
   isFromHouse = false;
+  energyPaid = 0;
   started: [number, string][] = [];
   constructor() {
     super();
@@ -213,6 +214,41 @@ describe('info pop start', () => {
       boolUserDo: true,
       num: numConstant,
     });
+  });
+
+  it.each([
+    // [road, energy held, energy the scene is handed to give back]
+    ['a paid start', 5, 2],
+    ['the test mode short of the cost', 1, 1],
+    ['the test mode with none', 0, 0],
+  ])('%s hands the play scene the energy it took', async (_, held, paid) => {
+    world();
+    UserModel.instance().userVO.energy = held;
+    const pop = await openPop('1_2');
+    tap(pop.btn30);
+    tap(pop.btnStart);
+    await land(3000);
+    expect(FakeGameScene.opened[0].energyPaid).toBe(paid);
+    expect(UserModel.instance().userVO.energy).toBe(held - paid);
+  });
+
+  it.each([
+    ['does not open', () => Promise.reject(new Error('offline'))],
+    ['has no start', () => Promise.resolve(class extends Scene {})],
+  ])('a play scene that %s gives the energy back once and starts nothing', async (_, load) => {
+    world();
+    ClassRegistry.unregister('test.GameScene');
+    ClassRegistry.registerLate('test.GameScene', load);
+    UserModel.instance().userVO.energy = 5;
+    const pop = await openPop('1_2');
+    tap(pop.btn30);
+    tap(pop.btnStart);
+    expect(UserModel.instance().userVO.energy).toBe(3);
+    await land(3000);
+    expect(UserModel.instance().userVO.energy).toBe(5);
+    expect(Game.gameBegin).toBe(false);
+    await land(3000);
+    expect(UserModel.instance().userVO.energy).toBe(5);
   });
 
   it('too little energy elsewhere: a toast, the free rewards at the energy rows, and the pop stays', async () => {
