@@ -52,4 +52,8 @@ describe('the first load', () => {
     );
     expect(splitsLost('src/boot.ts')).toEqual([]);
   });
+
+  it('leaves out the sound code (it loads with the first sound played)', () => {
+    expect(closure.has('howler') ? chainTo(closure, 'howler') : null).toBeNull();
+  });
 });
