@@ -3,7 +3,6 @@ import { BusinessControl } from './add/BuyControl/BusinessControl';
 import { InQuireCtr } from './add/BuyControl/InQuireCtr';
 import { VIPControl_ } from './add/BuyControl/VIPControl_';
 import { WeekCardControl } from './add/BuyControl/WeekCardControl';
-import { BuySceneCtr } from './game/uictr/pop/BuySceneCtr';
 import './game/uictr/pop/InquireView';
 import { YygViewBtn } from './add/BuyControl/YygViewBtn';
 import { Light } from './add/Script/Light';
@@ -21,47 +20,14 @@ import { PanelManage } from './game/manager/PanelManage';
 import { ViewManager } from './game/manager/ViewManager';
 import { PageView } from './game/uictr/ext/PageView';
 import { ScrollView } from './game/uictr/ext/ScrollView';
-import { LearderSceneUICtr } from './game/uictr/LearderSceneUICtr';
-import { DailyRewardsPopCtr } from './game/uictr/pop/DailyRewardsPopCtr';
-import { HintViewPopCtr } from './game/uictr/pop/HintViewPopCtr';
-import { HouseListPopCtr } from './game/uictr/pop/HouseListPopCtr';
-import { HouseUnlockPopCtr } from './game/uictr/pop/HouseUnlockPopCtr';
-import { JiaInfoPopCtr } from './game/uictr/pop/JiaInfoPopCtr';
-import { MyPetPopCtr } from './game/uictr/pop/MyPetPopCtr';
-import { PetUnlockPopCtr } from './game/uictr/pop/PetUnlockPopCtr';
-import { RedPacketFindCrt } from './game/uictr/pop/RedPacketFindCrt';
-import { RedPacketPickCtr } from './game/uictr/pop/RedPacketPickCtr';
-import { RewardsPopCtr } from './game/uictr/pop/RewardsPopCtr';
-import { shoppingMallPopCtr } from './game/uictr/pop/shoppingMallPopCtr';
 import { TipPopCtr } from './game/uictr/pop/TipPopCtr';
-import { UnlockPopCtr } from './game/uictr/pop/UnlockPopCtr';
 import { UserQttGoldPopCtr } from './game/uictr/pop/UserQttGoldPopCtr';
-import { ViewJigsawPopCtr } from './game/uictr/pop/ViewJigsawPopCtr';
-import { WeekCardPick } from './game/uictr/pop/weekCard/WeekCardPick';
-import { weekCardCtr } from './game/uictr/pop/weekCardCtr';
-import { SelectSceneUICtr } from './game/uictr/SelectSceneUICtr';
-import { ShareViewUICtr } from './game/uictr/ShareViewUICtr';
-import { StorageSceneUICtr } from './game/uictr/StorageSceneUICtr';
 import { TopBarUICtr } from './game/uictr/TopBarUICtr';
 import { TopicSceneUICtr } from './game/uictr/TopicSceneUICtr';
 import { GameUtil } from './game/util/GameUtil';
 import { PluginManager } from './game/util/PluginManager';
 import { btnDownEffUI } from './ui/effect/btnDownEffUI';
-import { SelectSceneUI } from './ui/scene/SelectSceneUI';
-import { StorageSceneUI } from './ui/scene/StorageSceneUI';
-import { DailyRewardsPopUI } from './ui/view/DailyRewardsPopUI';
-import { HintViewUI } from './ui/view/HintViewUI';
-import { HouseListViewUI } from './ui/view/HouseListViewUI';
-import { JiaInfoPopUI } from './ui/view/JiaInfoPopUI';
-import { MyPetPopUI } from './ui/view/MyPetPopUI';
-import { PetUnlcokPopUI } from './ui/view/PetUnlcokPopUI';
-import { RewardsPopUI } from './ui/view/RewardsPopUI';
-import { ShareViewUI } from './ui/view/ShareViewUI';
 import { TopBarUI } from './ui/view/TopBarUI';
-import { UnlockPopUI } from './ui/view/UnlockPopUI';
-import { ViewJigsawPopUI } from './ui/view/ViewJigsawPopUI';
-import { weekCardUI } from './ui/view/weekCardUI';
-import { selectWeekCardAwardUI } from './ui/WeekCard/selectWeekCardAwardUI';
 
 export type RuntimeClass = AnyClass;
 
@@ -99,15 +65,7 @@ export class GameConfig {
     cTween,
     'game.manager.MusicManage': MusicManage,
     'game.manager.PanelManage': PanelManage,
-    'game.uictr.SelectSceneUICtr': SelectSceneUICtr,
     'game.uictr.TopicSceneUICtr': TopicSceneUICtr,
-    'game.uictr.pop.JiaInfoPopCtr': JiaInfoPopCtr,
-    'game.uictr.ShareViewUICtr': ShareViewUICtr,
-    'ui.view.ShareViewUI': ShareViewUI,
-    'game.uictr.pop.ViewJigsawPopCtr': ViewJigsawPopCtr,
-    'ui.view.ViewJigsawPopUI': ViewJigsawPopUI,
-    'ui.scene.SelectSceneUI': SelectSceneUI,
-    'ui.view.JiaInfoPopUI': JiaInfoPopUI,
     'ui.view.TopBarUI': TopBarUI,
     'game.uictr.TopBarUICtr': TopBarUICtr,
     'game.uictr.pop.TipPopCtr': TipPopCtr,
@@ -117,40 +75,14 @@ export class GameConfig {
     // A singleton made by `getInstance()` (its constructor is private): registered for lookup by name.
     'game.util.PluginManager': PluginManager as unknown as RuntimeClass,
     'game.manager.ViewManager': ViewManager,
-    'game.uictr.LearderSceneUICtr': LearderSceneUICtr,
-    'game.uictr.pop.UnlockPopCtr': UnlockPopCtr,
-    'game.uictr.pop.DailyRewardsPopCtr': DailyRewardsPopCtr,
-    'game.uictr.pop.RewardsPopCtr': RewardsPopCtr,
-    'ui.view.UnlockPopUI': UnlockPopUI,
-    'ui.view.DailyRewardsPopUI': DailyRewardsPopUI,
-    'ui.view.RewardsPopUI': RewardsPopUI,
-    'game.uictr.StorageSceneUICtr': StorageSceneUICtr,
-    'ui.scene.StorageSceneUI': StorageSceneUI,
-    'game.uictr.pop.HintViewPopCtr': HintViewPopCtr,
-    'ui.view.HintViewUI': HintViewUI,
-    'ui.view.MyPetPopUI': MyPetPopUI,
-    'game.uictr.pop.MyPetPopCtr': MyPetPopCtr,
-    'ui.view.HouseListViewUI': HouseListViewUI,
-    'game.uictr.pop.HouseListPopCtr': HouseListPopCtr,
-    'ui.view.PetUnlcokPopUI': PetUnlcokPopUI,
-    'game.uictr.pop.HouseUnlockPopCtr': HouseUnlockPopCtr,
-    'game.uictr.pop.PetUnlockPopCtr': PetUnlockPopCtr,
     'game.uictr.pop.UserQttGoldPopCtr': UserQttGoldPopCtr,
-    'game.uictr.pop.shoppingMallPopCtr': shoppingMallPopCtr,
     'add.Script.Light': Light,
     'add.BuyControl.BusinessControl': BusinessControl,
     'add.BuyControl.VIPControl_': VIPControl_,
     'add.BuyControl.WeekCardControl': WeekCardControl,
     'game.uictr.pop.InQuireCtr': InQuireCtr,
     'game.uictr.vipViewCrt': vipViewCrt,
-    'game.uictr.pop.BuySceneCtr': BuySceneCtr,
     'add.BuyControl.YygViewBtn': YygViewBtn,
-    'game.uictr.pop.RedPacketFindCrt': RedPacketFindCrt,
-    'game.uictr.pop.RedPacketPickCtr': RedPacketPickCtr,
-    'game.uictr.pop.weekCardCtr': weekCardCtr,
-    'ui.view.weekCardUI': weekCardUI,
-    'game.uictr.pop.weekCard.WeekCardPick': WeekCardPick,
-    'ui.WeekCard.selectWeekCardAwardUI': selectWeekCardAwardUI,
   };
 
   /**
@@ -160,6 +92,121 @@ export class GameConfig {
   static readonly lateClasses: Partial<
     Record<(typeof GameConfig.runtimeNames)[number], readonly [group: string, load: ClassLoader]>
   > = {
+    'game.uictr.SelectSceneUICtr': [
+      'select',
+      () => import('./game/uictr/SelectSceneUICtr').then((m) => m.SelectSceneUICtr),
+    ],
+    'ui.scene.SelectSceneUI': [
+      'select',
+      () => import('./ui/scene/SelectSceneUI').then((m) => m.SelectSceneUI),
+    ],
+    'game.uictr.StorageSceneUICtr': [
+      'storage',
+      () => import('./game/uictr/StorageSceneUICtr').then((m) => m.StorageSceneUICtr),
+    ],
+    'ui.scene.StorageSceneUI': [
+      'storage',
+      () => import('./ui/scene/StorageSceneUI').then((m) => m.StorageSceneUI),
+    ],
+    'game.uictr.LearderSceneUICtr': [
+      'ranking',
+      () => import('./game/uictr/LearderSceneUICtr').then((m) => m.LearderSceneUICtr),
+    ],
+    'game.uictr.ShareViewUICtr': [
+      'share',
+      () => import('./game/uictr/ShareViewUICtr').then((m) => m.ShareViewUICtr),
+    ],
+    'ui.view.ShareViewUI': ['share', () => import('./ui/view/ShareViewUI').then((m) => m.ShareViewUI)],
+    'game.uictr.pop.JiaInfoPopCtr': [
+      'select',
+      () => import('./game/uictr/pop/JiaInfoPopCtr').then((m) => m.JiaInfoPopCtr),
+    ],
+    'ui.view.JiaInfoPopUI': ['select', () => import('./ui/view/JiaInfoPopUI').then((m) => m.JiaInfoPopUI)],
+    'game.uictr.pop.ViewJigsawPopCtr': [
+      'storage',
+      () => import('./game/uictr/pop/ViewJigsawPopCtr').then((m) => m.ViewJigsawPopCtr),
+    ],
+    'ui.view.ViewJigsawPopUI': [
+      'storage',
+      () => import('./ui/view/ViewJigsawPopUI').then((m) => m.ViewJigsawPopUI),
+    ],
+    'game.uictr.pop.UnlockPopCtr': [
+      'select',
+      () => import('./game/uictr/pop/UnlockPopCtr').then((m) => m.UnlockPopCtr),
+    ],
+    'ui.view.UnlockPopUI': ['select', () => import('./ui/view/UnlockPopUI').then((m) => m.UnlockPopUI)],
+    'game.uictr.pop.DailyRewardsPopCtr': [
+      'daily',
+      () => import('./game/uictr/pop/DailyRewardsPopCtr').then((m) => m.DailyRewardsPopCtr),
+    ],
+    'ui.view.DailyRewardsPopUI': [
+      'daily',
+      () => import('./ui/view/DailyRewardsPopUI').then((m) => m.DailyRewardsPopUI),
+    ],
+    'game.uictr.pop.RewardsPopCtr': [
+      'rewards',
+      () => import('./game/uictr/pop/RewardsPopCtr').then((m) => m.RewardsPopCtr),
+    ],
+    'ui.view.RewardsPopUI': ['rewards', () => import('./ui/view/RewardsPopUI').then((m) => m.RewardsPopUI)],
+    'game.uictr.pop.shoppingMallPopCtr': [
+      'shop',
+      () => import('./game/uictr/pop/shoppingMallPopCtr').then((m) => m.shoppingMallPopCtr),
+    ],
+    'game.uictr.pop.BuySceneCtr': [
+      'shop',
+      () => import('./game/uictr/pop/BuySceneCtr').then((m) => m.BuySceneCtr),
+    ],
+    'game.uictr.pop.weekCardCtr': [
+      'weekCard',
+      () => import('./game/uictr/pop/weekCardCtr').then((m) => m.weekCardCtr),
+    ],
+    'ui.view.weekCardUI': ['weekCard', () => import('./ui/view/weekCardUI').then((m) => m.weekCardUI)],
+    'game.uictr.pop.weekCard.WeekCardPick': [
+      'weekCard',
+      () => import('./game/uictr/pop/weekCard/WeekCardPick').then((m) => m.WeekCardPick),
+    ],
+    'ui.WeekCard.selectWeekCardAwardUI': [
+      'weekCard',
+      () => import('./ui/WeekCard/selectWeekCardAwardUI').then((m) => m.selectWeekCardAwardUI),
+    ],
+    'ui.view.MyPetPopUI': ['house', () => import('./ui/view/MyPetPopUI').then((m) => m.MyPetPopUI)],
+    'game.uictr.pop.MyPetPopCtr': [
+      'house',
+      () => import('./game/uictr/pop/MyPetPopCtr').then((m) => m.MyPetPopCtr),
+    ],
+    'ui.view.HouseListViewUI': [
+      'house',
+      () => import('./ui/view/HouseListViewUI').then((m) => m.HouseListViewUI),
+    ],
+    'game.uictr.pop.HouseListPopCtr': [
+      'house',
+      () => import('./game/uictr/pop/HouseListPopCtr').then((m) => m.HouseListPopCtr),
+    ],
+    'ui.view.PetUnlcokPopUI': [
+      'house',
+      () => import('./ui/view/PetUnlcokPopUI').then((m) => m.PetUnlcokPopUI),
+    ],
+    'game.uictr.pop.HouseUnlockPopCtr': [
+      'house',
+      () => import('./game/uictr/pop/HouseUnlockPopCtr').then((m) => m.HouseUnlockPopCtr),
+    ],
+    'game.uictr.pop.PetUnlockPopCtr': [
+      'house',
+      () => import('./game/uictr/pop/PetUnlockPopCtr').then((m) => m.PetUnlockPopCtr),
+    ],
+    'game.uictr.pop.HintViewPopCtr': [
+      'play',
+      () => import('./game/uictr/pop/HintViewPopCtr').then((m) => m.HintViewPopCtr),
+    ],
+    'ui.view.HintViewUI': ['play', () => import('./ui/view/HintViewUI').then((m) => m.HintViewUI)],
+    'game.uictr.pop.RedPacketPickCtr': [
+      'wallet',
+      () => import('./game/uictr/pop/RedPacketPickCtr').then((m) => m.RedPacketPickCtr),
+    ],
+    'game.uictr.pop.RedPacketFindCrt': [
+      'play',
+      () => import('./game/uictr/pop/RedPacketFindCrt').then((m) => m.RedPacketFindCrt),
+    ],
     'game.core.GameSceneCtr': ['play', () => import('./game/core/GameSceneCtr').then((m) => m.GameSceneCtr)],
     'game.core.GamePiece': ['play', () => import('./game/core/GamePiece').then((m) => m.GamePiece)],
     'game.uictr.test2.TestPiece': [

@@ -13,9 +13,6 @@ import { StarReporter } from './game/manager/StarReporter';
 import { GameDataModel } from './game/model/GameDataModel';
 import { JigsawModel } from './game/model/JigsawModel';
 import { LoadingViewCtr } from './game/uictr/LoadingViewCtr';
-import { GameSceneHook } from './game/uictr/test2/GameSceneHook';
-import { LayoutPreview } from './game/uictr/test2/LayoutPreview';
-import { ViewerHook } from './game/uictr/test2/ViewerHook';
 import { GameConst } from './game/util/GameConst';
 import { GameUtil } from './game/util/GameUtil';
 import { HostUtil } from './game/util/HostUtil';
@@ -417,8 +414,24 @@ export class Main {
 
   private openStartScene(): void {
     this.step('openStartScene');
-    // The test mode's "?scene=GameScene&id=…&num=…" goes straight into a puzzle.
-    if (GameSceneHook.open()) return;
+    // The test mode's "?scene=GameScene&id=…&num=…" goes straight into a puzzle (its hook's code
+    // loads only for such an address).
+    if (GameUtil.isEditor && HostUtil.GetURLQueryString('scene') === 'GameScene') {
+      import('./game/uictr/test2/GameSceneHook').then(
+        (m) => {
+          if (!m.GameSceneHook.open()) this.openHome();
+        },
+        (err: unknown) => {
+          Log.warn('[main] the puzzle shortcut did not load:', err);
+          this.openHome();
+        },
+      );
+      return;
+    }
+    this.openHome();
+  }
+
+  private openHome(): void {
     const address = GameConfig.startScene;
     const url = SceneManager.sceneUrl(address);
     const layout = Engine.loader.getRes(url);
@@ -438,13 +451,23 @@ export class Main {
         return;
       }
       this.step('startSceneOpened');
-      LayoutPreview.afterStart();
-      ViewerHook.install();
+      if (GameUtil.isEditor) this.installTestHooks();
       GameUtil.playBgMusic();
       if (GameUtil.getLocalString(GameConst.KEY_MUSIC, '1') === '0') MusicManage.getInstance().stopBGMusic();
     });
     if (isOppo()) guarded('the loading-complete notice', () => hosts().qg?.loadingComplete?.({}));
     guarded('the loading event', () => PluginManager.getInstance().logEvent('loading_completed'));
+  }
+
+  /**
+   * The test mode's picture viewer hook and (for a "?layout=" address) its layout viewer, whose
+   * code loads after the home screen.
+   */
+  private installTestHooks(): void {
+    const failed = (err: unknown) => Log.warn('[main] a test-mode hook did not load:', err);
+    import('./game/uictr/test2/ViewerHook').then((m) => m.ViewerHook.install(), failed);
+    if (HostUtil.GetURLQueryString('layout') !== null)
+      import('./game/uictr/test2/LayoutPreview').then((m) => m.LayoutPreview.afterStart(), failed);
   }
 
   // ---- inside ----------------------------------------------------------------------------------

@@ -1,4 +1,8 @@
 import { Application } from 'pixi.js';
+// Only the renderer extensions the engine uses load with it (`manageImports: false` below): the
+// filter system (glow, grey and colour filters). Pointer input is routed from the DOM by this
+// module, so PixiJS's event system and its accessibility and DOM layers are left out.
+import 'pixi.js/filters';
 // The mesh pipe (the pieces' meshes) joins the renderer when it starts, though the code that
 // draws meshes may load later than the renderer.
 import 'pixi.js/mesh';
@@ -34,6 +38,7 @@ export async function initBrowser(opts: BrowserOptions = {}): Promise<Applicatio
     resolution: Math.min(window.devicePixelRatio || 1, 2),
     background: Engine.stage.bgColorCss,
     preserveDrawingBuffer: false,
+    manageImports: false,
   });
   await fonts;
   app = application;

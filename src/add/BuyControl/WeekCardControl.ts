@@ -224,16 +224,21 @@ export class WeekCardControl {
     return ClassRegistry.find<WeekCardPopClass>(WeekCardControl.POP);
   }
 
-  /** A new week-card pop: closing the others, or over them at z-order `z`. */
+  /** A new week-card pop (its code loads on first use): closing the others, or over them at z-order `z`. */
   private static openPop(closeOthers: boolean, z?: number): void {
-    const Pop = WeekCardControl.popClass();
-    if (!Pop) {
-      Log.info('[weekcard] the week-card pop is not registered');
-      return;
-    }
-    const pop = new Pop();
-    if (z !== undefined) pop.zOrder = z;
-    pop.popup(closeOthers, true);
+    ClassRegistry.use<WeekCardPopClass>(
+      WeekCardControl.POP,
+      (Pop) => {
+        if (!Pop) {
+          Log.info('[weekcard] the week-card pop could not be loaded');
+          return;
+        }
+        const pop = new Pop();
+        if (z !== undefined) pop.zOrder = z;
+        pop.popup(closeOthers, true);
+      },
+      WeekCardControl,
+    );
   }
 
   // ---- claims --------------------------------------------------------------------------------------

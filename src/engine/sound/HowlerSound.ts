@@ -1,4 +1,4 @@
-import { Howl } from 'howler';
+import type { Howl } from 'howler';
 import { Log } from '../core/Log';
 import type { PlayOptions, SoundBackend, SoundVoice, VoiceEvents } from './Sound';
 
@@ -13,14 +13,80 @@ interface Entry {
   objectUrl?: string;
 }
 
-/** Browser backend over howler (Web Audio, decoded in memory). One Howl per URL. */
+/** howler's sound class. */
+export type HowlClass = typeof Howl;
+
+/** Brings in howler's code (a dynamic import: it is not in the page's first download). */
+export type HowlLoader = () => Promise<HowlClass>;
+
+const loadHowler: HowlLoader = () => import('howler').then((m) => m.Howl);
+
+/**
+ * Browser backend over howler (Web Audio, decoded in memory). One Howl per URL. howler's code
+ * loads when the first sound is asked for; a voice asked for before it is in plays once it is
+ * (stopped, paused or turned down meanwhile, it does what it was told), and hears an error
+ * when the code cannot be loaded (a later play tries again).
+ */
 export class HowlerSoundBackend implements SoundBackend {
   private entries = new Map<string, Entry>();
+  private Howl: HowlClass | null = null;
+  private loading: Promise<HowlClass> | null = null;
 
-  constructor(private readonly source: (url: string) => SoundSource) {}
+  constructor(
+    private readonly source: (url: string) => SoundSource,
+    private readonly loadHowl: HowlLoader = loadHowler,
+  ) {}
 
   play(url: string, opts: PlayOptions, events: VoiceEvents): SoundVoice {
-    const entry = this.entryFor(url);
+    if (this.Howl) return this.playNow(this.Howl, url, opts, events);
+    return this.playLater(url, opts, events);
+  }
+
+  /** A voice that starts once howler is in. */
+  private playLater(url: string, opts: PlayOptions, events: VoiceEvents): SoundVoice {
+    let voice: SoundVoice | null = null;
+    let stopped = false;
+    let paused = false;
+    let volume = opts.volume;
+    this.loading ??= this.loadHowl();
+    this.loading.then(
+      (cls) => {
+        this.Howl = cls;
+        if (stopped) return;
+        voice = this.playNow(cls, url, { ...opts, volume }, events);
+        if (paused) voice.pause();
+      },
+      (err: unknown) => {
+        this.loading = null;
+        Log.warn('[sound] the sound code could not be loaded:', err);
+        if (!stopped) events.error(err);
+      },
+    );
+    return {
+      pause: () => {
+        paused = true;
+        voice?.pause();
+      },
+      resume: () => {
+        paused = false;
+        voice?.resume();
+      },
+      stop: () => {
+        stopped = true;
+        voice?.stop();
+      },
+      setVolume: (v) => {
+        volume = v;
+        voice?.setVolume(v);
+      },
+      get position() {
+        return voice?.position ?? 0;
+      },
+    };
+  }
+
+  private playNow(Howl: HowlClass, url: string, opts: PlayOptions, events: VoiceEvents): SoundVoice {
+    const entry = this.entryFor(Howl, url);
     const howl = entry.howl;
     let done = false;
     const onEnd = () => {
@@ -69,7 +135,7 @@ export class HowlerSoundBackend implements SoundBackend {
     if (e.objectUrl) URL.revokeObjectURL(e.objectUrl);
   }
 
-  private entryFor(url: string): Entry {
+  private entryFor(Howl: HowlClass, url: string): Entry {
     let e = this.entries.get(url);
     if (e) return e;
     const s = this.source(url);

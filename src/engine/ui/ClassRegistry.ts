@@ -18,6 +18,8 @@ export class ClassRegistry {
   private static readonly loaders = new Map<string, ClassLoader>();
   private static readonly loading = new Map<string, Promise<AnyClass | null>>();
   private static readonly groups = new Map<string, string>();
+  /** `use` calls waiting for a class, keyed by (name, owner). */
+  private static readonly waiting = new Map<string, Map<unknown, (cls: AnyClass | null) => void>>();
 
   /** Registers `cls` under `name`; registering a name again replaces the class (or its loader). */
   static register(name: string, cls: AnyClass): void {
@@ -89,6 +91,37 @@ export class ClassRegistry {
     return p;
   }
 
+  /**
+   * Runs `then` with the class of `name`: at once when it is in, else once `load` brought it (null
+   * when the name is unknown or its loading failed; a later call tries again). Keyed by (name,
+   * `owner`) like the engine's timers: a second call for the same pair while the first still waits
+   * replaces it, so that two quick taps on one button open one dialog.
+   */
+  static use<T extends AnyClass = AnyClass>(
+    name: string,
+    then: (cls: T | null) => void,
+    owner: unknown = null,
+  ): void {
+    const cls = ClassRegistry.byName.get(name);
+    if (cls) {
+      then(cls as T);
+      return;
+    }
+    let byOwner = ClassRegistry.waiting.get(name);
+    const pending = !!byOwner;
+    if (!byOwner) {
+      byOwner = new Map();
+      ClassRegistry.waiting.set(name, byOwner);
+    }
+    byOwner.set(owner, then as (cls: AnyClass | null) => void);
+    if (pending) return;
+    void ClassRegistry.load(name).then((got) => {
+      const calls = ClassRegistry.waiting.get(name);
+      ClassRegistry.waiting.delete(name);
+      if (calls) for (const call of calls.values()) call(got);
+    });
+  }
+
   /** Loads every late name of `names`; answers the names that could not be loaded. */
   static async loadAll(names: Iterable<string>): Promise<string[]> {
     const asked = [...new Set(names)].filter((n) => ClassRegistry.isLate(n));
@@ -133,11 +166,13 @@ export class ClassRegistry {
       ClassRegistry.loaders.clear();
       ClassRegistry.loading.clear();
       ClassRegistry.groups.clear();
+      ClassRegistry.waiting.clear();
     } else {
       ClassRegistry.byName.delete(name);
       ClassRegistry.loaders.delete(name);
       ClassRegistry.loading.delete(name);
       ClassRegistry.groups.delete(name);
+      ClassRegistry.waiting.delete(name);
     }
   }
 }

@@ -534,11 +534,18 @@ export class BaseGameSceneCtr extends GameSceneUI {
   /** Opens the share card over the lifted frame. */
   _showShareView(): void {
     if (this.destroyed) return;
-    const Card = ClassRegistry.find<ShareCardClass>(BaseGameSceneCtr.SHARE_CARD);
-    if (!Card) {
-      Log.warn(`[game] no share card is registered as "${BaseGameSceneCtr.SHARE_CARD}"`);
-      return;
-    }
+    // The share card's code loads on its first use.
+    ClassRegistry.use<ShareCardClass>(
+      BaseGameSceneCtr.SHARE_CARD,
+      (Card) => {
+        if (!Card) Log.warn(`[game] the share card "${BaseGameSceneCtr.SHARE_CARD}" could not be loaded`);
+        else if (!this.destroyed) this.addShareCard(Card);
+      },
+      this,
+    );
+  }
+
+  private addShareCard(Card: ShareCardClass): void {
     const card = new Card();
     card.jigsawVO = this.jigsawVO;
     this.addChild(card);

@@ -686,14 +686,21 @@ export class GameSceneCtr extends BaseGameSceneCtr implements GamePieceScene {
   }
 
   private onClickRedPacket(): void {
-    const Wallet = ClassRegistry.find<PopClass>(GameSceneCtr.WALLET_POP);
-    if (!Wallet) {
-      Log.warn(`[game] no red-packet wallet is registered as "${GameSceneCtr.WALLET_POP}"`);
-      return;
-    }
-    const vm = ViewManager.getInstance();
-    vm.newGameIngPop(Wallet)?.popup(false, true);
-    vm.closeLoop();
+    // The wallet's code loads on its first use.
+    ClassRegistry.use<PopClass>(
+      GameSceneCtr.WALLET_POP,
+      (Wallet) => {
+        if (!Wallet) {
+          Log.warn(`[game] the red-packet wallet "${GameSceneCtr.WALLET_POP}" could not be loaded`);
+          return;
+        }
+        if (this.destroyed) return;
+        const vm = ViewManager.getInstance();
+        vm.newGameIngPop(Wallet)?.popup(false, true);
+        vm.closeLoop();
+      },
+      this,
+    );
   }
 
   // ---- completion ----------------------------------------------------------------------------

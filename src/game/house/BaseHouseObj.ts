@@ -341,16 +341,22 @@ export class BaseHouseObj extends Sprite {
             new TipPopCtr(LocalizationUtil.getString('img_download_error'));
             return;
           }
-          const Pop = ClassRegistry.find<UnlockPopClass>('game.uictr.pop.UnlockPopCtr');
-          if (!Pop) {
-            Log.info(`[house] no picture unlock pop yet: "${pic.id}" stays locked`);
-            return;
-          }
-          const pop = new Pop();
-          pop.jigsawVO = pic;
-          pop.baseHouseObj = this;
-          pop.cellIdx = -1;
-          pop.popup(false, true);
+          ClassRegistry.use<UnlockPopClass>(
+            'game.uictr.pop.UnlockPopCtr',
+            (Pop) => {
+              if (!Pop) {
+                Log.info(`[house] the picture unlock pop could not be loaded: "${pic.id}" stays locked`);
+                return;
+              }
+              if (this.destroyed) return;
+              const pop = new Pop();
+              pop.jigsawVO = pic;
+              pop.baseHouseObj = this;
+              pop.cellIdx = -1;
+              pop.popup(false, true);
+            },
+            this,
+          );
         });
       },
       () => {

@@ -479,12 +479,19 @@ export class SelectSceneUICtr extends SelectSceneUI {
     return this.mylist.cells[0]?.height ?? 0;
   }
 
+  /** The pet-unlock pop's code loads with the pet house's on first use. */
   private announcePet(pet: PetVO): void {
-    const Pop = ClassRegistry.find<PetUnlockPopClass>('game.uictr.pop.PetUnlockPopCtr');
-    if (!Pop) {
-      Log.warn('[list] the pet-unlock pop is not registered');
-      return;
-    }
+    ClassRegistry.use<PetUnlockPopClass>(
+      'game.uictr.pop.PetUnlockPopCtr',
+      (Pop) => {
+        if (!Pop) Log.warn('[list] the pet-unlock pop could not be loaded');
+        else if (!this.destroyed) this.showPetPop(Pop, pet);
+      },
+      this,
+    );
+  }
+
+  private showPetPop(Pop: PetUnlockPopClass, pet: PetVO): void {
     const pop = new Pop();
     pop.pet = pet;
     pop.events.once('closed', this, () => {

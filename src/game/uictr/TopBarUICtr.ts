@@ -227,27 +227,38 @@ export class TopBarUICtr extends TopBarUI implements EnergyTimerView {
    */
   static showRewardsPop(fragments = false): void {
     if (!Game.aDShowBool) return;
+    // Both pops load on first use; a second request while one loads replaces the first.
     if (TopBarUICtr.isCoinHost) {
-      const Shop = ClassRegistry.find<ShopPanelClass>('game.uictr.pop.shoppingMallPopCtr');
-      if (!Shop) {
-        Log.warn('[topbar] the coin shop is not registered');
-        return;
-      }
-      if (Shop.showShoppingBool) return;
-      const panel = PanelManage.getInstance().newPanel(Shop);
-      Engine.stage.addChild(panel);
-      Shop.showShoppingBool = true;
+      ClassRegistry.use<ShopPanelClass>(
+        'game.uictr.pop.shoppingMallPopCtr',
+        (Shop) => {
+          if (!Shop) {
+            Log.warn('[topbar] the coin shop could not be loaded');
+            return;
+          }
+          if (Shop.showShoppingBool) return;
+          const panel = PanelManage.getInstance().newPanel(Shop);
+          Engine.stage.addChild(panel);
+          Shop.showShoppingBool = true;
+        },
+        TopBarUICtr,
+      );
       return;
     }
-    const Pop = ClassRegistry.find<RewardsPopClass>('game.uictr.pop.RewardsPopCtr');
-    if (!Pop) {
-      Log.warn('[topbar] the free-rewards pop is not registered');
-      return;
-    }
-    const pop = new Pop();
-    pop.isGold = fragments;
-    pop.events.once('refresh', null, () => GameUtil.gobalEvent.emit('FreeRewardsRefresh'));
-    pop.popup();
+    ClassRegistry.use<RewardsPopClass>(
+      'game.uictr.pop.RewardsPopCtr',
+      (Pop) => {
+        if (!Pop) {
+          Log.warn('[topbar] the free-rewards pop could not be loaded');
+          return;
+        }
+        const pop = new Pop();
+        pop.isGold = fragments;
+        pop.events.once('refresh', null, () => GameUtil.gobalEvent.emit('FreeRewardsRefresh'));
+        pop.popup();
+      },
+      TopBarUICtr,
+    );
   }
 
   /** "energyTimerUpdate": the refill countdown, or "energy_full" from 12 energy on. */

@@ -421,23 +421,35 @@ export class TopicSceneUICtr extends TopicSceneUI {
 
   private onClickGift(): void {
     if (TopicSceneUICtr.isCoinOrTest) {
-      const Shop = ClassRegistry.find<ShopClass>('game.uictr.pop.shoppingMallPopCtr');
-      if (!Shop) {
-        Log.warn('[home] the coin shop is not registered');
-        return;
-      }
-      Engine.stage.addChild(PanelManage.getInstance().newPanel(Shop));
-      Shop.showShoppingBool = true;
+      ClassRegistry.use<ShopClass>(
+        'game.uictr.pop.shoppingMallPopCtr',
+        (Shop) => {
+          if (!Shop) {
+            Log.warn('[home] the coin shop could not be loaded');
+            return;
+          }
+          if (this.destroyed) return;
+          Engine.stage.addChild(PanelManage.getInstance().newPanel(Shop));
+          Shop.showShoppingBool = true;
+        },
+        this,
+      );
       return;
     }
-    const Pop = ClassRegistry.find<RewardsPopClass>('game.uictr.pop.RewardsPopCtr');
-    if (!Pop) {
-      Log.warn('[home] the free-rewards pop is not registered');
-      return;
-    }
-    const pop = new Pop();
-    pop.events.once('refresh', null, () => GameUtil.gobalEvent.emit('FreeRewardsRefresh'));
-    pop.popup();
+    ClassRegistry.use<RewardsPopClass>(
+      'game.uictr.pop.RewardsPopCtr',
+      (Pop) => {
+        if (!Pop) {
+          Log.warn('[home] the free-rewards pop could not be loaded');
+          return;
+        }
+        if (this.destroyed) return;
+        const pop = new Pop();
+        pop.events.once('refresh', null, () => GameUtil.gobalEvent.emit('FreeRewardsRefresh'));
+        pop.popup();
+      },
+      this,
+    );
   }
 
   private setUpHouse(): void {
@@ -506,21 +518,25 @@ export class TopicSceneUICtr extends TopicSceneUI {
   }
 
   private onClickRedPacket(): void {
-    const Wallet = ClassRegistry.find<WalletClass>('game.uictr.pop.RedPacketPickCtr');
-    if (!Wallet) {
-      Log.warn('[home] the red-packet wallet is not registered');
-      return;
-    }
-    new Wallet(true).popup();
+    ClassRegistry.use<WalletClass>(
+      'game.uictr.pop.RedPacketPickCtr',
+      (Wallet) => {
+        if (!Wallet) Log.warn('[home] the red-packet wallet could not be loaded');
+        else if (!this.destroyed) new Wallet(true).popup();
+      },
+      this,
+    );
   }
 
   private onClickWeekCard(): void {
-    const WeekCard = ClassRegistry.find<WeekCardClass>('game.uictr.pop.weekCardCtr');
-    if (!WeekCard) {
-      Log.warn('[home] the week card is not registered');
-      return;
-    }
-    new WeekCard().popup(true, true);
+    ClassRegistry.use<WeekCardClass>(
+      'game.uictr.pop.weekCardCtr',
+      (WeekCard) => {
+        if (!WeekCard) Log.warn('[home] the week card could not be loaded');
+        else if (!this.destroyed) new WeekCard().popup(true, true);
+      },
+      this,
+    );
   }
 
   // ---- host buttons -------------------------------------------------------------------------------
@@ -687,16 +703,35 @@ export class TopicSceneUICtr extends TopicSceneUI {
     const ticket = ++this.dailyLoad;
     Engine.input.enabled = false;
     Engine.timer.once(TopicSceneUICtr.DAILY_LOAD_TIMEOUT_MS, this, this.onDailyTimeout);
-    this.loadOwn([...TopicSceneUICtr.DAILY_ART], (ok) => {
-      if (ticket !== this.dailyLoad) return;
+    // The pop's code (loaded on first use) and its art come in side by side.
+    let art: boolean | null = null;
+    let Pop: DailyPopClass | null | undefined;
+    const both = () => {
+      if (art === null || Pop === undefined || ticket !== this.dailyLoad) return;
       this.dailyLoad++;
       Engine.timer.clear(this, this.onDailyTimeout);
       Engine.input.enabled = true;
-      if (!ok) {
+      if (!art) {
         Log.warn('[home] the sign-in art did not load; going on without the sign-in pop');
         return;
       }
-      this.openDailyPop();
+      if (!Pop) {
+        Log.warn('[home] the sign-in pop could not be loaded');
+        return;
+      }
+      this.openDailyPop(Pop);
+    };
+    ClassRegistry.use<DailyPopClass>(
+      'game.uictr.pop.DailyRewardsPopCtr',
+      (cls) => {
+        Pop = cls;
+        both();
+      },
+      this,
+    );
+    this.loadOwn([...TopicSceneUICtr.DAILY_ART], (ok) => {
+      art = ok;
+      both();
     });
   }
 
@@ -708,12 +743,7 @@ export class TopicSceneUICtr extends TopicSceneUI {
     );
   }
 
-  private openDailyPop(): void {
-    const Pop = ClassRegistry.find<DailyPopClass>('game.uictr.pop.DailyRewardsPopCtr');
-    if (!Pop) {
-      Log.warn('[home] the sign-in pop is not registered');
-      return;
-    }
+  private openDailyPop(Pop: DailyPopClass): void {
     let pop: InstanceType<DailyPopClass>;
     try {
       pop = new Pop();

@@ -105,16 +105,21 @@ export class RedPacketPickCtr extends RedPacketPickUI {
         }
         RedPacketPickCtr.loadPicture(local, () => {
           this.closeThis();
-          const Pop = ClassRegistry.find<UnlockPopClass>('game.uictr.pop.UnlockPopCtr');
-          if (!Pop) {
-            Log.warn('[red packet] the unlock pop is not registered');
-            return;
-          }
-          const pop = new Pop();
-          pop.jigsawVO = vo;
-          pop.uiCtr = this;
-          pop.cellIdx = -1;
-          pop.popup(true, false);
+          ClassRegistry.use<UnlockPopClass>(
+            'game.uictr.pop.UnlockPopCtr',
+            (Pop) => {
+              if (!Pop) {
+                Log.warn('[red packet] the unlock pop could not be loaded');
+                return;
+              }
+              const pop = new Pop();
+              pop.jigsawVO = vo;
+              pop.uiCtr = this;
+              pop.cellIdx = -1;
+              pop.popup(true, false);
+            },
+            this,
+          );
         });
       },
       () => RedPacketPickCtr.failed(),

@@ -1,9 +1,15 @@
 import { Log } from '../../../engine/core/Log';
 import { Engine } from '../../../engine/Engine';
 import type { LoadFailure } from '../../../engine/load/Loader';
+import { ClassRegistry } from '../../../engine/ui/ClassRegistry';
 import { GameUtil } from '../../util/GameUtil';
 import type { JigsawVO } from '../../vo/JigsawVO';
-import { ViewJigsawPopCtr } from '../pop/ViewJigsawPopCtr';
+
+/** The picture viewer as the hook opens it (registered as `ViewerHook.VIEWER`). */
+interface ViewerClass {
+  new (): unknown;
+  open(vo: JigsawVO): void;
+}
 
 /**
  * The test mode's way into the picture viewer before the finished-pictures scene exists: the
@@ -12,6 +18,8 @@ import { ViewJigsawPopCtr } from '../pop/ViewJigsawPopCtr';
  * installed on a host.
  */
 export class ViewerHook {
+  static readonly VIEWER = 'game.uictr.pop.ViewJigsawPopCtr';
+
   static install(): void {
     if (!GameUtil.isEditor) return;
     (globalThis as { __openViewer?: (id: string) => boolean }).__openViewer = ViewerHook.open;
@@ -31,7 +39,10 @@ export class ViewerHook {
         Engine.loader.load(local, (_d: unknown, failures: readonly LoadFailure[] = []) => {
           if (failures.length)
             Log.warn('[test] the viewer opens without:', failures.map((f) => f.url).join(', '));
-          ViewJigsawPopCtr.open(vo);
+          ClassRegistry.use<ViewerClass>(ViewerHook.VIEWER, (Viewer) => {
+            if (Viewer) Viewer.open(vo);
+            else Log.warn(`[test] the picture viewer could not be loaded`);
+          });
         });
       },
       () => Log.warn(`[test] the files of "${id}" could not be cached`),

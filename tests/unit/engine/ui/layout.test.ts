@@ -396,6 +396,38 @@ describe('through the loader', () => {
     ClassRegistry.unregister('late.Twice');
   });
 
+  it('hands a late class to its users once it is in: one call per (name, owner), null on a failed load', async () => {
+    class Pop extends Box {}
+    let resolve: (c: typeof Pop) => void = () => {};
+    let fail: (e: Error) => void = () => {};
+    let loads = 0;
+    ClassRegistry.registerLate('late.Pop', () => {
+      loads++;
+      return loads === 1 ? new Promise((_r, j) => (fail = j)) : new Promise((r) => (resolve = r));
+    });
+    const got: string[] = [];
+    const button = {};
+    const other = {};
+    // The first load fails: every waiting call hears null, and the name stays late.
+    ClassRegistry.use('late.Pop', (c) => got.push(`first ${c?.name}`), button);
+    fail(new Error('offline'));
+    await new Promise((r) => setImmediate(r));
+    expect([got, ClassRegistry.isLate('late.Pop')]).toEqual([['first undefined'], true]);
+    // Two taps on one button while the code is on its way open one pop; another owner keeps its call.
+    got.length = 0;
+    ClassRegistry.use('late.Pop', () => got.push('tap 1'), button);
+    ClassRegistry.use('late.Pop', (c) => got.push(`tap 2 ${c?.name}`), button);
+    ClassRegistry.use('late.Pop', () => got.push('other'), other);
+    expect(got).toEqual([]);
+    resolve(Pop);
+    await new Promise((r) => setImmediate(r));
+    expect([got, loads]).toEqual([['tap 2 Pop', 'other'], 2]);
+    // Once in, a call runs at once.
+    ClassRegistry.use('late.Pop', () => got.push('now'), button);
+    expect(got.at(-1)).toBe('now');
+    ClassRegistry.unregister('late.Pop');
+  });
+
   it('finds skins as frames of the loaded atlases', async () => {
     const png = new Uint8Array(24);
     png.set([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);

@@ -3,6 +3,7 @@ import { advance } from '../../../../src/engine/Drive';
 import { Engine } from '../../../../src/engine/Engine';
 import { FileLoaderTransport } from '../../../../src/engine/load/Transport';
 import { isDisplayState } from '../../../../src/engine/opendata/OpenDataMessages';
+import { ClassRegistry } from '../../../../src/engine/ui/ClassRegistry';
 import type { Label } from '../../../../src/engine/ui/components/Label';
 import { SceneManager } from '../../../../src/engine/ui/SceneManager';
 import { GameConfig } from '../../../../src/GameConfig';
@@ -44,6 +45,8 @@ async function openRanking(
     }),
   });
   GameConfig.init();
+  // The ranking's code loads on first use; here it is in before the scene opens.
+  await ClassRegistry.loadAll(['game.uictr.LearderSceneUICtr']);
   prepare?.(world.host?.sim);
   await Engine.loader.load(['res/atlas/comp.atlas', RANKING]);
   LoadingViewCtr.loadScene(RANKING);

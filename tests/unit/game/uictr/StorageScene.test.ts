@@ -12,7 +12,7 @@ import { GameUtil } from '../../../../src/game/util/GameUtil';
 import type { JigsawVO } from '../../../../src/game/vo/JigsawVO';
 import storageLayout from '../../../../src/ui/layouts/scene/StorageScene';
 import { captureLog } from '../../fixtures/logCapture';
-import { land, listWorld, settle, tap } from '../../fixtures/screenWorld';
+import { land, lateCodeIn, listWorld, settle, tap } from '../../fixtures/screenWorld';
 
 captureLog();
 
@@ -43,6 +43,7 @@ function world(
 
 /** Opens the scene as the home screen does, through the loading overlay. */
 async function open(): Promise<StorageSceneUICtr> {
+  await lateCodeIn();
   LoadingViewCtr.loadScene('scene/StorageScene.json');
   for (let i = 0; i < 80 && !(SceneManager.current instanceof StorageSceneUICtr); i++) {
     await settle();

@@ -12,6 +12,8 @@ import { HouseGuide } from '../../../../src/game/house/HouseGuide';
 import { ViewManager } from '../../../../src/game/manager/ViewManager';
 import { GameDataModel } from '../../../../src/game/model/GameDataModel';
 import { JiaInfoPopCtr } from '../../../../src/game/uictr/pop/JiaInfoPopCtr';
+// Registers the ranking's classes where they are defined, as the scene's code does when it loads.
+import '../../../../src/game/uictr/LearderSceneUICtr';
 import { TipPopCtr } from '../../../../src/game/uictr/pop/TipPopCtr';
 import { SelectSceneUICtr } from '../../../../src/game/uictr/SelectSceneUICtr';
 import { TopBarUICtr } from '../../../../src/game/uictr/TopBarUICtr';
@@ -207,6 +209,8 @@ describe('GameConfig', () => {
     // Late ones once their code is in: a scene that names them loads them first.
     expect(ClassRegistry.find('game.core.GameSceneCtr')).toBe(null);
     expect(await ClassRegistry.loadAll(['game.core.GameSceneCtr'])).toEqual([]);
+    expect(ClassRegistry.find('game.uictr.SelectSceneUICtr')).toBe(null);
+    expect(await ClassRegistry.loadAll(ClassRegistry.names())).toEqual([]);
     const named: [string, unknown][] = [
       ['game.core.GamePiece', GamePiece],
       ['game.core.BaseGameSceneCtr', BaseGameSceneCtr],

@@ -4,6 +4,7 @@ import { Light } from '../../../../../src/add/Script/Light';
 import { Script_tjhb } from '../../../../../src/add/Script/Script_tjhb';
 import { step } from '../../../../../src/engine/Drive';
 import { Engine } from '../../../../../src/engine/Engine';
+import { ClassRegistry } from '../../../../../src/engine/ui/ClassRegistry';
 import { Image } from '../../../../../src/engine/ui/components/Image';
 import type { Label } from '../../../../../src/engine/ui/components/Label';
 import { DialogManager } from '../../../../../src/engine/ui/DialogManager';
@@ -34,6 +35,8 @@ function world(opts: { host?: 'qtt'; balance?: unknown; video?: 'watched' | 'ski
     hostOptions: opts.video ? ({ video: opts.video === 'watched' ? 'ok' : 'cancel' } as never) : undefined,
   });
   GameConfig.init();
+  // The found pop's code loads with the play scene's; a puzzle runs here, so it is in.
+  ClassRegistry.register('game.uictr.pop.RedPacketFindCrt', RedPacketFindCrt);
   Engine.cache.put('view/RedPacketFind.json', 'json', findLayout);
   Engine.cache.put('view/RedPacketPick.json', 'json', pickLayout);
   if (opts.balance !== undefined) GameDataModel.instance().setJSON('redPacket', opts.balance);

@@ -3,6 +3,7 @@ import { type ClaimResult, WeekCardControl } from '../../../../../../src/add/Buy
 import { type WeekCardChoice, WeekCardState } from '../../../../../../src/add/BuyControl/WeekCardState';
 import { step } from '../../../../../../src/engine/Drive';
 import { Engine } from '../../../../../../src/engine/Engine';
+import { ClassRegistry } from '../../../../../../src/engine/ui/ClassRegistry';
 import type { Image } from '../../../../../../src/engine/ui/components/Image';
 import type { Label } from '../../../../../../src/engine/ui/components/Label';
 import { DialogManager } from '../../../../../../src/engine/ui/DialogManager';
@@ -40,6 +41,8 @@ function world(
 ) {
   host = gameWorld({ host: opts.host }).host;
   GameConfig.init();
+  // The week-card pop's code is in once the pop has opened (it loads on first use).
+  ClassRegistry.register('game.uictr.pop.weekCardCtr', weekCardCtr);
   Engine.cache.put('view/weekCard.json', 'json', cardLayout);
   Engine.cache.put('view/selectWeekCardAward.json', 'json', pickLayout);
   WeekCardState.reset();
