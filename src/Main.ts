@@ -44,6 +44,8 @@ export class Main {
   static readonly ASSET_RETRY_MS = 2000;
   /** Pause before the news-and-coins user info is asked again, ms. */
   static readonly USER_INFO_RETRY_MS = 1000;
+  /** After the home screen opened, the wait before the code of later screens is fetched in the background. */
+  static readonly PREFETCH_MS = 1000;
   /** Pause before the first retry of a failed download; each further failure doubles it. */
   static readonly RETRY_FIRST_MS = 1000;
   static readonly RETRY_MAX_MS = 30000;
@@ -451,12 +453,22 @@ export class Main {
         return;
       }
       this.step('startSceneOpened');
+      Engine.timer.once(Main.PREFETCH_MS, this, this.prefetchLateCode);
       if (GameUtil.isEditor) this.installTestHooks();
       GameUtil.playBgMusic();
       if (GameUtil.getLocalString(GameConst.KEY_MUSIC, '1') === '0') MusicManage.getInstance().stopBGMusic();
     });
     if (isOppo()) guarded('the loading-complete notice', () => hosts().qg?.loadingComplete?.({}));
     guarded('the loading event', () => PluginManager.getInstance().logEvent('loading_completed'));
+  }
+
+  /**
+   * Fetches the later screens' code while the player looks at home, so that a first tap does not
+   * wait for it (and a second button tapped meanwhile finds its dialog open). A code file that fails
+   * here is asked for again when its screen opens.
+   */
+  private prefetchLateCode(): void {
+    void ClassRegistry.loadAll(Object.keys(GameConfig.lateClasses));
   }
 
   /**

@@ -5,6 +5,7 @@ import { advance } from '../../src/engine/Drive';
 import { Engine } from '../../src/engine/Engine';
 import { FileLoaderTransport, type LoaderTransport } from '../../src/engine/load/Transport';
 import type { HttpResponse, HttpTransportRequest } from '../../src/engine/net/Http';
+import { ClassRegistry } from '../../src/engine/ui/ClassRegistry';
 import { SceneManager } from '../../src/engine/ui/SceneManager';
 import { GameConfig } from '../../src/GameConfig';
 import { type CoinHookSet, CoinHooks } from '../../src/game/manager/CoinHooks';
@@ -216,6 +217,26 @@ describe('the start-up road', () => {
       expect([Pop.name, pop.layoutBuilt]).toEqual([Pop.name, true]);
       pop.destroy();
     }
+    expect(log.error).not.toHaveBeenCalled();
+  });
+
+  it("fetches the later screens' code in the background a moment after home opened", async () => {
+    const late = Object.keys(GameConfig.lateClasses);
+    // As in a fresh page: none of them in yet (start-up registers them late again).
+    for (const n of late) ClassRegistry.unregister(n);
+    const w = roadWorld(null);
+    w.start();
+    await until(reached(w, 'startSceneOpened'));
+    expect(late.filter((n) => ClassRegistry.isLate(n)).length).toBeGreaterThan(10);
+    const opened = Engine.timer.currTime;
+    await until(() => Engine.timer.currTime - opened >= Main.PREFETCH_MS - 50);
+    expect(late.filter((n) => ClassRegistry.isLate(n)).length).toBeGreaterThan(10);
+    advance(50);
+    // The modules themselves take real time to come in.
+    await vi.waitFor(() => expect(late.filter((n) => ClassRegistry.isLate(n))).toEqual([]), {
+      timeout: 20000,
+      interval: 50,
+    });
     expect(log.error).not.toHaveBeenCalled();
   });
 
