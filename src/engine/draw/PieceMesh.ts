@@ -15,6 +15,7 @@ import {
   UniformGroup,
 } from 'pixi.js';
 import { Log } from '../core/Log';
+import { registerMeshAdaptor } from './MeshAdaptor';
 
 /** A piece of the picture seen through its silhouette. */
 export interface PieceView extends Container {
@@ -133,6 +134,9 @@ void main(void) {
   gl_FragColor = (skin + c * (1.0 - skin.a)) * vColor;
 }
 `;
+
+// Piece meshes are drawn many a frame: no garbage per draw from renderers made after this loads.
+registerMeshAdaptor();
 
 let program: GlProgram | null = null;
 let lookProgram: GlProgram | null = null;
