@@ -75,6 +75,8 @@ export interface PlayBench {
   switchOff(name: string, off: boolean): boolean;
   /** Runs `frames` frames by hand without timing them (for an outside profiler). */
   run(frames: number): void;
+  /** Holds the picture's animation at `ms` (null: lets it play again), for pictures to compare. */
+  hold(ms: number | null): void;
   /**
    * The picture held still, the screen read whole with the still layers taken (their one copy)
    * and then with the layers drawn themselves: how many pixels differ.
@@ -262,18 +264,24 @@ function frameKind(): FrameKind {
   return scene?.live?.recacheTick === 0 ? 'draw' : 'cut';
 }
 
-async function chunked(frames: number, step: () => void): Promise<number[]> {
-  const times: number[] = [];
-  while (times.length < frames) {
+/**
+ * Runs `step` `frames` times, timing each into a preallocated array (the timing leaves no garbage
+ * of its own between frames); `after(i)` runs after step i, untimed.
+ */
+async function chunked(frames: number, step: () => void, after?: (i: number) => void): Promise<number[]> {
+  const times = new Float64Array(frames);
+  let n = 0;
+  while (n < frames) {
     // Chunks keep the page answering the driver between them.
-    for (let k = 0; k < 50 && times.length < frames; k++) {
+    for (let k = 0; k < 50 && n < frames; k++, n++) {
       const t0 = performance.now();
       step();
-      times.push(performance.now() - t0);
+      times[n] = performance.now() - t0;
+      after?.(n);
     }
     await new Promise((r) => setTimeout(r, 0));
   }
-  return times;
+  return Array.from(times);
 }
 
 function frame(): void {
@@ -334,26 +342,16 @@ function api(): PlayBench {
       frame();
     },
     async frameTimes(warmup, frames) {
-      const times: number[] = [];
       for (let n = 0; n < warmup; n++) frame();
-      while (times.length < frames) {
-        // Chunks keep the page answering the driver between them.
-        for (let k = 0; k < 50 && times.length < frames; k++) {
-          const t0 = performance.now();
-          frame();
-          times.push(performance.now() - t0);
-        }
-        await new Promise((r) => setTimeout(r, 0));
-      }
-      return times;
+      return chunked(frames, frame);
     },
     async timedFrames(warmup, frames) {
       for (let n = 0; n < warmup; n++) frame();
-      const kinds: FrameKind[] = [];
-      const times = await chunked(frames, () => {
-        frame();
-        kinds.push(frameKind());
+      const draws = new Uint8Array(frames);
+      const times = await chunked(frames, frame, (i) => {
+        draws[i] = frameKind() === 'draw' ? 1 : 0;
       });
+      const kinds = Array.from(draws, (d): FrameKind => (d ? 'draw' : 'cut'));
       return { times, kinds };
     },
     async floorTimes(warmup, frames) {
@@ -421,6 +419,12 @@ function api(): PlayBench {
     },
     run(frames) {
       for (let n = 0; n < frames; n++) frame();
+    },
+    hold(ms) {
+      const ani = scene?.live?.ani;
+      if (!ani) return;
+      ani.paused = ms !== null;
+      if (ms !== null) ani.seek(ms);
     },
     shortcutCheck() {
       const s = scene as unknown as {

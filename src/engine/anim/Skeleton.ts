@@ -19,31 +19,81 @@ import {
 
 const DEG = Math.PI / 180;
 
-/** The live pose of one bone: local values and its transform in skeleton space. */
+/** Numbers a bone's pose keeps in its skeleton's pose array, at `Bone.at`. */
+const POSE_X = 0;
+const POSE_Y = 1;
+const POSE_ROTATION = 2;
+const POSE_SCALE_X = 3;
+const POSE_SCALE_Y = 4;
+const POSE_SIZE = 5;
+
+/**
+ * The live pose of one bone: local values and its transform in skeleton space. The values live in
+ * the skeleton's pose array (a double written there is stored as it is, where an object field may
+ * box it on every write).
+ */
 export class Bone {
-  x: number;
-  y: number;
-  rotation: number;
-  scaleX: number;
-  scaleY: number;
   /** Transform from the bone's space to the skeleton's, as of the last pose. */
   readonly world = new Matrix();
 
-  constructor(readonly data: BoneData) {
-    this.x = data.x;
-    this.y = data.y;
-    this.rotation = data.rotation;
-    this.scaleX = data.scaleX;
-    this.scaleY = data.scaleY;
+  constructor(
+    readonly data: BoneData,
+    private readonly pose: Float64Array = new Float64Array(POSE_SIZE),
+    /** Where its values start in `pose`. */
+    readonly at = 0,
+  ) {
+    this.reset();
+  }
+
+  get x(): number {
+    return this.pose[this.at + POSE_X];
+  }
+
+  set x(v: number) {
+    this.pose[this.at + POSE_X] = v;
+  }
+
+  get y(): number {
+    return this.pose[this.at + POSE_Y];
+  }
+
+  set y(v: number) {
+    this.pose[this.at + POSE_Y] = v;
+  }
+
+  get rotation(): number {
+    return this.pose[this.at + POSE_ROTATION];
+  }
+
+  set rotation(v: number) {
+    this.pose[this.at + POSE_ROTATION] = v;
+  }
+
+  get scaleX(): number {
+    return this.pose[this.at + POSE_SCALE_X];
+  }
+
+  set scaleX(v: number) {
+    this.pose[this.at + POSE_SCALE_X] = v;
+  }
+
+  get scaleY(): number {
+    return this.pose[this.at + POSE_SCALE_Y];
+  }
+
+  set scaleY(v: number) {
+    this.pose[this.at + POSE_SCALE_Y] = v;
   }
 
   reset(): void {
     const d = this.data;
-    this.x = d.x;
-    this.y = d.y;
-    this.rotation = d.rotation;
-    this.scaleX = d.scaleX;
-    this.scaleY = d.scaleY;
+    const p = this.pose;
+    const o = this.at;
+    p[o + POSE_X] = d.x;
+    p[o + POSE_Y] = d.y;
+    p[o + POSE_ROTATION] = d.rotation;
+    p[o + POSE_SCALE_X] = d.scaleX;
+    p[o + POSE_SCALE_Y] = d.scaleY;
   }
 }
 
@@ -84,8 +134,12 @@ export class Skeleton extends Node implements Ticking {
 
   private _data: SkeletonData | null = null;
   private bones: Bone[] = [];
+  /** The bones' local values, `POSE_SIZE` per bone in bone order. */
+  private pose = new Float64Array(0);
   private sprites: Sprite[] = [];
   private regionTextures: Texture[] = [];
+  /** A track's sample (up to a colour's three components). */
+  private readonly sampled = new Float64Array(3);
   private anim: AnimationData | null = null;
   private looping = false;
   private playing = false;
@@ -173,7 +227,8 @@ export class Skeleton extends Node implements Ticking {
   setData(data: SkeletonData, sheet: Texture): void {
     this.clearParts();
     this._data = data;
-    this.bones = data.bones.map((b) => new Bone(b));
+    this.pose = new Float64Array(data.bones.length * POSE_SIZE);
+    this.bones = data.bones.map((b, i) => new Bone(b, this.pose, i * POSE_SIZE));
     const f = sheet.frame;
     this.regionTextures = data.regions.map(
       (r) =>
@@ -396,9 +451,8 @@ export class Skeleton extends Node implements Ticking {
     for (const b of this.bones) b.reset();
     for (let i = 0; i < data.slots.length; i++) {
       const s = data.slots[i];
-      const sp = this.sprites[i];
-      sp.alpha = s.alpha;
-      sp.tint = s.color;
+      this.setAlpha(i, s.alpha);
+      this.setTint(i, s.color);
       this.attach(i, s.region);
     }
   }
@@ -421,60 +475,78 @@ export class Skeleton extends Node implements Ticking {
   private applyAt(t: number): void {
     const a = this.anim!;
     const bones = this.bones;
+    const v = this.sampled;
+    const pose = this.pose;
     for (let i = 0; i < a.bones.length; i++) {
       const tl = a.bones[i];
-      const b = bones[tl.bone];
-      const v = tl.track.at(t);
+      const d = bones[tl.bone].data;
+      const o = tl.bone * POSE_SIZE;
+      tl.track.sample(t, v);
       switch (tl.channel) {
         case BONE_X:
-          b.x = b.data.x + v;
+          pose[o + POSE_X] = d.x + v[0];
           break;
         case BONE_Y:
-          b.y = b.data.y + v;
+          pose[o + POSE_Y] = d.y + v[0];
           break;
         case BONE_ROTATION:
-          b.rotation = b.data.rotation + v;
+          pose[o + POSE_ROTATION] = d.rotation + v[0];
           break;
         case BONE_SCALE_X:
-          b.scaleX = b.data.scaleX * v;
+          pose[o + POSE_SCALE_X] = d.scaleX * v[0];
           break;
         case BONE_SCALE_Y:
-          b.scaleY = b.data.scaleY * v;
+          pose[o + POSE_SCALE_Y] = d.scaleY * v[0];
           break;
       }
     }
     for (let i = 0; i < a.slots.length; i++) {
       const tl = a.slots[i];
-      const sp = this.sprites[tl.slot];
-      const track = tl.track;
+      const slot = tl.slot;
+      tl.track.sample(t, v);
       if (tl.channel === SLOT_ALPHA) {
-        sp.alpha = track.at(t);
+        this.setAlpha(slot, v[0]);
       } else if (tl.channel === SLOT_COLOR) {
-        const r = Math.round(track.at(t, 0));
-        const g = Math.round(track.at(t, 1));
-        const bl = Math.round(track.at(t, 2));
-        sp.tint = (r << 16) | (g << 8) | bl;
+        this.setTint(slot, (Math.round(v[0]) << 16) | (Math.round(v[1]) << 8) | Math.round(v[2]));
       } else {
-        this.attach(tl.slot, Math.round(track.at(t)));
+        this.attach(slot, Math.round(v[0]));
       }
     }
   }
 
+  /** Sets a slot's alpha when it differs (an unchanged pose costs no setter call). */
+  private setAlpha(slot: number, alpha: number): void {
+    const sp = this.sprites[slot];
+    if (sp.alpha !== alpha) sp.alpha = alpha;
+  }
+
+  /** Sets a slot's tint (0xrrggbb) when it differs. */
+  private setTint(slot: number, tint: number): void {
+    const sp = this.sprites[slot];
+    if (sp.tint !== tint) sp.tint = tint;
+  }
+
   private updateWorld(): void {
     const bones = this.bones;
+    const pose = this.pose;
     for (let i = 0; i < bones.length; i++) {
       const bone = bones[i];
-      const rad = bone.rotation * DEG;
+      const o = i * POSE_SIZE;
+      const x = pose[o + POSE_X];
+      const y = pose[o + POSE_Y];
+      const rad = pose[o + POSE_ROTATION] * DEG;
+      const sx = pose[o + POSE_SCALE_X];
+      const sy = pose[o + POSE_SCALE_Y];
       const cos = Math.cos(rad);
       const sin = Math.sin(rad);
-      const a = cos * bone.scaleX;
-      const b = sin * bone.scaleX;
-      const c = -sin * bone.scaleY;
-      const d = cos * bone.scaleY;
+      const a = cos * sx;
+      const b = sin * sx;
+      const c = -sin * sy;
+      const d = cos * sy;
       const w = bone.world;
       const p = bone.data.parent;
       if (p < 0) {
-        w.set(a, b, c, d, bone.x, bone.y);
+        w.set(a, b, c, d, x, y);
       } else {
         const m = bones[p].world;
         w.set(
@@ -482,8 +554,8 @@ export class Skeleton extends Node implements Ticking {
           m.b * a + m.d * b,
           m.a * c + m.c * d,
           m.b * c + m.d * d,
-          m.a * bone.x + m.c * bone.y + m.tx,
-          m.b * bone.x + m.d * bone.y + m.ty,
+          m.a * x + m.c * y + m.tx,
+          m.b * x + m.d * y + m.ty,
         );
       }
     }

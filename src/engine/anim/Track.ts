@@ -69,6 +69,27 @@ export class Track {
     return u === 0 ? v0 : v0 + (this.values[(i + 1) * s + k] - v0) * u;
   }
 
+  /**
+   * Writes the `stride` values at time `t` into `out` from `offset`: what `at` answers for each
+   * component, without handing a number back (a returned double is boxed when the call is not
+   * inlined; a typed array takes it as it is).
+   */
+  sample(t: number, out: Float64Array, offset = 0): void {
+    const i = this.seek(t);
+    const s = this.stride;
+    const values = this.values;
+    const from = i * s;
+    if (i + 1 >= this.times.length) {
+      for (let k = 0; k < s; k++) out[offset + k] = values[from + k];
+      return;
+    }
+    const u = this.progress(i, t);
+    for (let k = 0; k < s; k++) {
+      const v0 = values[from + k];
+      out[offset + k] = u === 0 ? v0 : v0 + (values[from + s + k] - v0) * u;
+    }
+  }
+
   /** The index of the key whose segment holds `t` (the last key at or before it; 0 before the first). */
   seek(t: number): number {
     const times = this.times;

@@ -15,6 +15,7 @@ import {
   UniformGroup,
 } from 'pixi.js';
 import { Log } from '../core/Log';
+import { registerMeshAdaptor } from './MeshAdaptor';
 
 /** A piece of the picture seen through its silhouette. */
 export interface PieceView extends Container {
@@ -39,18 +40,20 @@ uniform mat3 uWorldTransformMatrix;
 uniform vec4 uWorldColorAlpha;
 uniform mat3 uTransformMatrix;
 uniform vec4 uColor;
-uniform vec4 uWindow;
-uniform vec4 uMaskFrame;
+// The picture window and the mask frame.
+uniform vec4 uPiece[2];
 
 varying vec2 vPictureUV;
 varying vec2 vMaskUV;
 varying vec4 vColor;
 
 void main(void) {
+  vec4 window = uPiece[0];
+  vec4 maskFrame = uPiece[1];
   mat3 mvp = uProjectionMatrix * uWorldTransformMatrix * uTransformMatrix;
   gl_Position = vec4((mvp * vec3(aPosition, 1.0)).xy, 0.0, 1.0);
-  vPictureUV = uWindow.xy + aUV * uWindow.zw;
-  vMaskUV = uMaskFrame.xy + aUV * uMaskFrame.zw;
+  vPictureUV = window.xy + aUV * window.zw;
+  vMaskUV = maskFrame.xy + aUV * maskFrame.zw;
   vColor = uColor * uWorldColorAlpha;
 }
 `;
@@ -70,7 +73,7 @@ void main(void) {
 
 // The look: outer and inner outline, glow and skin composited back to front in one pass. The look
 // texture holds the silhouette over the piece's square (b) and the blurred glow (a); each outline
-// samples b again with its own stretch (uOuterMap, uInnerMap: origin and scale in piece uv), the
+// samples b again with its own stretch (the outline maps: origin and scale in piece uv), the
 // layer colours are premultiplied uniforms.
 const LOOK_VERTEX = /* glsl */ `
 attribute vec2 aPosition;
@@ -81,10 +84,8 @@ uniform mat3 uWorldTransformMatrix;
 uniform vec4 uWorldColorAlpha;
 uniform mat3 uTransformMatrix;
 uniform vec4 uColor;
-uniform vec4 uWindow;
-uniform vec4 uMaskFrame;
-uniform vec4 uOuterMap;
-uniform vec4 uInnerMap;
+// The picture window, the look's frame and the two outline maps.
+uniform vec4 uPiece[4];
 
 varying vec2 vPictureUV;
 varying vec2 vMaskUV;
@@ -93,12 +94,16 @@ varying vec2 vInnerUV;
 varying vec4 vColor;
 
 void main(void) {
+  vec4 window = uPiece[0];
+  vec4 maskFrame = uPiece[1];
+  vec4 outerMap = uPiece[2];
+  vec4 innerMap = uPiece[3];
   mat3 mvp = uProjectionMatrix * uWorldTransformMatrix * uTransformMatrix;
   gl_Position = vec4((mvp * vec3(aPosition, 1.0)).xy, 0.0, 1.0);
-  vPictureUV = uWindow.xy + aUV * uWindow.zw;
-  vMaskUV = uMaskFrame.xy + aUV * uMaskFrame.zw;
-  vOuterUV = uMaskFrame.xy + (aUV - uOuterMap.xy) * uOuterMap.zw * uMaskFrame.zw;
-  vInnerUV = uMaskFrame.xy + (aUV - uInnerMap.xy) * uInnerMap.zw * uMaskFrame.zw;
+  vPictureUV = window.xy + aUV * window.zw;
+  vMaskUV = maskFrame.xy + aUV * maskFrame.zw;
+  vOuterUV = maskFrame.xy + (aUV - outerMap.xy) * outerMap.zw * maskFrame.zw;
+  vInnerUV = maskFrame.xy + (aUV - innerMap.xy) * innerMap.zw * maskFrame.zw;
   vColor = uColor * uWorldColorAlpha;
 }
 `;
@@ -112,21 +117,26 @@ varying vec4 vColor;
 
 uniform sampler2D uPicture;
 uniform sampler2D uMask;
-uniform vec4 uOuter;
-uniform vec4 uInner;
-uniform vec4 uGlow;
+// Outer outline, inner outline and glow colours.
+uniform vec4 uLayers[3];
 
 void main(void) {
+  vec4 outerColor = uLayers[0];
+  vec4 innerColor = uLayers[1];
+  vec4 glowColor = uLayers[2];
   vec4 look = texture2D(uMask, vMaskUV);
   float outer = texture2D(uMask, vOuterUV).b;
   float inner = texture2D(uMask, vInnerUV).b;
-  vec4 c = uOuter * outer;
-  c = uInner * inner + c * (1.0 - uInner.a * inner);
-  c = uGlow * look.a + c * (1.0 - uGlow.a * look.a);
+  vec4 c = outerColor * outer;
+  c = innerColor * inner + c * (1.0 - innerColor.a * inner);
+  c = glowColor * look.a + c * (1.0 - glowColor.a * look.a);
   vec4 skin = texture2D(uPicture, vPictureUV) * look.b;
   gl_FragColor = (skin + c * (1.0 - skin.a)) * vColor;
 }
 `;
+
+// Piece meshes are drawn many a frame: no garbage per draw from renderers made after this loads.
+registerMeshAdaptor();
 
 let program: GlProgram | null = null;
 let lookProgram: GlProgram | null = null;
@@ -153,18 +163,24 @@ function premultiplied(color: number, alpha: number, out: Float32Array): void {
 /** Layers of a piece's look, back to front (the skin comes last). */
 export type LookLayer = 'outer' | 'inner' | 'glow';
 
+// Vec4 arrays: PixiJS uploads an array uniform with one uniform4fv call from its typed array,
+// where a single vec4 would go up as four numbers (boxed on the call) whenever it differs from the
+// piece drawn before.
 type PieceUniforms = {
-  uWindow: { value: Float32Array; type: 'vec4<f32>' };
-  uMaskFrame: { value: Float32Array; type: 'vec4<f32>' };
-  uOuter: { value: Float32Array; type: 'vec4<f32>' };
-  uInner: { value: Float32Array; type: 'vec4<f32>' };
-  uGlow: { value: Float32Array; type: 'vec4<f32>' };
-  uOuterMap: { value: Float32Array; type: 'vec4<f32>' };
-  uInnerMap: { value: Float32Array; type: 'vec4<f32>' };
+  uPiece: { value: Float32Array; type: 'vec4<f32>'; size: number };
+  uLayers: { value: Float32Array; type: 'vec4<f32>'; size: number };
 };
 
-const LAYER_UNIFORM = { outer: 'uOuter', inner: 'uInner', glow: 'uGlow' } as const;
-const MAP_UNIFORM = { outer: 'uOuterMap', inner: 'uInnerMap' } as const;
+/** The vec4s of `uPiece`, and of the layer colours in `uLayers`. */
+const WINDOW = 0;
+const MASK_FRAME = 1;
+const MAP_SLOT = { outer: 2, inner: 3 } as const;
+const LAYER_SLOT = { outer: 0, inner: 1, glow: 2 } as const;
+
+const vec4s = (n: number): Float32Array[] => {
+  const all = new Float32Array(n * 4);
+  return Array.from({ length: n }, (_, i) => all.subarray(i * 4, i * 4 + 4));
+};
 
 /**
  * A piece drawn in one call: a quad whose shader multiplies the picture (sampled in the piece's
@@ -207,7 +223,9 @@ export class PieceMesh extends Mesh<MeshGeometry, Shader> implements PieceView {
   /** Whether the mesh draws a look (outlines and glow) around its skin. */
   readonly drawsLook: boolean;
   private picture: Texture;
-  private readonly pieceUniforms: UniformGroup<PieceUniforms>;
+  /** Views of the vec4s of `uPiece` and `uLayers`. */
+  private readonly pieceSlots: Float32Array[];
+  private readonly layerSlots: Float32Array[];
   private readonly windowRect = new Rectangle();
   private readonly pieceWidth: number;
   private readonly pieceHeight: number;
@@ -223,14 +241,15 @@ export class PieceMesh extends Mesh<MeshGeometry, Shader> implements PieceView {
       uvs: new Float32Array([0, 0, 1, 0, 1, 1, 0, 1]),
       indices: new Uint32Array([0, 1, 2, 0, 2, 3]),
     });
+    const pieceSlots = vec4s(look ? 4 : 2);
+    const layerSlots = vec4s(3);
+    if (look) {
+      pieceSlots[MAP_SLOT.outer].set([0, 0, 1, 1]);
+      pieceSlots[MAP_SLOT.inner].set([0, 0, 1, 1]);
+    }
     const pieceUniforms = new UniformGroup<PieceUniforms>({
-      uWindow: { value: new Float32Array(4), type: 'vec4<f32>' },
-      uMaskFrame: { value: new Float32Array(4), type: 'vec4<f32>' },
-      uOuter: { value: new Float32Array(4), type: 'vec4<f32>' },
-      uInner: { value: new Float32Array(4), type: 'vec4<f32>' },
-      uGlow: { value: new Float32Array(4), type: 'vec4<f32>' },
-      uOuterMap: { value: new Float32Array([0, 0, 1, 1]), type: 'vec4<f32>' },
-      uInnerMap: { value: new Float32Array([0, 0, 1, 1]), type: 'vec4<f32>' },
+      uPiece: { value: new Float32Array(pieceSlots[0].buffer), type: 'vec4<f32>', size: pieceSlots.length },
+      uLayers: { value: new Float32Array(layerSlots[0].buffer), type: 'vec4<f32>', size: 3 },
     });
     let glProgram: GlProgram;
     if (look) {
@@ -247,7 +266,8 @@ export class PieceMesh extends Mesh<MeshGeometry, Shader> implements PieceView {
     super({ geometry, shader, texture: picture });
     this.drawsLook = look;
     this.picture = picture;
-    this.pieceUniforms = pieceUniforms;
+    this.pieceSlots = pieceSlots;
+    this.layerSlots = layerSlots;
     this.pieceWidth = width;
     this.pieceHeight = height;
     this.square = geometry;
@@ -257,7 +277,7 @@ export class PieceMesh extends Mesh<MeshGeometry, Shader> implements PieceView {
       // Nothing shows before the look is set: its coverage comes from the look texture.
       this.shader!.resources.uMask = Texture.EMPTY.source;
     } else {
-      uvRect(mask, 0, 0, mask.frame.width, mask.frame.height, pieceUniforms.uniforms.uMaskFrame);
+      uvRect(mask, 0, 0, mask.frame.width, mask.frame.height, pieceSlots[MASK_FRAME]);
     }
     this.setWindow(0, 0, width, height);
     picture.source.on('resize', this.refreshWindow, this);
@@ -288,7 +308,7 @@ export class PieceMesh extends Mesh<MeshGeometry, Shader> implements PieceView {
     this.maskTexture = mask;
     if (this.drawsLook) return;
     this.shader!.resources.uMask = mask.source;
-    uvRect(mask, 0, 0, mask.frame.width, mask.frame.height, this.pieceUniforms.uniforms.uMaskFrame);
+    uvRect(mask, 0, 0, mask.frame.width, mask.frame.height, this.pieceSlots[MASK_FRAME]);
   }
 
   /**
@@ -298,7 +318,7 @@ export class PieceMesh extends Mesh<MeshGeometry, Shader> implements PieceView {
   setLook(look: Texture, x: number, y: number, w: number, h: number): void {
     this.shader!.resources.uMask = look.source;
     // A piece uv u (0 at the piece's left edge, 1 at its right) lies at (u·width − x) / w of the look.
-    const out = this.pieceUniforms.uniforms.uMaskFrame;
+    const out = this.pieceSlots[MASK_FRAME];
     uvRect(look, 0, 0, look.frame.width, look.frame.height, out);
     const du = out[2];
     const dv = out[3];
@@ -310,7 +330,7 @@ export class PieceMesh extends Mesh<MeshGeometry, Shader> implements PieceView {
 
   /** Look meshes: the colour (0xrrggbb) and opacity of a layer; 0 hides it. Allocates nothing. */
   setLayer(layer: LookLayer, color: number, alpha: number): void {
-    premultiplied(color, alpha, this.pieceUniforms.uniforms[LAYER_UNIFORM[layer]]);
+    premultiplied(color, alpha, this.layerSlots[LAYER_SLOT[layer]]);
   }
 
   /**
@@ -318,7 +338,8 @@ export class PieceMesh extends Mesh<MeshGeometry, Shader> implements PieceView {
    * square being (0, 0, width, height)). Allocates nothing.
    */
   setOutline(layer: 'outer' | 'inner', x: number, y: number, w: number, h: number): void {
-    const out = this.pieceUniforms.uniforms[MAP_UNIFORM[layer]];
+    const out = this.pieceSlots[MAP_SLOT[layer]];
+    if (!out) return;
     out[0] = x / this.pieceWidth;
     out[1] = y / this.pieceHeight;
     out[2] = this.pieceWidth / w;
@@ -344,7 +365,7 @@ export class PieceMesh extends Mesh<MeshGeometry, Shader> implements PieceView {
 
   private refreshWindow(): void {
     const r = this.windowRect;
-    uvRect(this.picture, r.x, r.y, r.width, r.height, this.pieceUniforms.uniforms.uWindow);
+    uvRect(this.picture, r.x, r.y, r.width, r.height, this.pieceSlots[WINDOW]);
   }
 
   /** Releases its square and its shader; the shared picture, silhouette and look quads stay. */

@@ -253,10 +253,21 @@ describe('piece sprite drawn in one call on WebGL', () => {
   }
 
   const mesh = (p: PieceSprite) => p.skin as PieceMesh;
-  const uniform = (p: PieceSprite, name: string) =>
-    Array.from(mesh(p).shader!.resources.pieceUniforms.uniforms[name] as Float32Array).map(
-      (v) => +v.toFixed(4),
-    );
+  /** A vec4 of the piece's uniform arrays: window, look frame, outline maps; layer colours. */
+  const SLOTS: Record<string, [string, number]> = {
+    uWindow: ['uPiece', 0],
+    uMaskFrame: ['uPiece', 1],
+    uOuterMap: ['uPiece', 2],
+    uInnerMap: ['uPiece', 3],
+    uOuter: ['uLayers', 0],
+    uInner: ['uLayers', 1],
+    uGlow: ['uLayers', 2],
+  };
+  const uniform = (p: PieceSprite, name: string) => {
+    const [array, slot] = SLOTS[name];
+    const values = mesh(p).shader!.resources.pieceUniforms.uniforms[array] as Float32Array;
+    return Array.from(values.subarray(slot * 4, slot * 4 + 4)).map((v) => +v.toFixed(4));
+  };
   /** What the render group does once a frame before drawing. */
   const sync = (p: PieceSprite) => mesh(p).onRender!(null as unknown as Renderer);
   const lookOf = (p: PieceSprite) => mesh(p).shader!.resources.uMask as TextureSource;
