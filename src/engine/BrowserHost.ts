@@ -7,6 +7,7 @@ import 'pixi.js/filters';
 // draws meshes may load later than the renderer.
 import 'pixi.js/mesh';
 import { designHeightFor, rgbCss, Stage } from './display/Stage';
+import { registerMeshAdaptor } from './draw/MeshAdaptor';
 import { type BrowserOptions, Engine } from './Engine';
 import { setViewerPage } from './opendata/OpenDataViewer';
 import { Fonts } from './text/Fonts';
@@ -29,6 +30,8 @@ export async function initBrowser(opts: BrowserOptions = {}): Promise<Applicatio
   // The bundled text fonts load beside the renderer set-up; the game starts once both are done.
   const fonts = Fonts.loadBundled((path) => Engine.loader.resolve(path));
 
+  // A renderer takes its mesh adaptor when it is made, before the play scene's code has loaded.
+  registerMeshAdaptor();
   const application = new Application();
   await application.init({
     preference: 'webgl',

@@ -120,6 +120,14 @@ describe('play scene', () => {
     let s = await until('the puzzle', (x) => x.built && x.tray === 20, 60_000);
     await waitForNoOverlay(page); // the loading cover fades
     await session.screenshot('play-start');
+    // The renderer was made before the play scene's code loaded, yet draws the pieces through the
+    // mesh adaptor that reuses one draw description (no garbage per piece drawn).
+    const reusing = await page.evaluate(() => {
+      type App = { renderer: { renderPipes: { mesh: { _adaptor: object } } } };
+      const app = (window as unknown as { __probe: { app?: App } }).__probe.app;
+      return !!app && 'draw' in app.renderer.renderPipes.mesh._adaptor;
+    });
+    expect(reusing).toBe(true);
 
     await dragFirstPiece();
     await dragFirstPiece();
