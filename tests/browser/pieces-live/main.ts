@@ -35,6 +35,8 @@ export interface PiecesLiveProbe {
    * times over itself: how the two bands' pixels compare, as read back from the texture.
    */
   compareBands(redraws: number): BandComparison;
+  /** Holds the picture at its first frame from now on (the bands keep being drawn). */
+  hold(): void;
 }
 
 export interface BandComparison {
@@ -328,6 +330,10 @@ async function main(): Promise<void> {
       ani.resume();
       a.ticker.start();
       return out;
+    },
+    hold() {
+      picture.skeleton.seek(0);
+      picture.skeleton.pause();
     },
   };
   (window as unknown as { __piecesLive: PiecesLiveProbe }).__piecesLive = probe;
