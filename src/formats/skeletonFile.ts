@@ -9,7 +9,7 @@
  *   "fps": 30,                        // authoring rate (informative; keys are in ms)
  *   "image": "forest.png",            // optional sheet, relative to the ".sk" file; default: same name
  *   "regions": {                      // rectangles of the sheet, in sheet pixels
- *     "sky":  { "x": 0, "y": 0, "w": 660, "h": 880 },
+ *     "sky":  { "x": 0, "y": 0, "w": 660, "h": 880, "opaque": true },  // every pixel alpha 255
  *     "leaf": { "x": 662, "y": 0, "w": 40, "h": 90, "px": 20, "py": 88 }  // pivot, default the centre
  *   },
  *   "bones": [                        // parents before children; y points down; degrees clockwise
@@ -76,6 +76,8 @@ export interface RegionDef {
   /** Pivot in region pixels; the centre by default. */
   px?: number;
   py?: number;
+  /** Every pixel of the rectangle has alpha 255 (a slot showing it may be drawn without blending). */
+  opaque?: boolean;
 }
 
 export interface BoneDef {

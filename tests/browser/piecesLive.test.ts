@@ -65,4 +65,31 @@ it('shows the solved picture whole, every piece live', async () => {
   );
   const at = (q: number) => ms[Math.floor(q * (ms.length - 1))].toFixed(2);
   console.log(`48 live pieces, page at 2x: frame p50 ${at(0.5)} ms, p95 ${at(0.95)} ms`);
+  // the picture held at its first frame, for a person to compare across builds
+  await session.page.evaluate(() =>
+    (window as unknown as { __piecesLive: PiecesLiveProbe }).__piecesLive.hold(),
+  );
+  // a few drawn frames: every live window cut again from the held band
+  await session.page.evaluate(
+    () =>
+      new Promise<void>((done) => {
+        let n = 0;
+        const next = () => (++n > 6 ? done() : requestAnimationFrame(next));
+        requestAnimationFrame(next);
+      }),
+  );
+  await session.screenshot('pieces-live-home-held');
+});
+
+it('draws the live band as the still band where the picture is the same: opaque, level for level', async () => {
+  const probe = await show(`layout=scatter${pic}`);
+  const cmp = await session.page.evaluate(() =>
+    (window as unknown as { __piecesLive: PiecesLiveProbe }).__piecesLive.compareBands(30),
+  );
+  console.log(`live band against still band, the picture held: ${JSON.stringify(cmp)}`);
+  expect(probe.ready).toBe(true);
+  // a package picture's background is opaque and written unblended; the generated one is blended
+  expect(cmp.unblended).toBe(!!sk);
+  expect(cmp.translucent).toEqual([0, 0]);
+  expect([cmp.differing, cmp.maxDiff]).toEqual([0, 0]);
 });

@@ -13,6 +13,7 @@
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import sharp from 'sharp';
+import { opaqueCheck } from './checks/opaque';
 import { pathsCheck } from './checks/paths';
 import { runBuild } from './driver/driver';
 import type { Check, Step } from './driver/types';
@@ -44,7 +45,7 @@ export function assetSteps(seed = BUILD_SEED): Step[] {
 }
 
 export function assetChecks(buildDir: string): Check[] {
-  return [pathsCheck({ missingList: join(buildDir, 'missing-assets.txt') })];
+  return [pathsCheck({ missingList: join(buildDir, 'missing-assets.txt') }), opaqueCheck()];
 }
 
 export interface BuildAssetsOptions {

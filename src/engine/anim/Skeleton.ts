@@ -146,6 +146,7 @@ export class Skeleton extends Node implements Ticking {
   private _paused = false;
   private elapsed = 0;
   private startFrame = -1;
+  private opaqueWrites = false;
   private readonly autoPlay: boolean | string | number;
   private autoPending = false;
   private pendingPlay: { target: string | number; loop?: boolean } | null = null;
@@ -241,9 +242,9 @@ export class Skeleton extends Node implements Ticking {
     this.sprites = data.slots.map((s) => {
       const sp = new Sprite();
       sp.label = s.name;
-      sp.blendMode = s.blend;
       return sp;
     });
+    this.applyBlends();
     if (this.sprites.length) this.addChild(...this.sprites);
     this.resetPose();
     this.updateWorld();
@@ -255,6 +256,37 @@ export class Skeleton extends Node implements Ticking {
       this.autoPending = true;
       AnimTicker.add(this);
     }
+  }
+
+  /**
+   * Draws each slot that always shows all of an opaque region at full alpha (blend "normal", slot
+   * alpha 1, no animation fading it or changing its region) with blending off: it writes its
+   * pixels instead of mixing them with what lies under it. Only for a skeleton drawn at full
+   * alpha, as the live picture is; off by default.
+   */
+  setOpaqueWrites(on: boolean): void {
+    this.opaqueWrites = on;
+    this.applyBlends();
+  }
+
+  /** The slot `index` writes its pixels without blending (see `setOpaqueWrites`). */
+  writesOpaque(index: number): boolean {
+    return this.sprites[index]?.blendMode === 'none';
+  }
+
+  private applyBlends(): void {
+    const data = this._data;
+    if (!data) return;
+    data.slots.forEach((s, i) => {
+      const opaque =
+        this.opaqueWrites &&
+        s.region >= 0 &&
+        data.regions[s.region].opaque &&
+        s.blend === 'normal' &&
+        s.alpha === 1 &&
+        !data.animations.some((a) => a.slots.some((t) => t.slot === i && t.channel !== SLOT_COLOR));
+      this.sprites[i].blendMode = opaque ? 'none' : s.blend;
+    });
   }
 
   get data(): SkeletonData | null {

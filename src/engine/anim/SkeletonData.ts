@@ -57,6 +57,8 @@ export interface RegionData {
   readonly h: number;
   readonly px: number;
   readonly py: number;
+  /** Every pixel has alpha 255, as the file states. */
+  readonly opaque: boolean;
 }
 
 export interface BoneData {
@@ -190,8 +192,10 @@ export function parseSkeleton(raw: unknown, source = 'skeleton'): SkeletonData {
     const h = num(r, 'h', p);
     if (x < 0 || y < 0) fail(p, 'lies outside the sheet (negative x or y)');
     if (w <= 0 || h <= 0) fail(p, 'must have a positive size');
+    if (r.opaque !== undefined && typeof r.opaque !== 'boolean') fail(`${p}.opaque`, 'must be true or false');
     regionIndex.set(rn, regions.length);
-    regions.push({ name: rn, x, y, w, h, px: num(r, 'px', p, w / 2), py: num(r, 'py', p, h / 2) });
+    const opaque = r.opaque === true;
+    regions.push({ name: rn, x, y, w, h, px: num(r, 'px', p, w / 2), py: num(r, 'py', p, h / 2), opaque });
   }
 
   // bones

@@ -109,8 +109,9 @@ export class LivePicture {
     const h = geo.fullPicHeight;
     this.bandHeight = h;
     // The live drawing is not cleared (that would wipe the snapshot): the animation's own still
-    // background, or else an opaque backing, covers the band instead, and the gap takes whatever of
-    // the animation (moving parts included) reaches below the band.
+    // background (written over the last frame when its region is opaque), or else an opaque
+    // backing, covers the band instead, and the gap takes whatever of the animation (moving parts
+    // included) reaches below the band.
     const frameH = opts.frameHeight ?? h;
     const spill = Math.max(0, Math.floor(h / 2) + Math.ceil(frameH / 2) - h);
     this.stillY = h + spill + LivePicture.GAP;
@@ -160,8 +161,11 @@ export class LivePicture {
       this.root.addChild(ani);
       // A still background over the whole band overwrites it each time: no backing needed.
       const data = ani.data;
-      if (data)
+      if (data) {
         this.backing.visible = !LivePicture.coversBand(data, this.geo.picWidth, this.bandHeight, ox, oy);
+        // An opaque background written, not blended: one blended layer fewer on every redraw.
+        ani.setOpaqueWrites(LivePicture.writesBackground(data, ox, oy));
+      }
     }
     if (!ani || ani.animationNames.length === 0) {
       this.fallBack();
@@ -180,25 +184,53 @@ export class LivePicture {
    * and it covers a band of `w` × `h` when the skeleton's origin lies at (ox, oy).
    */
   static coversBand(data: SkeletonData, w: number, h: number, ox: number, oy: number): boolean {
+    const at = LivePicture.backgroundAt(data, ox, oy);
+    if (!at) return false;
+    const r = data.regions[data.slots[0].region];
+    return at.left <= 0 && at.top <= 0 && at.left + r.w >= w && at.top + r.h >= h;
+  }
+
+  /**
+   * The bottom slot's region is stated opaque and lies on whole pixels of the band (its texels
+   * map one to one, so none is mixed with the sheet's empty padding): it may overwrite the band.
+   */
+  static writesBackground(data: SkeletonData, ox: number, oy: number): boolean {
+    const at = LivePicture.backgroundAt(data, ox, oy);
+    return (
+      !!at &&
+      data.regions[data.slots[0].region].opaque &&
+      Number.isInteger(at.left) &&
+      Number.isInteger(at.top)
+    );
+  }
+
+  /**
+   * Where the top-left corner of the bottom slot's region lies when the skeleton's origin is at
+   * (ox, oy), if that slot is an opaque-blended region at full alpha that no animation moves or
+   * fades and whose bones neither turn nor scale; else null.
+   */
+  private static backgroundAt(
+    data: SkeletonData,
+    ox: number,
+    oy: number,
+  ): { left: number; top: number } | null {
     const slot = data.slots[0];
-    if (!slot || slot.region < 0 || slot.blend !== 'normal' || slot.alpha < 1) return false;
+    if (!slot || slot.region < 0 || slot.blend !== 'normal' || slot.alpha < 1) return null;
     const chain = new Set<number>();
     let x = 0;
     let y = 0;
     for (let b = slot.bone; b >= 0; b = data.bones[b].parent) {
       const bone = data.bones[b];
-      if (bone.rotation !== 0 || bone.scaleX !== 1 || bone.scaleY !== 1) return false;
+      if (bone.rotation !== 0 || bone.scaleX !== 1 || bone.scaleY !== 1) return null;
       x += bone.x;
       y += bone.y;
       chain.add(b);
     }
     for (const a of data.animations) {
-      if (a.bones.some((t) => chain.has(t.bone)) || a.slots.some((t) => t.slot === slot.index)) return false;
+      if (a.bones.some((t) => chain.has(t.bone)) || a.slots.some((t) => t.slot === slot.index)) return null;
     }
     const r = data.regions[slot.region];
-    const left = ox + x - r.px;
-    const top = oy + y - r.py;
-    return left <= 0 && top <= 0 && left + r.w >= w && top + r.h >= h;
+    return { left: ox + x - r.px, top: oy + y - r.py };
   }
 
   /** The backing under the live drawing is drawn (the animation does not cover the band by itself). */

@@ -30,6 +30,24 @@ export interface PiecesLiveProbe {
   backed: boolean;
   /** Runs `frames` frames by hand (engine frame, render, 1-pixel read) and answers their ms, sorted. */
   measure(frames: number): number[];
+  /**
+   * The picture held at its first frame, the still band drawn once and the live band `redraws`
+   * times over itself: how the two bands' pixels compare, as read back from the texture.
+   */
+  compareBands(redraws: number): BandComparison;
+  /** Holds the picture at its first frame from now on (the bands keep being drawn). */
+  hold(): void;
+}
+
+export interface BandComparison {
+  pixels: number;
+  /** Pixels differing between the bands, and the largest channel difference. */
+  differing: number;
+  maxDiff: number;
+  /** Pixels below alpha 255 in each band. */
+  translucent: [live: number, still: number];
+  /** The background slot is written without blending. */
+  unblended: boolean;
 }
 
 const N = 48;
@@ -276,6 +294,46 @@ async function main(): Promise<void> {
       }
       a.ticker.start();
       return times.sort((x, y) => x - y);
+    },
+    compareBands(redraws) {
+      const a = app!;
+      const live = scene.live;
+      const ani = picture.skeleton;
+      a.ticker.stop();
+      ani.seek(0);
+      ani.pause();
+      // the snapshot clears the whole texture: it goes first
+      live.drawStaticToTexture();
+      for (let i = 0; i < redraws; i++) live.renderToTexture();
+      const { pixels, width } = a.renderer.extract.pixels(live.target.texture);
+      const w = geo.picWidth;
+      const h = live.bandHeight;
+      const out: BandComparison = {
+        pixels: w * h,
+        differing: 0,
+        maxDiff: 0,
+        translucent: [0, 0],
+        unblended: ani.writesOpaque(0),
+      };
+      for (let y = 0; y < h; y++) {
+        for (let x = 0; x < w; x++) {
+          const i = (y * width + x) * 4;
+          const j = ((y + live.stillY) * width + x) * 4;
+          let d = 0;
+          for (let c = 0; c < 4; c++) d = Math.max(d, Math.abs(pixels[i + c] - pixels[j + c]));
+          if (d) out.differing++;
+          out.maxDiff = Math.max(out.maxDiff, d);
+          if (pixels[i + 3] < 255) out.translucent[0]++;
+          if (pixels[j + 3] < 255) out.translucent[1]++;
+        }
+      }
+      ani.resume();
+      a.ticker.start();
+      return out;
+    },
+    hold() {
+      picture.skeleton.seek(0);
+      picture.skeleton.pause();
     },
   };
   (window as unknown as { __piecesLive: PiecesLiveProbe }).__piecesLive = probe;

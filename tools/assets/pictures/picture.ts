@@ -5,6 +5,7 @@
 import sharp from 'sharp';
 import { parseSkeleton, type SkeletonData, seamlessIssues } from '../../../src/engine/anim/SkeletonData';
 import { type Measures, measure } from './measure';
+import { keepOpaque, type OpaqueRect, translucentPixels } from './opaque';
 import { packRegions, type Raster, rasterLayer, skeletonFile } from './raster';
 import { cropRows, type Frame, renderFrame, type Sheet } from './render';
 import { CANVAS_H, CANVAS_W, type SceneData } from './scene';
@@ -69,10 +70,28 @@ export async function iconOf(f: Frame): Promise<Buffer> {
     .toBuffer();
 }
 
-export async function sheetPng(p: { width: number; height: number; data: Buffer }): Promise<Buffer> {
-  return sharp(p.data, { raw: { width: p.width, height: p.height, channels: 4 } })
+/**
+ * The sheet as a 256-colour PNG whose `opaque` rectangles stay fully opaque (`keepOpaque`): the
+ * quantised pixels with that fix are written again losslessly (libvips writes an image of at most
+ * 256 colours as a palette of exactly those) and read back to prove it.
+ */
+export async function sheetPng(
+  p: { width: number; height: number; data: Buffer },
+  opaque: readonly OpaqueRect[] = [],
+): Promise<Buffer> {
+  const raw = { width: p.width, height: p.height, channels: 4 } as const;
+  const quantised = await sharp(p.data, { raw })
     .png({ compressionLevel: 9, palette: true, quality: 100, effort: 4, dither: 0.6 })
     .toBuffer();
+  if (!opaque.length) return quantised;
+  const q = await decodeSheet(quantised);
+  if (translucentPixels(q.data, q.width, opaque) === 0) return quantised;
+  keepOpaque(q.data, q.width, opaque);
+  const png = await sharp(q.data, { raw }).png({ compressionLevel: 9, effort: 10 }).toBuffer();
+  const back = await decodeSheet(png);
+  if (!Buffer.from(back.data.buffer, back.data.byteOffset, back.data.length).equals(q.data))
+    throw new Error('the sheet with its opaque regions did not come back as written');
+  return png;
 }
 
 export async function buildPicture(scene: SceneData, firstCount: 6 | 20 = 20): Promise<PictureResult> {
@@ -85,8 +104,10 @@ export async function buildPicture(scene: SceneData, firstCount: 6 | 20 = 20): P
     rasters.set(l.name, r);
   });
   const packed = packRegions(rasters);
-  const png = await sheetPng(packed);
-  const file = skeletonFile(scene, rasters, packed);
+  // the background (the first layer) is opaque everywhere, and so is its region in the sheet
+  const background = owners[0].name;
+  const png = await sheetPng(packed, [packed.rects.get(background)!]);
+  const file = skeletonFile(scene, rasters, packed, new Set([background]));
   const sk = `${JSON.stringify(file)}\n`;
   const data = parseSkeleton(JSON.parse(sk), `${scene.id}/ani.sk`);
   const seams = seamlessIssues(data);

@@ -1,6 +1,7 @@
 import sharp from 'sharp';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { parseSkeleton, type SkeletonData, seamlessIssues } from '../../../src/engine/anim/SkeletonData';
+import { opaqueIssues } from '../checks/opaque';
 import { composeScene } from './art/scenes';
 import { type Measures, measure } from './measure';
 import { path, pulse, sine, spin, travel, travelFade } from './motion';
@@ -45,6 +46,12 @@ describe('a built picture', () => {
     expect(r.files.jpg.length).toBeLessThan(150 * 1024);
     // a later frame is much further from the still than the JPEG noise
     expect(meanDiff(frameAt(data, sheet, 1500, 880), f0)).toBeGreaterThan(0.3);
+  });
+
+  it('ships its background region fully opaque, stated so', () => {
+    expect(opaqueIssues(JSON.parse(r.files.sk), sheet)).toEqual([]);
+    expect(data.regions[data.slots[0].region].opaque).toBe(true);
+    expect(data.regions.filter((g) => g.opaque)).toHaveLength(1);
   });
 
   it('comes out byte for byte the same when libvips renders with another thread count', async () => {

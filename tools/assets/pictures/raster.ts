@@ -108,7 +108,13 @@ export function packRegions(regions: Map<string, Raster>, maxSide = 2048): Packe
   return { width, height, data, rects };
 }
 
-export function skeletonFile(scene: SceneData, regions: Map<string, Raster>, packed: Packed): SkeletonFile {
+/** `opaque`: the regions whose every sheet pixel has alpha 255. */
+export function skeletonFile(
+  scene: SceneData,
+  regions: Map<string, Raster>,
+  packed: Packed,
+  opaque: ReadonlySet<string> = new Set(),
+): SkeletonFile {
   const regionDefs: SkeletonFile['regions'] = {};
   for (const [name, rect] of [...packed.rects.entries()].sort((a, b) => (a[0] < b[0] ? -1 : 1))) {
     const layer = scene.layers.find((l) => l.name === name)!;
@@ -122,6 +128,7 @@ export function skeletonFile(scene: SceneData, regions: Map<string, Raster>, pac
       px: layer.pivot[0] - r.x,
       py: layer.pivot[1] - r.y,
     };
+    if (opaque.has(name)) regionDefs[name].opaque = true;
   }
   const bones: SkeletonFile['bones'] = [{ name: 'root' }];
   const slots: SkeletonFile['slots'] = [];

@@ -232,6 +232,57 @@ describe('skeleton pose', () => {
   });
 });
 
+describe('opaque writes', () => {
+  const opaqueFile = (over: (f: SkeletonFile) => void = () => {}) => {
+    const f = file();
+    f.regions.bg.opaque = true;
+    f.regions.hand.opaque = true;
+    over(f);
+    return parseSkeleton(f);
+  };
+  const writes = (sk: Skeleton) => [0, 1].map((i) => sk.writesOpaque(i));
+
+  it('writes only slots that always show an opaque region at full alpha, when asked', () => {
+    const sk = new Skeleton(opaqueFile(), sheet(), { autoPlay: false });
+    expect(writes(sk)).toEqual([false, false]);
+    sk.setOpaqueWrites(true);
+    // the hand is faded and keyed: blended still
+    expect(writes(sk)).toEqual([true, false]);
+    expect(sk.slot('hand')!.blendMode).toBe('normal');
+    sk.setOpaqueWrites(false);
+    expect(writes(sk)).toEqual([false, false]);
+    sk.destroy();
+  });
+
+  it.each<[string, (f: SkeletonFile) => void]>([
+    ['not stated opaque', (f) => delete f.regions.bg.opaque],
+    ['faded in the setup', (f) => Object.assign(f.slots[0], { alpha: 0.99 })],
+    ['added', (f) => Object.assign(f.slots[0], { blend: 'add' })],
+    [
+      'faded by an animation',
+      (f) =>
+        Object.assign((f.animations as { slots: object }[])[1], {
+          slots: { bg: { alpha: [{ t: 0, v: 1 }] } },
+        }),
+    ],
+    [
+      'swapped by an animation',
+      (f) =>
+        Object.assign((f.animations as { slots: object }[])[1], {
+          slots: { bg: { attachment: [{ t: 0, v: 'fist' }] } },
+        }),
+    ],
+  ])('blends a background %s', (_, change) => {
+    const sk = new Skeleton(null, null, { autoPlay: false });
+    sk.setOpaqueWrites(true);
+    sk.setData(opaqueFile(change), sheet());
+    expect(writes(sk)).toEqual([false, false]);
+    sk.setData(opaqueFile(), sheet());
+    expect(writes(sk)).toEqual([true, false]);
+    sk.destroy();
+  });
+});
+
 describe('skeleton files', () => {
   it('rejects malformed files with the file and field in the message', () => {
     const cases: [string, (f: SkeletonFile & Record<string, unknown>) => void, string][] = [
@@ -248,6 +299,11 @@ describe('skeleton files', () => {
       ],
       ['colour', (f) => Object.assign(f.slots[0], { color: 'red' }), 'slots[0].color must be "#rrggbb"'],
       ['blend', (f) => Object.assign(f.slots[0], { blend: 'xor' }), 'slots[0].blend must be one of'],
+      [
+        'opaque',
+        (f) => Object.assign(f.regions.bg, { opaque: 1 }),
+        'regions.bg.opaque must be true or false',
+      ],
       [
         'channel',
         (f) =>

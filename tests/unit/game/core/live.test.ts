@@ -1,5 +1,6 @@
 import { type Container, type Renderer, RendererType, Sprite, Texture, TextureSource, uid } from 'pixi.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Skeleton } from '../../../../src/engine/anim/Skeleton';
 import { parseSkeleton } from '../../../../src/engine/anim/SkeletonData';
 import { Log } from '../../../../src/engine/core/Log';
 import { advance, runFrames, step } from '../../../../src/engine/Drive';
@@ -114,13 +115,23 @@ describe('texture windows', () => {
 });
 
 describe('backing under the live drawing', () => {
-  const data = (bg: Partial<{ x: number; w: number; alpha: number; animated: boolean }>) =>
+  const data = (bg: Partial<{ x: number; w: number; alpha: number; animated: boolean; opaque: boolean }>) =>
     parseSkeleton(
       skeletonFile({
         name: 'p',
         width: 660,
         height: 880,
-        regions: { bg: { x: 0, y: 0, w: bg.w ?? 660, h: 880, px: (bg.w ?? 660) / 2, py: 440 } },
+        regions: {
+          bg: {
+            x: 0,
+            y: 0,
+            w: bg.w ?? 660,
+            h: 880,
+            px: (bg.w ?? 660) / 2,
+            py: 440,
+            opaque: bg.opaque ?? true,
+          },
+        },
         bones: [{ name: 'root' }, { name: 'ground', parent: 'root', x: bg.x ?? 0 }],
         slots: [{ name: 'bg', bone: 'ground', region: 'bg', alpha: bg.alpha ?? 1 }],
         animations: [
@@ -136,6 +147,57 @@ describe('backing under the live drawing', () => {
     ['a faded one', { alpha: 0.9 }, false],
   ])('%s covers the band: %s', (_, bg, covers) => {
     expect(LivePicture.coversBand(data(bg), 660, 880, 330, 440)).toBe(covers);
+  });
+
+  it.each([
+    ['a still opaque background', {}, true],
+    ['a narrower one, on whole pixels', { w: 600 }, true],
+    ['one not stated opaque', { opaque: false }, false],
+    ['one on half pixels', { w: 601 }, false],
+    ['one moved by the animation', { animated: true }, false],
+    ['a faded one', { alpha: 0.9 }, false],
+  ])('%s is written unblended: %s', (_, bg, writes) => {
+    expect(LivePicture.writesBackground(data(bg), 330, 440)).toBe(writes);
+  });
+
+  it("writes the picture's opaque background unblended, blends the rest, and keeps the backing off", () => {
+    scene = new TestScene(48);
+    const file = skeletonFile({
+      width: 660,
+      height: 880,
+      regions: {
+        bg: { x: 0, y: 0, w: 660, h: 880, px: 330, py: 440, opaque: true },
+        leaf: { x: 0, y: 880, w: 20, h: 20, opaque: true },
+        cloud: { x: 20, y: 880, w: 20, h: 20 },
+      },
+      bones: [{ name: 'root' }, { name: 'leaf', parent: 'root' }],
+      slots: [
+        { name: 'bg', bone: 'root', region: 'bg' },
+        { name: 'leaf', bone: 'leaf', region: 'leaf', alpha: 0.8 },
+        { name: 'cloud', bone: 'root', region: 'cloud' },
+      ],
+      animations: [
+        {
+          name: 'idle',
+          duration: 100,
+          bones: {
+            leaf: {
+              x: [
+                { t: 0, v: 0 },
+                { t: 100, v: 0 },
+              ],
+            },
+          },
+        },
+      ],
+    });
+    const ani = new Skeleton(
+      parseSkeleton(file),
+      new Texture({ source: new TextureSource({ width: 660, height: 900 }) }),
+    );
+    startLive(scene, ani);
+    expect([0, 1, 2].map((i) => ani.writesOpaque(i))).toEqual([true, false, false]);
+    expect(scene.live.backed).toBe(false);
   });
 });
 
