@@ -53,11 +53,18 @@ describe('home screen', () => {
     await page.mouse.move(200, 480, { steps: 5 });
     await page.mouse.up();
     await waitForStill(page, 'page');
-    const file = await session.screenshot('home-page2');
     // The second theme's sky is blue where the first page's window is warm (left of the card's
-    // middle, inside it at either page scale).
-    const [r, , b] = await meanColour(file, 130, 380, 50, 40);
-    expect(b).toBeGreaterThan(r);
+    // middle, inside it at either page scale); on a busy machine its animation may still be on its
+    // way when the page stops.
+    await expect
+      .poll(
+        async () => {
+          const [r, , b] = await meanColour(await session.screenshot('home-page2'), 130, 380, 50, 40);
+          return b - r;
+        },
+        { timeout: 10_000, interval: 250 },
+      )
+      .toBeGreaterThan(0);
   });
 
   it('a new player is pointed at the first theme page', async () => {
