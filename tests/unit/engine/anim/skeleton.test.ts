@@ -241,8 +241,19 @@ function pixiLocal(sp: Sprite): number[] {
   return matrixOf(sp.localTransform);
 }
 
+interface Placing {
+  x: number;
+  y: number;
+  rotation: number;
+  sx: number;
+  sy: number;
+  skew?: [number, number];
+  pivot?: [number, number];
+  origin?: [number, number];
+}
+
 describe('slot transforms', () => {
-  it.each([
+  it.each<[string, Placing]>([
     ['rotated and scaled', { x: 12.5, y: -3.25, rotation: 0.7, sx: 1.3, sy: 0.6 }],
     [
       'skewed, with pivot and origin',
