@@ -1,4 +1,4 @@
-import { Application } from 'pixi.js';
+import type { Application } from 'pixi.js';
 // Only the renderer extensions the engine uses load with it (`manageImports: false` below): the
 // filter system (glow, grey and colour filters). Pointer input is routed from the DOM by this
 // module, so PixiJS's event system and its accessibility and DOM layers are left out.
@@ -8,6 +8,7 @@ import 'pixi.js/filters';
 import 'pixi.js/mesh';
 import { designHeightFor, rgbCss, Stage } from './display/Stage';
 import { registerMeshAdaptor } from './draw/MeshAdaptor';
+import { ReusingApplication } from './draw/ReusingApplication';
 import { type BrowserOptions, Engine } from './Engine';
 import { setViewerPage } from './opendata/OpenDataViewer';
 import { Fonts } from './text/Fonts';
@@ -32,7 +33,7 @@ export async function initBrowser(opts: BrowserOptions = {}): Promise<Applicatio
 
   // A renderer takes its mesh adaptor when it is made, before the play scene's code has loaded.
   registerMeshAdaptor();
-  const application = new Application();
+  const application = new ReusingApplication();
   await application.init({
     preference: 'webgl',
     resizeTo: parent,
