@@ -9,6 +9,7 @@ import 'pixi.js/mesh';
 import { designHeightFor, rgbCss, Stage } from './display/Stage';
 import { registerMeshAdaptor } from './draw/MeshAdaptor';
 import { ReusingApplication } from './draw/ReusingApplication';
+import { registerGlobalUniforms } from './draw/ReusingGlobalUniforms';
 import { type BrowserOptions, Engine } from './Engine';
 import { setViewerPage } from './opendata/OpenDataViewer';
 import { Fonts } from './text/Fonts';
@@ -31,8 +32,10 @@ export async function initBrowser(opts: BrowserOptions = {}): Promise<Applicatio
   // The bundled text fonts load beside the renderer set-up; the game starts once both are done.
   const fonts = Fonts.loadBundled((path) => Engine.loader.resolve(path));
 
-  // A renderer takes its mesh adaptor when it is made, before the play scene's code has loaded.
+  // A renderer takes its mesh adaptor and systems when it is made, before the play scene's code
+  // has loaded.
   registerMeshAdaptor();
+  registerGlobalUniforms();
   const application = new ReusingApplication();
   await application.init({
     preference: 'webgl',
