@@ -10,6 +10,7 @@ import { designHeightFor, rgbCss, Stage } from './display/Stage';
 import { registerMeshAdaptor } from './draw/MeshAdaptor';
 import { ReusingApplication } from './draw/ReusingApplication';
 import { registerGlobalUniforms } from './draw/ReusingGlobalUniforms';
+import { registerStateSystem } from './draw/ReusingState';
 import { type BrowserOptions, Engine } from './Engine';
 import { setViewerPage } from './opendata/OpenDataViewer';
 import { Fonts } from './text/Fonts';
@@ -36,6 +37,7 @@ export async function initBrowser(opts: BrowserOptions = {}): Promise<Applicatio
   // has loaded.
   registerMeshAdaptor();
   registerGlobalUniforms();
+  registerStateSystem();
   const application = new ReusingApplication();
   await application.init({
     preference: 'webgl',
