@@ -17,10 +17,6 @@ interface Internals {
   _renderer: Renderer;
   _stackIndex: number;
   _globalUniformDataStack: GlobalUniformData[];
-  _uniformsPool: GlobalUniformGroup[];
-  _activeUniforms: GlobalUniformGroup[];
-  _bindGroupPool: BindGroup[];
-  _activeBindGroups: BindGroup[];
   _currentGlobalUniformData: GlobalUniformData;
   _createUniforms(): GlobalUniformGroup;
 }
@@ -30,7 +26,9 @@ const ROOT = { worldTransformMatrix: new Matrix(), worldColor: 0xffffffff, offse
 
 /**
  * The global uniform system with one uniform-data record per stack depth, reused: PixiJS's own
- * makes a record on every bind and a matrix and a point for every render pass. A record is only
+ * makes a record on every bind and a matrix and a point for every render pass. Its uniform groups
+ * and bind groups are taken in order from lists that only grow, as many as were bound since the
+ * last reset. A record is only
  * read while its binding is current or below the top of the stack, and a bind at a depth replaces
  * what was bound there, so the record of that depth is free to fill. Binds exactly as it does.
  */
@@ -41,6 +39,19 @@ export class ReusingGlobalUniformSystem extends GlobalUniformSystem {
   } as const;
 
   private readonly records: GlobalUniformData[] = [];
+  /** Uniform groups and bind groups, the first `…Used` of them taken since the last reset. */
+  private readonly groups: GlobalUniformGroup[] = [];
+  private groupsUsed = 0;
+  private readonly bindGroups: BindGroup[] = [];
+  private bindGroupsUsed = 0;
+
+  // Counts instead of moving the groups between two lists: emptied and refilled every frame,
+  // a list's storage is cut and grown again.
+  override reset(): void {
+    (this as unknown as Internals)._stackIndex = 0;
+    this.groupsUsed = 0;
+    this.bindGroupsUsed = 0;
+  }
 
   override bind({
     size,
@@ -71,8 +82,12 @@ export class ReusingGlobalUniformSystem extends GlobalUniformSystem {
     data.worldTransformMatrix = worldTransformMatrix || below.worldTransformMatrix;
     data.worldColor = worldColor || below.worldColor;
     data.offset = offset || below.offset;
-    const uniformGroup = self._uniformsPool.pop() || self._createUniforms();
-    self._activeUniforms.push(uniformGroup);
+    let uniformGroup = this.groups[this.groupsUsed];
+    if (!uniformGroup) {
+      uniformGroup = self._createUniforms();
+      this.groups.push(uniformGroup);
+    }
+    this.groupsUsed++;
     const uniforms = uniformGroup.uniforms;
     uniforms.uProjectionMatrix = data.projectionMatrix;
     uniforms.uResolution = data.resolution;
@@ -88,8 +103,12 @@ export class ReusingGlobalUniformSystem extends GlobalUniformSystem {
     if (batch) {
       bindGroup = batch.getUniformBindGroup(uniformGroup, false);
     } else {
-      bindGroup = self._bindGroupPool.pop() || new BindGroup();
-      self._activeBindGroups.push(bindGroup);
+      bindGroup = this.bindGroups[this.bindGroupsUsed];
+      if (!bindGroup) {
+        bindGroup = new BindGroup();
+        this.bindGroups.push(bindGroup);
+      }
+      this.bindGroupsUsed++;
       bindGroup.setResource(uniformGroup, 0);
     }
     data.bindGroup = bindGroup;
