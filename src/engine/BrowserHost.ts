@@ -10,6 +10,7 @@ import { designHeightFor, rgbCss, Stage } from './display/Stage';
 import { registerMeshAdaptor } from './draw/MeshAdaptor';
 import { ReusingApplication } from './draw/ReusingApplication';
 import { registerGlobalUniforms } from './draw/ReusingGlobalUniforms';
+import { reuseRenderTargetEntries } from './draw/ReusingRenderTargets';
 import { registerStateSystem } from './draw/ReusingState';
 import { type BrowserOptions, Engine } from './Engine';
 import { setViewerPage } from './opendata/OpenDataViewer';
@@ -49,6 +50,7 @@ export async function initBrowser(opts: BrowserOptions = {}): Promise<Applicatio
     preserveDrawingBuffer: false,
     manageImports: false,
   });
+  reuseRenderTargetEntries(application.renderer.renderTarget);
   await fonts;
   app = application;
   parent.appendChild(application.canvas);
