@@ -1,4 +1,4 @@
-import { Application } from 'pixi.js';
+import type { Application } from 'pixi.js';
 // Only the renderer extensions the engine uses load with it (`manageImports: false` below): the
 // filter system (glow, grey and colour filters). Pointer input is routed from the DOM by this
 // module, so PixiJS's event system and its accessibility and DOM layers are left out.
@@ -8,6 +8,10 @@ import 'pixi.js/filters';
 import 'pixi.js/mesh';
 import { designHeightFor, rgbCss, Stage } from './display/Stage';
 import { registerMeshAdaptor } from './draw/MeshAdaptor';
+import { ReusingApplication } from './draw/ReusingApplication';
+import { registerGlobalUniforms } from './draw/ReusingGlobalUniforms';
+import { reuseRenderTargetEntries } from './draw/ReusingRenderTargets';
+import { registerStateSystem } from './draw/ReusingState';
 import { type BrowserOptions, Engine } from './Engine';
 import { setViewerPage } from './opendata/OpenDataViewer';
 import { Fonts } from './text/Fonts';
@@ -30,9 +34,12 @@ export async function initBrowser(opts: BrowserOptions = {}): Promise<Applicatio
   // The bundled text fonts load beside the renderer set-up; the game starts once both are done.
   const fonts = Fonts.loadBundled((path) => Engine.loader.resolve(path));
 
-  // A renderer takes its mesh adaptor when it is made, before the play scene's code has loaded.
+  // A renderer takes its mesh adaptor and systems when it is made, before the play scene's code
+  // has loaded.
   registerMeshAdaptor();
-  const application = new Application();
+  registerGlobalUniforms();
+  registerStateSystem();
+  const application = new ReusingApplication();
   await application.init({
     preference: 'webgl',
     resizeTo: parent,
@@ -43,6 +50,7 @@ export async function initBrowser(opts: BrowserOptions = {}): Promise<Applicatio
     preserveDrawingBuffer: false,
     manageImports: false,
   });
+  reuseRenderTargetEntries(application.renderer.renderTarget);
   await fonts;
   app = application;
   parent.appendChild(application.canvas);

@@ -128,6 +128,23 @@ describe('play scene', () => {
       return !!app && 'draw' in app.renderer.renderPipes.mesh._adaptor;
     });
     expect(reusing).toBe(true);
+    // So are its global uniforms, WebGL state and render target stack, and the frame's render call.
+    const reused = await page.evaluate(() => {
+      type App = {
+        screenRender?: object;
+        renderer: { globalUniforms: object; state: object; renderTarget: object };
+      };
+      const app = (window as unknown as { __probe: { app?: App } }).__probe.app;
+      if (!app) return [];
+      const r = app.renderer;
+      return [
+        'screenRender' in app,
+        'records' in r.globalUniforms,
+        'keepCheck' in r.state,
+        Object.hasOwn(r.renderTarget, 'push'),
+      ];
+    });
+    expect(reused).toEqual([true, true, true, true]);
 
     await dragFirstPiece();
     await dragFirstPiece();

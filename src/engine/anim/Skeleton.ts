@@ -594,7 +594,46 @@ export class Skeleton extends Node implements Ticking {
     const slots = this._data!.slots;
     for (let i = 0; i < slots.length; i++) {
       const sp = this.sprites[i];
-      if (sp.visible) sp.setFromMatrix(bones[slots[i].bone].world);
+      if (!sp.visible) continue;
+      sp.setFromMatrix(bones[slots[i].bone].world);
+      placeSlot(sp);
     }
   }
+}
+
+/** The change counters PixiJS keeps on a node for its local transform. */
+interface TransformTicks {
+  _didContainerChangeTick: number;
+  _didLocalTransformChangeId: number;
+}
+
+/**
+ * Brings a slot sprite's local transform up to date from its position, scale, rotation and skew,
+ * with the same arithmetic as `Container.updateLocalTransform`, which the renderer then finds done.
+ * The renderer's own call runs on nodes of every kind, so it reads these numbers through generic
+ * property loads that box each double read (about 50 bytes per moving slot each frame); here the
+ * reads see sprites only and box nothing.
+ */
+export function placeSlot(sp: Sprite): void {
+  const ticks = sp as unknown as TransformTicks;
+  const tick = ticks._didContainerChangeTick;
+  if (ticks._didLocalTransformChangeId === tick) return;
+  ticks._didLocalTransformChangeId = tick;
+  const lt = sp.localTransform;
+  const scale = sp._scale;
+  const pivot = sp._pivot;
+  const origin = sp._origin;
+  const position = sp._position;
+  const sx = scale._x;
+  const sy = scale._y;
+  const px = pivot._x;
+  const py = pivot._y;
+  const ox = -origin._x;
+  const oy = -origin._y;
+  lt.a = sp._cx * sx;
+  lt.b = sp._sx * sx;
+  lt.c = sp._cy * sy;
+  lt.d = sp._sy * sy;
+  lt.tx = position._x - (px * lt.a + py * lt.c) + (ox * lt.a + oy * lt.c) - ox;
+  lt.ty = position._y - (px * lt.b + py * lt.d) + (ox * lt.b + oy * lt.d) - oy;
 }

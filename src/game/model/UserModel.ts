@@ -6,6 +6,7 @@ import { LocalizationUtil } from '../util/LocalizationUtil';
 import { Platform } from '../util/Platform';
 import { SavedValues } from '../util/SavedValues';
 import { TimerCount } from '../util/TimerCount';
+import { TimeText } from '../util/TimeText';
 import { UserVO } from '../vo/UserVO';
 import { catchUpEnergy, changeEnergyBy } from './EnergyRefill';
 import { GameDataModel } from './GameDataModel';
@@ -88,6 +89,9 @@ export class UserModel extends Dispatcher<UserEvents> {
   private _userVO: UserVO;
   private energyTimer: TimerCount;
   private invincibleRunning = false;
+  /** The countdowns' texts, polled every loop. */
+  private readonly energyText = new TimeText();
+  private readonly invincibleText = new TimeText();
 
   private constructor() {
     super();
@@ -225,7 +229,7 @@ export class UserModel extends Dispatcher<UserEvents> {
 
   private onEnergyLoop(): void {
     this.energyTimer.onUpdate();
-    this.emit(UserModel.EVENT_ENERGY_TIMER_UPDATE, TimerCount.formatTime(this.energyTimer.during));
+    this.emit(UserModel.EVENT_ENERGY_TIMER_UPDATE, this.energyText.of(this.energyTimer.during));
   }
 
   private onEnergyPeriodEnd(): void {
@@ -245,7 +249,7 @@ export class UserModel extends Dispatcher<UserEvents> {
     const bar = this.topBar?.bool ? this.topBar : null;
     if (end && left > 0) {
       this.boolInvincible = true;
-      bar?.onEnergyInvincible(TimerCount.formatTime(left));
+      bar?.onEnergyInvincible(this.invincibleText.of(left));
       return;
     }
     this.boolInvincible = false;

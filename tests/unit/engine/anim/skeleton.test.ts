@@ -1,7 +1,7 @@
-import { Texture, TextureSource } from 'pixi.js';
+import { type Matrix, Sprite, Texture, TextureSource } from 'pixi.js';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AnimTicker } from '../../../../src/engine/anim/AnimTicker';
-import { Skeleton } from '../../../../src/engine/anim/Skeleton';
+import { placeSlot, Skeleton } from '../../../../src/engine/anim/Skeleton';
 import { parseSkeleton, type SkeletonFile, seamlessIssues } from '../../../../src/engine/anim/SkeletonData';
 import { Log } from '../../../../src/engine/core/Log';
 import { runFrames, step } from '../../../../src/engine/Drive';
@@ -229,6 +229,73 @@ describe('skeleton pose', () => {
     sk.destroy();
     expect(hand.destroyed).toBe(true);
     expect(tex.source.destroyed).toBe(false);
+  });
+});
+
+const matrixOf = (m: Matrix) => [m.a, m.b, m.c, m.d, m.tx, m.ty];
+
+/** The sprite's local transform as PixiJS computes it from the sprite's fields. */
+function pixiLocal(sp: Sprite): number[] {
+  (sp as unknown as { _didLocalTransformChangeId: number })._didLocalTransformChangeId = -1;
+  sp.updateLocalTransform();
+  return matrixOf(sp.localTransform);
+}
+
+interface Placing {
+  x: number;
+  y: number;
+  rotation: number;
+  sx: number;
+  sy: number;
+  skew?: [number, number];
+  pivot?: [number, number];
+  origin?: [number, number];
+}
+
+describe('slot transforms', () => {
+  it.each<[string, Placing]>([
+    ['rotated and scaled', { x: 12.5, y: -3.25, rotation: 0.7, sx: 1.3, sy: 0.6 }],
+    [
+      'skewed, with pivot and origin',
+      {
+        x: -40.1,
+        y: 7,
+        rotation: 0,
+        sx: -1.1,
+        sy: 2,
+        skew: [0.3, -0.2],
+        pivot: [3.3, 1.7],
+        origin: [5, 9.5],
+      },
+    ],
+    ['at rest', { x: 0, y: 0, rotation: 0, sx: 1, sy: 1 }],
+  ])('a placed slot holds exactly the local transform PixiJS computes (%s)', (_, t) => {
+    const sp = new Sprite();
+    sp.position.set(t.x, t.y);
+    sp.rotation = t.rotation;
+    sp.scale.set(t.sx, t.sy);
+    if (t.skew) sp.skew.set(t.skew[0], t.skew[1]);
+    if (t.pivot) sp.pivot.set(t.pivot[0], t.pivot[1]);
+    if (t.origin) sp.origin.set(t.origin[0], t.origin[1]);
+    placeSlot(sp);
+    const placed = matrixOf(sp.localTransform);
+    // Numbers compare with Object.is: equal to the last bit.
+    expect(placed).toEqual(pixiLocal(sp));
+  });
+
+  it("every shown slot's local transform is current after each frame of an animation", () => {
+    const sk = new Skeleton(parseSkeleton(file()), sheet(), { autoPlay: false });
+    sk.play('wave');
+    const hand = sk.slot('hand')!;
+    for (let f = 0; f < 6; f++) {
+      step(13);
+      if (!hand.visible) continue;
+      // The renderer's own update would find nothing to do and keep these numbers.
+      const seen = matrixOf(hand.localTransform);
+      hand.updateLocalTransform();
+      expect(matrixOf(hand.localTransform)).toEqual(seen);
+      expect(pixiLocal(hand)).toEqual(seen);
+    }
   });
 });
 
