@@ -274,6 +274,16 @@ export async function playFigures(browser, { url, results }) {
     );
   }
   console.log('  (frames alternate: one cuts the live windows, the next redraws the moving picture)');
+  // Half the frames are of each kind, so A's p50 sits on the edge between the two: the slowest cut
+  // frame or the quickest redraw, whichever way a few outliers tip it. The mean is the steadier middle.
+  console.log("\n  A's p50 lies where the two kinds meet (half the frames each); its mean, against F's:");
+  for (const { pieces, mesh, floor: f } of rows) {
+    const mean = (t) => t.reduce((a, v) => a + v, 0) / t.length;
+    const [am, fm] = [mean(mesh), mean(f)];
+    console.log(
+      `  ${String(pieces).padStart(6)} | A mean ${ms(am)} | F mean ${ms(fm)} | A/F ${(am / fm).toFixed(2)}`,
+    );
+  }
 
   if (breakdown) {
     printBreakdown(breakdown.b, breakdown.sw);
