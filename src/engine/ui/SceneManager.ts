@@ -62,6 +62,12 @@ export class SceneManager {
       }
       void ClassRegistry.loadAll(late).then((failed) => {
         if (failed.length) Log.error(`[ui] scene "${address}": ${failed.join(', ')} could not be loaded`);
+        // Without its own class a scene has no controller to leave it by: it does not open (the
+        // screen before stays, the next open asks again). A child whose code did not come is built plain.
+        if (data.runtime && failed.includes(data.runtime)) {
+          invoke('scene completion', complete, null);
+          return;
+        }
         SceneManager.build(address, url, data, closeOthers, params, complete);
       });
     });

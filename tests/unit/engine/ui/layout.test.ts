@@ -380,6 +380,39 @@ describe('through the loader', () => {
     for (const n of ['late.Scene', 'late.Helper', 'late.Badge']) ClassRegistry.unregister(n);
   });
 
+  it('does not open a scene whose own class did not load, and opens it once it does', async () => {
+    class LateScene extends Scene {}
+    let tries = 0;
+    ClassRegistry.registerLate('late.Own', async () => {
+      tries++;
+      if (tries === 1) throw new Error('offline');
+      return LateScene;
+    });
+    const loader = new Loader(
+      new Cache(),
+      new FileLoaderTransport({
+        files: { 'scene/O.json': JSON.stringify({ type: 'Scene', runtime: 'late.Own' }) },
+      }),
+    );
+    UIRes.useLoader(loader);
+    const err = vi.spyOn(Log.sink, 'error').mockImplementation(() => {});
+    const before = SceneManager.current;
+    const done: (Scene | null)[] = [];
+    const open = async () => {
+      SceneManager.open('scene/O.scene', true, undefined, (s: Scene | null) => done.push(s));
+      await loader.idle();
+      await new Promise((r) => setImmediate(r));
+    };
+    await open();
+    // Answered null, nothing built or closed: the screen before stays.
+    expect([done, SceneManager.current === before]).toEqual([[null], true]);
+    expect(String(err.mock.calls[0])).toContain('late.Own');
+    await open();
+    expect([tries, done[1]]).toEqual([2, expect.any(LateScene)]);
+    err.mockRestore();
+    ClassRegistry.unregister('late.Own');
+  });
+
   it('keeps a class registered while its late loader was still on its way', async () => {
     class Real extends Box {}
     class Stale extends Box {}
